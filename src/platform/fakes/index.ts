@@ -1,0 +1,254 @@
+import type { BackgroundWorker } from '../backgroundWorker';
+import type { Clock } from '../clock';
+import type { DeviceInfo } from '../deviceInfo';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+import type { KeyValueStore } from '../keyValueStore';
+import type { AppLifecycle, Unsubscribe } from '../lifecycle';
+import type { LinkLauncher } from '../linkLauncher';
+import type { LocalNotification, LocalNotifier } from '../localNotifier';
+import type { Log } from '../log';
+import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '../orientation';
+import type { Platform } from '../platform';
+import type { PushClient, PushMessage, PushPermission } from '../push';
+import type { Toaster } from '../toaster';
+import { FakeYouTubeFactory } from './youtube';
+
+/** Test doubles for every port. Each records what it was asked and can be scripted. */
+
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string | boolean>();
+  constructor(initial: Record<string, string | boolean> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async getBool(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+  snapshot(): Record<string, string | boolean> {
+    return Object.fromEntries(this.values);
+  }
+}
+
+export class FakeDevice implements DeviceInfo {
+  id: string | null | Error = 'test-device-1';
+  version: string | null = '1.2.3';
+  async getId() {
+    if (this.id instanceof Error) throw this.id;
+    return this.id;
+  }
+  async getAppVersion() {
+    return this.version;
+  }
+}
+
+type Handler = (request: HttpRequest) => Promise<HttpResponse> | HttpResponse;
+
+/** Scripted transport for tests that need no server; prefer the stand-in over sockets or in process. */
+export class ScriptedTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  constructor(private handler: Handler) {}
+  setHandler(handler: Handler) {
+    this.handler = handler;
+  }
+  async request(request: HttpRequest) {
+    this.requests.push(request);
+    return this.handler(request);
+  }
+}
+
+export class InlineWorker implements BackgroundWorker {
+  readonly ran: string[] = [];
+  constructor(private readonly tasks: Record<string, (input: string) => unknown> = {}) {}
+  register(name: string, fn: (input: string) => unknown) {
+    this.tasks[name] = fn;
+  }
+  async run<T>(task: string, input: string): Promise<T> {
+    const fn = this.tasks[task];
+    if (!fn) throw new Error(`Unknown background task "${task}"`);
+    this.ran.push(task);
+    return fn(input) as T;
+  }
+}
+
+export class FakePush implements PushClient {
+  permission: PushPermission | Error = 'granted';
+  token: string | null | Error = 'push-token-abc';
+  topics: string[] = [];
+  topicError: Error | null = null;
+  private tokenListeners = new Set<(t: string) => void>();
+  private foreground = new Set<(m: PushMessage) => void>();
+  private opened = new Set<(m: PushMessage) => void>();
+  async requestPermission() {
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+  async getToken() {
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+  onTokenRefresh(l: (t: string) => void): Unsubscribe {
+    this.tokenListeners.add(l);
+    return () => this.tokenListeners.delete(l);
+  }
+  onForegroundMessage(l: (m: PushMessage) => void): Unsubscribe {
+    this.foreground.add(l);
+    return () => this.foreground.delete(l);
+  }
+  onMessageOpenedApp(l: (m: PushMessage) => void): Unsubscribe {
+    this.opened.add(l);
+    return () => this.opened.delete(l);
+  }
+  async subscribeToTopic(topic: string) {
+    if (this.topicError) throw this.topicError;
+    this.topics.push(topic);
+  }
+  emitTokenRefresh(token: string) {
+    this.tokenListeners.forEach((l) => l(token));
+  }
+  emitForeground(message: PushMessage) {
+    this.foreground.forEach((l) => l(message));
+  }
+  emitOpened(message: PushMessage) {
+    this.opened.forEach((l) => l(message));
+  }
+}
+
+export class FakeNotifier implements LocalNotifier {
+  initialized: { androidSmallIcon: string } | null = null;
+  shown: LocalNotification[] = [];
+  async initialize(options: { androidSmallIcon: string }) {
+    this.initialized = options;
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+export class FakeLinks implements LinkLauncher {
+  canOpenAnswer: boolean | ((url: string) => boolean) = true;
+  checked: string[] = [];
+  opened: string[] = [];
+  async canOpen(url: string) {
+    this.checked.push(url);
+    return typeof this.canOpenAnswer === 'function' ? this.canOpenAnswer(url) : this.canOpenAnswer;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeOrientation implements Orientation {
+  calls: ScreenOrientationKind[][] = [];
+  async setPreferred(orientations: readonly ScreenOrientationKind[]) {
+    this.calls.push([...orientations]);
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  modes: SystemBarsMode[] = [];
+  async setMode(mode: SystemBarsMode) {
+    this.modes.push(mode);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  exits: number[] = [];
+  private resume = new Set<() => void>();
+  private back = new Set<() => void>();
+  onResume(l: () => void): Unsubscribe {
+    this.resume.add(l);
+    return () => this.resume.delete(l);
+  }
+  onBackButton(l: () => void): Unsubscribe {
+    this.back.add(l);
+    return () => this.back.delete(l);
+  }
+  exitApp(code = 0) {
+    this.exits.push(code);
+  }
+  emitResume() {
+    this.resume.forEach((l) => l());
+  }
+  pressBack() {
+    this.back.forEach((l) => l());
+  }
+}
+
+export class FakeToaster implements Toaster {
+  shown: string[] = [];
+  async show(text: string) {
+    this.shown.push(text);
+  }
+}
+
+export class FakeClock implements Clock {
+  constructor(public time = Date.UTC(2024, 2, 7, 9, 5)) {}
+  now() {
+    return this.time;
+  }
+  advance(ms: number) {
+    this.time += ms;
+  }
+}
+
+export class CapturedLog implements Log {
+  lines: string[] = [];
+  debug(line: string) {
+    this.lines.push(line);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  store: MemoryStore;
+  device: FakeDevice;
+  worker: InlineWorker;
+  push: FakePush;
+  notifier: FakeNotifier;
+  links: FakeLinks;
+  orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
+  lifecycle: FakeLifecycle;
+  toaster: FakeToaster;
+  youtube: FakeYouTubeFactory;
+  clock: FakeClock;
+  log: CapturedLog;
+}
+
+/** A platform of fakes; `http` must be given (the stand-in in process, over sockets, or a script). */
+export function fakePlatform(http: HttpTransport, overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    kind: 'test',
+    store: new MemoryStore(),
+    device: new FakeDevice(),
+    http,
+    worker: new InlineWorker(),
+    push: new FakePush(),
+    notifier: new FakeNotifier(),
+    links: new FakeLinks(),
+    orientation: new FakeOrientation(),
+    systemBars: new FakeSystemBars(),
+    lifecycle: new FakeLifecycle(),
+    toaster: new FakeToaster(),
+    youtube: new FakeYouTubeFactory(),
+    clock: new FakeClock(),
+    log: new CapturedLog(),
+    ...overrides,
+  };
+}

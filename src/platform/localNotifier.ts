@@ -1,0 +1,20 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max' | 'high' | 'default';
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  /** Big-picture style where the platform can draw it. */
+  bigPicture?: { base64: string; contentTitle: string; summaryText: string };
+}
+
+export interface LocalNotifier {
+  initialize(options: { androidSmallIcon: string }): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
