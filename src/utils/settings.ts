@@ -50,7 +50,9 @@ export function readSettings(env: Env, pageOrigin: string | undefined): Settings
     throw new Error(`VITE_SERVICE_ORIGIN must be http or https: "${origin}"`);
   }
   const devServer = text(env, 'VITE_DEV_SERVER') ?? '10.0.2.2:8443';
-  const acceptedHosts = text(env, 'VITE_ACCEPTED_HOSTS') ? list(text(env, 'VITE_ACCEPTED_HOSTS')) : [url.hostname, devServer];
+  const acceptedHosts = text(env, 'VITE_ACCEPTED_HOSTS')
+    ? list(text(env, 'VITE_ACCEPTED_HOSTS'))
+    : [url.hostname, devServer];
   const trustedCertificates = list(text(env, 'VITE_TRUSTED_CERTIFICATES')).map((entry) => {
     const at = entry.lastIndexOf('=');
     if (at <= 0) throw new Error(`VITE_TRUSTED_CERTIFICATES entry must be host=fingerprint: "${entry}"`);
