@@ -2,6 +2,7 @@ import type { BackgroundWorker } from './backgroundWorker';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './deviceInfo';
 import type { HttpTransport } from './http';
+import type { ImageLoader } from './imageLoader';
 import type { KeyValueStore } from './keyValueStore';
 import type { AppLifecycle } from './lifecycle';
 import type { LinkLauncher } from './linkLauncher';
@@ -18,6 +19,7 @@ export interface Platform {
   store: KeyValueStore;
   device: DeviceInfo;
   http: HttpTransport;
+  images: ImageLoader;
   worker: BackgroundWorker;
   push: PushClient;
   notifier: LocalNotifier;

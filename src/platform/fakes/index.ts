@@ -2,6 +2,7 @@ import type { BackgroundWorker } from '../backgroundWorker';
 import type { Clock } from '../clock';
 import type { DeviceInfo } from '../deviceInfo';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+import type { ImageLoader, ImageLoadProgress } from '../imageLoader';
 import type { KeyValueStore } from '../keyValueStore';
 import type { AppLifecycle, Unsubscribe } from '../lifecycle';
 import type { LinkLauncher } from '../linkLauncher';
@@ -215,7 +216,20 @@ export class CapturedLog implements Log {
   }
 }
 
+/** Images resolve at once to their own address unless the address is listed as failing. */
+export class FakeImages implements ImageLoader {
+  failing = new Set<string>();
+  requested: string[] = [];
+  async load(url: string, onProgress?: (p: ImageLoadProgress) => void) {
+    this.requested.push(url);
+    if (this.failing.has(url)) throw new Error(`cannot load ${url}`);
+    onProgress?.({ received: 1, total: 1 });
+    return url;
+  }
+}
+
 export interface FakePlatform extends Platform {
+  images: FakeImages;
   store: MemoryStore;
   device: FakeDevice;
   worker: InlineWorker;
@@ -238,6 +252,7 @@ export function fakePlatform(http: HttpTransport, overrides: Partial<FakePlatfor
     store: new MemoryStore(),
     device: new FakeDevice(),
     http,
+    images: new FakeImages(),
     worker: new InlineWorker(),
     push: new FakePush(),
     notifier: new FakeNotifier(),
