@@ -9,5 +9,9 @@ export interface ImageLoadProgress {
 
 export interface ImageLoader {
   /** Resolves to an address the page can show (an object URL or the cached copy); rejects when it cannot load. */
-  load(url: string, onProgress?: (progress: ImageLoadProgress) => void, signal?: AbortSignal): Promise<string>;
+  load(
+    url: string,
+    onProgress?: (progress: ImageLoadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<string>;
 }

@@ -1,0 +1,19 @@
+import type { Text } from '../Languages';
+
+/** Texts shared by many screens. */
+export const common = {
+  brand: { fr: 'KelmoraTV', ar: 'كلمورا تيڤي' },
+  next: { fr: 'Suivant', ar: 'التالي' },
+  noConnection: { fr: 'Pas de connexion !', ar: 'لا يوجد اتصال !' },
+  forbidden: { fr: 'Accès interdit !', ar: 'الوصول ممنوع..' },
+  serverError: { fr: 'Erreur serveur !', ar: 'خطأ في الخادم !' },
+  notFound: { fr: 'Introuvable !', ar: 'غير موجود !' },
+  noPost: { fr: 'Aucun post !', ar: 'ليست هناك أي مشاركات' },
+  retry: { fr: 'Réessayer', ar: 'إعادة المحاولة' },
+  offlineStart: {
+    fr: 'Impossible de joindre KelmoraTV. Vérifiez votre connexion.',
+    ar: 'تعذر الوصول إلى كلمورا تيڤي. تحقق من اتصالك.',
+  },
+  installWhatsApp: { fr: 'Veuillez installer Whatsapp', ar: 'Veuillez installer Whatsapp' },
+  currentLanguageName: { fr: 'Francais', ar: 'عربية' },
+} satisfies Record<string, Text>;

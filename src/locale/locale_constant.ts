@@ -1,0 +1,30 @@
+import { platform } from '../platform/platform';
+import { localeOf, type Locale } from './locale';
+
+export const LANGUAGE_CODE_KEY = 'SelectedLanguageCode';
+
+type LocaleSetter = (locale: Locale) => void;
+let rootSetter: LocaleSetter | null = null;
+
+/** The root registers how to change its locale; `MyApp.setLocale` goes through here. */
+export function registerRootLocaleSetter(setter: LocaleSetter | null): void {
+  rootSetter = setter;
+}
+
+/** The stored language ("fr" when nothing is stored) as a locale. */
+export async function getLocale(): Promise<Locale> {
+  const code = await platform().store.getString(LANGUAGE_CODE_KEY);
+  return localeOf(code ?? 'fr');
+}
+
+/** Stores the code, waits until it is stored, and returns its locale. */
+export async function setLocale(code: string): Promise<Locale> {
+  await platform().store.setString(LANGUAGE_CODE_KEY, code);
+  return localeOf(code);
+}
+
+/** Stores the code and rebuilds the whole app in that language. */
+export async function changeLanguage(code: string): Promise<void> {
+  const locale = await setLocale(code);
+  rootSetter?.(locale);
+}

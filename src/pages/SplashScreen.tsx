@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLanguage } from '../locale/LanguageContext';
+import { common } from '../locale/language/catalogue/common';
+import { errorTexts } from '../locale/language/catalogue/errors';
+import { platform } from '../platform/platform';
+import { ApiProvider, ErrorWord } from '../services/api';
+import { failureText } from '../ui/async';
+import { useNavigator } from '../ui/navigation';
+import { ChooseLanguage } from './ChooseLanguage';
+import { ClientTimeOut, Page404, Page500, ServerTimeOut } from './error/ErrorPages';
+import { Home } from './home/Home';
+import styles from './SplashScreen.module.css';
+
+/** Where the splash sends each login state or error word; anything else has no row. */
+export function splashTarget(outcome: string | undefined): (() => ReactElement) | null {
+  switch (outcome) {
+    case 'Access':
+      return () => <Home />;
+    case 'Anonymous':
+    case 'Verification':
+    case 'Suspended':
+      return () => <ChooseLanguage />;
+    case ErrorWord.Canceled:
+      return () => <ClientTimeOut />;
+    case ErrorWord.ConnectTimeout:
+    case ErrorWord.ServerTimeout:
+      return () => <ServerTimeOut />;
+    case ErrorWord.ServerError:
+      return () => <Page500 />;
+    case ErrorWord.NotFound:
+      return () => <Page404 />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Every start passes here. The routing runs once per creation; an outcome without a row (an offline start,
+ * say) would leave a mute splash, so the page then offers to try again.
+ */
+export function SplashScreen() {
+  const nav = useNavigator();
+  const lang = useLanguage();
+  const [stuck, setStuck] = useState(false);
+  const started = useRef(false);
+
+  const route = useCallback(async () => {
+    setStuck(false);
+    await platform().store.getBool('isLogged');
+    let outcome: string | undefined;
+    try {
+      outcome = await ApiProvider.instance.checkAuthenticationState();
+    } catch (error) {
+      outcome = failureText(error);
+    }
+    const target = splashTarget(outcome);
+    if (target) void nav.push(target(), { transition: 'fade' });
+    else setStuck(true);
+  }, [nav]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void route();
+  }, [route]);
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.logo} src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
+      <p className={styles.name}>KELMORA TV</p>
+      {stuck && (
+        <div className={styles.retry} role="alert">
+          <p>{lang.text(errorTexts.splashFailed)}</p>
+          <button type="button" onClick={() => void route()}>
+            {lang.text(common.retry)}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

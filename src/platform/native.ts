@@ -1,0 +1,25 @@
+import { NativeLifecycle } from './lifecycle.native';
+import { nativeLinks } from './linkLauncher.capacitor';
+import { webNotifier } from './localNotifier.web';
+import { NativeOrientation, NativeSystemBars } from './orientation.native';
+import type { Platform } from './platform';
+import { webPush } from './push.web';
+import { nativeToaster } from './toaster.native';
+import { webYouTube } from './youtube.web';
+
+/** The phone shell's services (loaded only inside it). */
+export function nativeServices(): Pick<
+  Platform,
+  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube'
+> {
+  return {
+    push: webPush,
+    notifier: webNotifier,
+    links: nativeLinks,
+    orientation: new NativeOrientation(),
+    systemBars: new NativeSystemBars(),
+    lifecycle: new NativeLifecycle(),
+    toaster: nativeToaster,
+    youtube: webYouTube,
+  };
+}

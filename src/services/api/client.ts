@@ -1,0 +1,94 @@
+import type { HttpErrorKind, HttpMethod, HttpTransport } from '../../platform/http';
+import { HttpTransportError } from '../../platform/http';
+
+export interface ClientOptions {
+  /** Service origin + "/api": relative paths are appended to it. */
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export interface ClientResponse {
+  status: number;
+  headers: Record<string, string[]>;
+  /** The decoded JSON body (the raw text when an error answer is not JSON; null when empty). */
+  data: unknown;
+}
+
+export type ClientFailureKind = HttpErrorKind | 'badResponse' | 'format';
+
+/** A request that failed: no answer (by kind), an answer outside 200–299 ('badResponse'), or an unreadable body. */
+export class ClientFailure extends Error {
+  override readonly name = 'ClientFailure';
+  constructor(
+    readonly kind: ClientFailureKind,
+    message: string,
+    readonly response?: ClientResponse,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export type Interceptor = (headers: Record<string, string>) => Promise<void> | void;
+
+/**
+ * Joins a path to the base the way the backend's clients always have: a full http(s) address is used as it is,
+ * anything else is appended to the base, with doubled slashes after the scheme folded.
+ */
+export function resolveUrl(baseUrl: string, path: string): string {
+  if (/^https?:/i.test(path)) return path;
+  const joined = baseUrl + path;
+  const at = joined.indexOf(':/');
+  if (at < 0) return joined;
+  return joined.slice(0, at) + ':/' + joined.slice(at + 2).replace(/\/\/+/g, '/');
+}
+
+/** The HTTP client of the backend: base address, time limits, one interceptor, JSON bodies. */
+export class HttpClient {
+  constructor(
+    private readonly transport: () => HttpTransport,
+    readonly options: ClientOptions,
+    private readonly interceptor: Interceptor,
+  ) {}
+
+  async request(method: HttpMethod, path: string, body?: unknown): Promise<ClientResponse> {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    await this.interceptor(headers);
+    let raw;
+    try {
+      raw = await this.transport().request({
+        method,
+        url: resolveUrl(this.options.baseUrl, path),
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        connectTimeoutMs: this.options.connectTimeoutMs,
+        receiveTimeoutMs: this.options.receiveTimeoutMs,
+      });
+    } catch (error) {
+      if (error instanceof HttpTransportError)
+        throw new ClientFailure(error.kind, error.message, undefined, error);
+      throw new ClientFailure(
+        'unknown',
+        error instanceof Error ? error.message : String(error),
+        undefined,
+        error,
+      );
+    }
+    const ok = raw.status >= 200 && raw.status <= 299;
+    let data: unknown = null;
+    if (raw.body.trim() !== '') {
+      try {
+        data = JSON.parse(raw.body);
+      } catch (error) {
+        if (ok) throw new ClientFailure('format', 'The answer is not JSON', undefined, error);
+        data = raw.body;
+      }
+    }
+    const response: ClientResponse = { status: raw.status, headers: raw.headers, data };
+    if (!ok)
+      throw new ClientFailure('badResponse', `The server answered with status ${raw.status}`, response);
+    return response;
+  }
+}

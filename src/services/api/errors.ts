@@ -1,0 +1,36 @@
+/** The error words: the texts a failed backend operation raises. Screens compare them exactly. */
+export const ErrorWord = {
+  ConnectTimeout: 'Connect-timeout',
+  ServerTimeout: 'Server-timeout',
+  SendTimeout: 'Send-timeout',
+  Unauthorized: 'Unauthorized',
+  PaymentRequired: 'Payment-required',
+  NotFound: 'Not-found',
+  ServerError: 'Server-error',
+  BadResponse: 'Bad-response',
+  FatalError: 'Fatal-Error',
+  Canceled: 'Canceled',
+  NetworkError: 'Network-error',
+  NewDevice: 'New-device',
+} as const;
+
+export type ErrorWordText = (typeof ErrorWord)[keyof typeof ErrorWord];
+
+/** Prefix of the texts raised for client failures without a word of their own. */
+export const UNEXPECTED_ERROR_PREFIX = 'Unexpected Error ';
+
+/** Raised by `launchInBrowser` when a link cannot be opened (the same French text in both languages). */
+export const CANNOT_OPEN_URL = "Impossible d'ouvrir l'url demandé :(";
+
+/** A failure whose text is an error word, the server's own 401 message, or an "Unexpected Error …" text. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+}
+
+/** A response that could not be read as the expected JSON. Its text is never an error word. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+  constructor(cause?: unknown) {
+    super('Unable to process the data', { cause });
+  }
+}

@@ -1,0 +1,6 @@
+// Every area's operations are added to ApiProvider by importing its file.
+import './auth';
+
+export { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
+export { ApiError, CANNOT_OPEN_URL, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
+export type { LoginState } from './auth';

@@ -1,0 +1,14 @@
+/** Every preference key the app reads or writes. */
+export const Prefs = {
+  token: 'token',
+  isLogged: 'isLogged',
+  loginState: 'loginState',
+  phone: 'phone',
+  firstName: 'first_name',
+  lastName: 'last_name',
+  registrationCode: 'registration_code',
+  firebaseMessagingToken: 'firebaseMessagingToken',
+  isRegistered: 'isRegistered',
+  registered: 'registered',
+  selectedLanguageCode: 'SelectedLanguageCode',
+} as const;

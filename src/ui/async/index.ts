@@ -1,0 +1,1 @@
+export { failureText, useFuture, type FutureState } from './useFuture';

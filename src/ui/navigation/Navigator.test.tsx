@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../platform/fakes';
+import { ScriptedTransport } from '../../platform/fakes';
+import { setUpPlatform } from '../../../test/platform';
+import { Navigator, useNavigator } from './Navigator';
+import { useBackGuard, useRoute } from './RouteContext';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
+});
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  const nav = useNavigator();
+  const route = useRoute();
+  const [result, setResult] = useState('');
+  return (
+    <div>
+      <span>{`${name}:${n}:${route.isTop ? 'top' : 'below'}`}</span>
+      <button onClick={() => setN(n + 1)}>inc {name}</button>
+      <button
+        onClick={async () => {
+          const r = await nav.push<string>(<Child />);
+          setResult(String(r));
+        }}
+      >
+        open from {name}
+      </button>
+      <span>result:{result}</span>
+    </div>
+  );
+}
+
+function Child() {
+  const route = useRoute();
+  return <button onClick={() => route.pop('done')}>close child</button>;
+}
+
+function Guarded() {
+  const [presses, setPresses] = useState(0);
+  useBackGuard(() => {
+    setPresses((x) => x + 1);
+    return true;
+  });
+  return <span>guarded {presses}</span>;
+}
+
+describe('Navigator', () => {
+  it('keeps the page below mounted with its state and hands the popped result back', async () => {
+    render(<Navigator initial={<Counter name="a" />} dir="ltr" />);
+    fireEvent.click(screen.getByText('inc a'));
+    fireEvent.click(screen.getByText('open from a'));
+    expect(screen.getByText('a:1:below')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('close child'));
+    expect(await screen.findByText('result:done')).toBeInTheDocument();
+    expect(screen.getByText('a:1:top')).toBeInTheDocument();
+  });
+
+  it('pops on the back key, asks the top page first, and ends the app at the root', async () => {
+    function Root() {
+      const nav = useNavigator();
+      return <button onClick={() => void nav.push(<Guarded />)}>open guarded</button>;
+    }
+    render(<Navigator initial={<Root />} dir="ltr" />);
+    fireEvent.click(screen.getByText('open guarded'));
+    act(() => p.lifecycle.pressBack());
+    expect(screen.getByText('guarded 1')).toBeInTheDocument();
+    expect(p.lifecycle.exits).toEqual([]);
+  });
+
+  it('replaces the top page, and clears the stack to one page', async () => {
+    let nav!: ReturnType<typeof useNavigator>;
+    function Grab() {
+      nav = useNavigator();
+      return <span>root</span>;
+    }
+    render(<Navigator initial={<Grab />} dir="rtl" />);
+    await act(async () => void nav.push(<span>second</span>));
+    await act(async () => void nav.pushReplacement(<span>third</span>));
+    expect(nav.depth()).toBe(2);
+    await act(async () => void nav.pushAndRemoveAll(<span>alone</span>));
+    expect(nav.depth()).toBe(1);
+    act(() => p.lifecycle.pressBack());
+    expect(p.lifecycle.exits).toEqual([0]);
+  });
+});

@@ -1,0 +1,183 @@
+import { AnimatePresence, motion } from 'motion/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { platform } from '../../platform/platform';
+import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
+import type { NavigatorApi, PushOptions, Transition } from './types';
+import styles from './Navigator.module.css';
+
+interface Entry {
+  id: number;
+  page: ReactElement;
+  transition: Transition;
+  resolve: (result: unknown) => void;
+  guards: BackGuard[];
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+let root: NavigatorApi | null = null;
+
+/** The app's root navigator, for code outside the page tree (push handlers). */
+export function rootNavigator(): NavigatorApi {
+  if (!root) throw new Error('The navigator is not mounted yet.');
+  return root;
+}
+
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator() outside the navigator');
+  return nav;
+}
+
+let nextId = 1;
+
+/**
+ * A stack of pages that keeps every page below the top mounted (typed inputs and a playing video survive).
+ * Pages below the top are hidden from sight and from assistive technology, not unmounted.
+ */
+export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' | 'rtl' }) {
+  const [stack, setStack] = useState<Entry[]>(() => [
+    { id: nextId++, page: initial, transition: 'none', resolve: () => {}, guards: [] },
+  ]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+
+  const update = useCallback((fn: (s: Entry[]) => Entry[]) => {
+    const next = fn(stackRef.current);
+    stackRef.current = next;
+    setStack(next);
+  }, []);
+
+  const api = useMemo<NavigatorApi>(() => {
+    const make = <T,>(
+      page: ReactElement,
+      options: PushOptions | undefined,
+      how: 'push' | 'replace' | 'reset',
+    ) =>
+      new Promise<T | undefined>((resolve) => {
+        const entry: Entry = {
+          id: nextId++,
+          page,
+          transition: options?.transition ?? 'slide',
+          resolve: resolve as (r: unknown) => void,
+          guards: [],
+        };
+        update((s) => {
+          const removed = how === 'push' ? [] : how === 'replace' ? s.slice(-1) : s;
+          removed.forEach((e) => e.resolve(undefined));
+          const kept = how === 'push' ? s : how === 'replace' ? s.slice(0, -1) : [];
+          return [...kept, entry];
+        });
+      });
+    const pop = (result?: unknown) => {
+      const s = stackRef.current;
+      const top = s[s.length - 1];
+      if (!top || s.length < 2) return;
+      update((cur) => cur.filter((e) => e !== top));
+      top.resolve(result);
+    };
+    return {
+      push: (page, options) => make(page, options, 'push'),
+      pushReplacement: (page, options) => make(page, options, 'replace'),
+      pushAndRemoveAll: (page, options) => make(page, options, 'reset'),
+      pop,
+      back: () => {
+        const s = stackRef.current;
+        const top = s[s.length - 1];
+        if (!top) return;
+        for (let i = top.guards.length - 1; i >= 0; i--) if (top.guards[i]!()) return;
+        if (s.length > 1) pop(undefined);
+        else platform().lifecycle.exitApp(0);
+      },
+      depth: () => stackRef.current.length,
+    };
+  }, [update]);
+
+  useEffect(() => {
+    root = api;
+    const off = platform().lifecycle.onBackButton(() => api.back());
+    return () => {
+      off();
+      if (root === api) root = null;
+    };
+  }, [api]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className={styles.stack}>
+        <AnimatePresence initial={false}>
+          {stack.map((entry, index) => (
+            <Layer key={entry.id} entry={entry} isTop={index === stack.length - 1} api={api} dir={dir} />
+          ))}
+        </AnimatePresence>
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const variants = {
+  slide: (dir: 'ltr' | 'rtl') => ({
+    initial: { x: dir === 'rtl' ? '-100%' : '100%' },
+    animate: { x: 0 },
+    exit: { x: dir === 'rtl' ? '-100%' : '100%' },
+  }),
+  fade: () => ({ initial: { opacity: 0 }, animate: { opacity: 1 }, exit: { opacity: 0 } }),
+  none: () => ({ initial: false as const, animate: {}, exit: { opacity: 1 } }),
+};
+
+function Layer({
+  entry,
+  isTop,
+  api,
+  dir,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  api: NavigatorApi;
+  dir: 'ltr' | 'rtl';
+}) {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const route = useMemo<RouteInfo>(
+    () => ({
+      id: entry.id,
+      isTop,
+      layer,
+      pop: (result) => {
+        if (isTop) api.pop(result);
+      },
+      addBackGuard: (guard) => {
+        entry.guards.push(guard);
+        return () => {
+          const i = entry.guards.lastIndexOf(guard);
+          if (i >= 0) entry.guards.splice(i, 1);
+        };
+      },
+    }),
+    [entry, isTop, layer, api],
+  );
+  const v = variants[entry.transition](dir);
+  return (
+    <motion.div
+      ref={setLayer}
+      className={styles.layer}
+      data-top={isTop ? 'true' : 'false'}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      initial={v.initial}
+      animate={v.animate}
+      exit={v.exit}
+      transition={{ duration: 0.25, ease: 'easeOut' }}
+    >
+      <RouteContext.Provider value={route}>{entry.page}</RouteContext.Provider>
+    </motion.div>
+  );
+}

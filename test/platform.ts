@@ -1,0 +1,21 @@
+import { fakePlatform, type FakePlatform } from '../src/platform/fakes';
+import type { HttpTransport } from '../src/platform/http';
+import { setPlatform } from '../src/platform/platform';
+import { ApiProvider } from '../src/services/api/ApiProvider';
+import { readSettings, setSettings } from '../src/utils/settings';
+
+/**
+ * A fresh process state for one test: fakes for every port, settings for `origin`, and a new ApiProvider.
+ * `http` is the transport under test (the stand-in over sockets, in process, or a script).
+ */
+export function setUpPlatform(
+  http: HttpTransport,
+  origin = 'http://127.0.0.1:9',
+  overrides: Partial<FakePlatform> = {},
+): FakePlatform {
+  const p = fakePlatform(http, overrides);
+  setPlatform(p);
+  setSettings(readSettings({}, origin));
+  ApiProvider.reset();
+  return p;
+}
