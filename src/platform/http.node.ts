@@ -42,6 +42,7 @@ export function createUndiciTransport(options: UndiciTransportOptions): UndiciTr
     ...(options.ca !== undefined ? { ca: options.ca } : {}),
   };
   // One agent per pair of limits: connect bounds the connector, receive bounds headers and each body chunk.
+  // undici checks the receive limits on a coarse clock, so they may fire up to about a second late.
   const agents = new Map<string, { agent: Agent; dispatcher: Dispatcher }>();
   let closed = false;
 
