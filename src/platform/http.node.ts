@@ -1,0 +1,104 @@
+import { Agent, interceptors, request as undiciRequest, type Dispatcher } from 'undici';
+import type { HttpRequest, HttpResponse, HttpTransport } from './http';
+import { buildPinningConnector, type CertificatePolicy } from './http.node.connector';
+import { toTransportError } from './http.node.errors';
+
+/** Node transport on undici: real sockets, exact time limits and the certificate rule for accepted hosts. */
+export interface UndiciTransport extends HttpTransport {
+  /** Closes every pooled connection; requests after this fail. */
+  close(): Promise<void>;
+}
+
+export type UndiciTransportOptions = CertificatePolicy;
+
+const MAX_REDIRECTIONS = 5;
+
+type IncomingHeaders = Record<string, string | string[] | undefined>;
+
+/** Lower-case names, every value a list: repeated headers (set-cookie above all) stay apart. */
+export function headerLists(headers: IncomingHeaders): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const key = name.toLowerCase();
+    const values = Array.isArray(value) ? value : [value];
+    out[key] = [...(out[key] ?? []), ...values];
+  }
+  return out;
+}
+
+function withContentType(request: HttpRequest): Record<string, string> {
+  const headers = { ...request.headers };
+  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  // Bodies of this port are JSON texts.
+  if (request.body !== undefined && !hasType) headers['content-type'] = 'application/json';
+  return headers;
+}
+
+export function createUndiciTransport(options: UndiciTransportOptions): UndiciTransport {
+  const policy: CertificatePolicy = {
+    acceptedHosts: [...options.acceptedHosts],
+    trustedCertificates: [...options.trustedCertificates],
+    ...(options.ca !== undefined ? { ca: options.ca } : {}),
+  };
+  // One agent per pair of limits: connect bounds the connector, receive bounds headers and each body chunk.
+  // undici checks the receive limits on a coarse clock, so they may fire up to about a second late.
+  const agents = new Map<string, { agent: Agent; dispatcher: Dispatcher }>();
+  let closed = false;
+
+  function dispatcherFor(request: HttpRequest): Dispatcher {
+    const key = `${request.connectTimeoutMs}/${request.receiveTimeoutMs}`;
+    let entry = agents.get(key);
+    if (!entry) {
+      const agent = new Agent({
+        connect: buildPinningConnector(request.connectTimeoutMs, policy),
+        headersTimeout: request.receiveTimeoutMs,
+        bodyTimeout: request.receiveTimeoutMs,
+      });
+      // Follow redirects as the browser and the phone's HTTP stack do.
+      entry = {
+        agent,
+        dispatcher: agent.compose(interceptors.redirect({ maxRedirections: MAX_REDIRECTIONS })),
+      };
+      agents.set(key, entry);
+    }
+    return entry.dispatcher;
+  }
+
+  async function send(request: HttpRequest): Promise<HttpResponse> {
+    if (closed) throw new Error('transport closed');
+    const response = await undiciRequest(request.url, {
+      dispatcher: dispatcherFor(request),
+      method: request.method,
+      headers: withContentType(request),
+      ...(request.body !== undefined ? { body: request.body } : {}),
+      ...(request.signal ? { signal: request.signal } : {}),
+    });
+    const bytes = new Uint8Array(await response.body.arrayBuffer());
+    const result: HttpResponse = {
+      status: response.statusCode,
+      headers: headerLists(response.headers),
+      // The service speaks JSON, which is UTF-8.
+      body: new TextDecoder('utf-8').decode(bytes),
+    };
+    if (request.responseType === 'bytes') result.bytes = bytes;
+    return result;
+  }
+
+  return {
+    async request(request) {
+      if (request.signal?.aborted) throw toTransportError(request.signal.reason, request);
+      try {
+        return await send(request);
+      } catch (error) {
+        throw toTransportError(error, request);
+      }
+    },
+    async close() {
+      closed = true;
+      const all = [...agents.values()];
+      agents.clear();
+      await Promise.all(all.map(({ agent }) => agent.close()));
+    },
+  };
+}

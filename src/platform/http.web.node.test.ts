@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpTransportError, type HttpErrorKind, type HttpRequest } from './http';
+import { LOOPBACK, closedPort, startHttp, type Running } from './http.node.fixtures';
+import { createWebTransport } from './http.web';
+
+// Node's own fetch stands in for the browser's: same streams, same abort and TypeError behaviour.
+const servers: Running[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+});
+
+async function serve(handler: Parameters<typeof startHttp>[0]): Promise<Running> {
+  const server = await startHttp(handler);
+  servers.push(server);
+  return server;
+}
+
+function get(url: string, extra: Partial<HttpRequest> = {}): HttpRequest {
+  return { method: 'GET', url, headers: {}, connectTimeoutMs: 2000, receiveTimeoutMs: 2000, ...extra };
+}
+
+async function expectKind(promise: Promise<unknown>, kind: HttpErrorKind): Promise<HttpTransportError> {
+  const error = await promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpTransportError);
+  expect((error as HttpTransportError).kind, (error as Error).message).toBe(kind);
+  expect((error as Error).message.length).toBeLessThan(120);
+  return error as HttpTransportError;
+}
+
+describe('web transport', () => {
+  it.each([200, 401, 500])('resolves status %i with headers as lists', async (status) => {
+    const server = await serve((_req, res) => {
+      res.setHeader('Set-Cookie', ['a=1; Path=/', 'b=2; Expires=Wed, 21 Oct 2037 07:28:00 GMT']);
+      res.writeHead(status, { 'Content-Type': 'application/json', 'X-Trace': 'one' });
+      res.end('{"data":"ok"}');
+    });
+    const response = await createWebTransport().request(get(server.origin));
+    expect(response.status).toBe(status);
+    expect(response.body).toBe('{"data":"ok"}');
+    expect(response.headers['x-trace']).toEqual(['one']);
+    // A browser hides set-cookie altogether; where the runtime shows it, each cookie stays apart.
+    expect(response.headers['set-cookie']).toEqual([
+      'a=1; Path=/',
+      'b=2; Expires=Wed, 21 Oct 2037 07:28:00 GMT',
+    ]);
+  });
+
+  it('includes credentials, sends a JSON body and gives bytes when asked', async () => {
+    const server = await serve((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => res.end(JSON.stringify({ type: req.headers['content-type'], body })));
+    });
+    const seen: RequestInit[] = [];
+    const recording: typeof fetch = (input, init) => {
+      seen.push(init ?? {});
+      return fetch(input, init);
+    };
+    const response = await createWebTransport({ fetch: recording }).request({
+      ...get(server.origin),
+      method: 'POST',
+      body: '{"a":1}',
+      responseType: 'bytes',
+    });
+    expect(seen[0]?.credentials).toBe('include');
+    expect(JSON.parse(response.body)).toEqual({ type: 'application/json', body: '{"a":1}' });
+    expect(new TextDecoder().decode(response.bytes)).toBe(response.body);
+  });
+
+  it('gives connectTimeout when no headers arrive within the connect limit', async () => {
+    const server = await serve(() => undefined);
+    const started = Date.now();
+    await expectKind(
+      createWebTransport().request(get(server.origin, { connectTimeoutMs: 150, receiveTimeoutMs: 5000 })),
+      'connectTimeout',
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('gives receiveTimeout when the body stalls, and not while pieces keep coming', async () => {
+    const stalled = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Length': '100' });
+      res.write('partial');
+    });
+    await expectKind(
+      createWebTransport().request(get(stalled.origin, { receiveTimeoutMs: 150 })),
+      'receiveTimeout',
+    );
+
+    const trickle = await serve((_req, res) => {
+      res.writeHead(200);
+      let n = 0;
+      const timer = setInterval(() => {
+        res.write(String(n));
+        if (++n === 6) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 80);
+    });
+    const response = await createWebTransport().request(get(trickle.origin, { receiveTimeoutMs: 250 }));
+    expect(response.body).toBe('012345');
+  });
+
+  it('gives connectionError for a refused connection', async () => {
+    const port = await closedPort();
+    await expectKind(createWebTransport().request(get(`http://${LOOPBACK}:${port}/`)), 'connectionError');
+  });
+
+  it('gives cancel when the signal aborts while waiting or before the start', async () => {
+    const server = await serve(() => undefined);
+    const controller = new AbortController();
+    const pending = createWebTransport().request(get(server.origin, { signal: controller.signal }));
+    setTimeout(() => controller.abort(), 50);
+    await expectKind(pending, 'cancel');
+    await expectKind(
+      createWebTransport().request(get(server.origin, { signal: AbortSignal.abort() })),
+      'cancel',
+    );
+  });
+
+  it('gives unknown for an address fetch cannot use', async () => {
+    await expectKind(createWebTransport().request(get('not a url')), 'unknown');
+  });
+});
