@@ -1,0 +1,19 @@
+export {
+  DataError,
+  textOf,
+  parseObject,
+  parseRecordText,
+  parseListText,
+  type Conversion,
+  type Table,
+} from './conversions';
+export * from './records';
+export { Semester, type SemesterColour } from './semester';
+export { parsePushNotification, type PushNotification } from './pushNotification';
+export {
+  backgroundTasks,
+  runTask,
+  reviveDataError,
+  type BackgroundTaskName,
+  type BackgroundTaskResult,
+} from './tasks';

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { answerTask, type TaskRequest } from '../platform/backgroundWorker';
+import { createInlineWorker } from '../platform/backgroundWorker.inline';
+import { createModuleWorker } from '../platform/backgroundWorker.web';
+import { DataError } from './conversions';
+import { backgroundTasks, runTask } from './tasks';
+
+/** A module worker whose "thread" is the real task registry behind a structured clone. */
+function registryWorker() {
+  let listener: ((e: Event) => void) | undefined;
+  return createModuleWorker(() => ({
+    addEventListener: (type: string, l: (e: Event) => void) => {
+      if (type === 'message') listener = l;
+    },
+    postMessage: (request: TaskRequest) =>
+      setTimeout(() =>
+        listener?.(
+          new MessageEvent('message', { data: structuredClone(answerTask(backgroundTasks, request)) }),
+        ),
+      ),
+    terminate: () => {},
+  }));
+}
+
+const videos = JSON.stringify([
+  { id: 1, type: 'Cours', title: 'A', url: 'u', semester: 'Semestre 1', chapter_title: 'C', liked: true },
+  {
+    id: 2,
+    type: 'Live',
+    title: 2,
+    thumbnail: 't',
+    url: 'u',
+    semester: 'x',
+    chapter_title: null,
+    liked: false,
+    locked: true,
+  },
+]);
+const posts = JSON.stringify([
+  { id: 1, created_at: 'c', posted_since: 'p', content: 'x', files: [{ id: 3 }] },
+]);
+
+describe('runTask', () => {
+  const workers = { inline: createInlineWorker(backgroundTasks), worker: registryWorker() };
+
+  it.each([
+    ['parseVideoList', videos],
+    ['parsePostList', posts],
+    ['parseChapterList', '[]'],
+  ] as const)('gives equal records through the worker and inline (%s)', async (task, json) => {
+    const direct = backgroundTasks[task](json);
+    expect(await runTask(workers.inline, task, json)).toEqual(direct);
+    expect(await runTask(workers.worker, task, json)).toEqual(direct);
+  });
+
+  it.each(Object.keys({ inline: 0, worker: 0 }) as ('inline' | 'worker')[])(
+    'revives a data error as a DataError (%s)',
+    async (which) => {
+      const failure = await runTask(workers[which], 'parseChapterList', '[{"semester":"S"}]').catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(DataError);
+      expect(failure).toMatchObject({
+        message: 'Bad data: "chapter_id" of item 0 must be an integer',
+        key: 'chapter_id',
+        index: 0,
+      });
+    },
+  );
+
+  it('passes other failures on unchanged', async () => {
+    const failure = await runTask(workers.worker, 'nope' as 'parseVideoList', '[]').catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(DataError);
+    expect(failure).toMatchObject({ name: 'Error', message: 'Unknown background task "nope"' });
+  });
+});
+
+describe('the worker script', () => {
+  it('serves the registry on its own scope', async () => {
+    const posted: unknown[] = [];
+    let listener: ((e: MessageEvent) => void) | undefined;
+    const scope = {
+      addEventListener: (_: string, l: (e: MessageEvent) => void) => void (listener = l),
+      postMessage: (m: unknown) => void posted.push(m),
+    };
+    Object.assign(globalThis, { self: scope });
+    try {
+      await import('./tasks.worker');
+    } finally {
+      delete (globalThis as { self?: unknown }).self;
+    }
+    listener?.(new MessageEvent('message', { data: { id: 1, task: 'parseVideoList', input: videos } }));
+    expect(posted).toEqual([{ id: 1, result: backgroundTasks.parseVideoList(videos) }]);
+  });
+});
