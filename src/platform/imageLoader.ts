@@ -8,7 +8,10 @@ export interface ImageLoadProgress {
 }
 
 export interface ImageLoader {
-  /** Resolves to an address the page can show (an object URL or the cached copy); rejects when it cannot load. */
+  /**
+   * Resolves to an address the page can show (an object URL or the cached copy); rejects when it cannot load.
+   * Each `blob:` address it hands out belongs to the caller, who revokes it once the image is no longer shown.
+   */
   load(
     url: string,
     onProgress?: (progress: ImageLoadProgress) => void,

@@ -1,0 +1,251 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageLoadProgress } from './imageLoader';
+import { IMAGE_CACHE_NAME, WebImageLoader } from './imageLoader.web';
+
+/** Cache Storage stand-in: entries kept in insertion order, like the real one. */
+class FakeCache {
+  readonly entries = new Map<string, Response>();
+  putError: Error | null = null;
+  async match(key: string) {
+    return this.entries.get(key)?.clone();
+  }
+  async put(key: string, response: Response) {
+    if (this.putError) throw this.putError;
+    this.entries.set(key, response);
+  }
+  async keys() {
+    return [...this.entries.keys()];
+  }
+  async delete(key: string) {
+    return this.entries.delete(key);
+  }
+}
+
+interface Served {
+  status?: number;
+  type?: string | null;
+  length?: number | null;
+  chunks: number[][];
+}
+
+const png = (...bytes: number[]) => ({ chunks: [bytes], length: bytes.length });
+
+function answer({ status = 200, type = 'image/png', length = null, chunks }: Served): Response {
+  const headers = new Headers();
+  if (type) headers.set('content-type', type);
+  if (length !== null) headers.set('content-length', String(length));
+  const queue = chunks.map((c) => new Uint8Array(c));
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const next = queue.shift();
+      if (next) controller.enqueue(next);
+      else controller.close();
+    },
+  });
+  return new Response(body, { status, headers });
+}
+
+let cache: FakeCache;
+let made: Blob[];
+let fetchMock: ReturnType<typeof vi.fn>;
+
+const bytesOf = async (n: number) => [...new Uint8Array(await made[n]!.arrayBuffer())];
+
+beforeEach(() => {
+  cache = new FakeCache();
+  made = [];
+  // jsdom's Blob cannot be a body of Node's Response; the browser has one kind only.
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('caches', {
+    open: vi.fn(async (name: string) => (name === IMAGE_CACHE_NAME ? cache : null)),
+  });
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    made.push(blob as Blob);
+    return `blob:test/${made.length}`;
+  });
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('WebImageLoader', () => {
+  it('downloads a miss with progress, stores it, then serves it from the cache', async () => {
+    fetchMock.mockResolvedValueOnce(
+      answer({
+        chunks: [
+          [1, 2, 3],
+          [4, 5, 6],
+        ],
+        length: 6,
+      }),
+    );
+    const loader = new WebImageLoader();
+    const seen: ImageLoadProgress[] = [];
+
+    const first = await loader.load('https://kelmora.test/static/uploads/bgi/a.png', (p) => seen.push(p));
+
+    expect(first).toBe('blob:test/1');
+    expect(await bytesOf(0)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(made[0]!.type).toBe('image/png');
+    expect(seen).toEqual([
+      { received: 0, total: 6 },
+      { received: 3, total: 6 },
+      { received: 6, total: 6 },
+    ]);
+    expect([...cache.entries.keys()]).toEqual(['https://kelmora.test/static/uploads/bgi/a.png']);
+
+    const again = await loader.load('https://kelmora.test/static/uploads/bgi/a.png');
+    expect(again).toBe('blob:test/2');
+    expect(await bytesOf(1)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an unknown total when the server announces none', async () => {
+    fetchMock.mockResolvedValueOnce(answer({ chunks: [[9, 9]] }));
+    const seen: ImageLoadProgress[] = [];
+    await new WebImageLoader().load('https://kelmora.test/x.png', (p) => seen.push(p));
+    expect(seen.at(-1)).toEqual({ received: 2, total: null });
+  });
+
+  it('resolves relative addresses against the page', async () => {
+    fetchMock.mockResolvedValueOnce(answer(png(1)));
+    await new WebImageLoader().load('/api/serve-bgi?bgi_filename=c.jpg');
+    expect(fetchMock.mock.calls[0]![0]).toBe(
+      new URL('/api/serve-bgi?bgi_filename=c.jpg', document.baseURI).href,
+    );
+  });
+
+  it.each([
+    ['no Cache Storage (insecure origin)', () => vi.stubGlobal('caches', undefined)],
+    [
+      'a Cache Storage that refuses to open',
+      () => vi.stubGlobal('caches', { open: () => Promise.reject(new Error('denied')) }),
+    ],
+  ])('falls back to plain downloads with %s', async (_case, arrange) => {
+    arrange();
+    fetchMock.mockImplementation(async () => answer(png(7, 7)));
+    const loader = new WebImageLoader();
+    await loader.load('https://kelmora.test/y.png');
+    await loader.load('https://kelmora.test/y.png');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(await bytesOf(1)).toEqual([7, 7]);
+  });
+
+  it('still shows the image when the cache cannot store it', async () => {
+    cache.putError = new Error('QuotaExceededError');
+    fetchMock.mockResolvedValueOnce(answer(png(3)));
+    await expect(new WebImageLoader().load('https://kelmora.test/q.png')).resolves.toBe('blob:test/1');
+  });
+
+  it.each([
+    ['an error status', { status: 404, chunks: [[60, 104]] }],
+    ['a page instead of an image', { type: 'text/html; charset=utf-8', chunks: [[60, 104]] }],
+  ])('rejects %s and stores nothing', async (_case, served: Served) => {
+    fetchMock.mockResolvedValueOnce(answer(served));
+    await expect(new WebImageLoader().load('https://kelmora.test/missing.png')).rejects.toThrow();
+    expect(cache.entries.size).toBe(0);
+    expect(made).toHaveLength(0);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA'])(
+    'refuses the address %s without a request',
+    async (url) => {
+      await expect(new WebImageLoader().load(url)).rejects.toThrow(/Not an image address/);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands back the address itself when fetch cannot read it (cross-origin without CORS)', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(new WebImageLoader().load('https://i.ytimg.test/vi/abc/0.jpg')).resolves.toBe(
+      'https://i.ytimg.test/vi/abc/0.jpg',
+    );
+  });
+
+  it('keeps only the newest entries', async () => {
+    fetchMock.mockImplementation(async () => answer(png(1)));
+    const loader = new WebImageLoader({ maxEntries: 2 });
+    for (const name of ['a', 'b', 'c']) await loader.load(`https://kelmora.test/${name}.png`);
+    expect([...cache.entries.keys()]).toEqual(['https://kelmora.test/b.png', 'https://kelmora.test/c.png']);
+  });
+
+  describe('shared downloads', () => {
+    /** A download that waits until the test lets it answer. */
+    function heldDownload() {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        await gate;
+        signal?.throwIfAborted();
+        return answer({ chunks: [[5, 6]], length: 2 });
+      });
+      return { release, signal: () => signal };
+    }
+
+    it('serves simultaneous loads of one address with one download, each with its progress', async () => {
+      const held = heldDownload();
+      const loader = new WebImageLoader();
+      const a: ImageLoadProgress[] = [];
+      const b: ImageLoadProgress[] = [];
+      const first = loader.load('https://kelmora.test/s.png', (p) => a.push(p));
+      const second = loader.load('https://kelmora.test/s.png', (p) => b.push(p));
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      held.release();
+      await expect(Promise.all([first, second])).resolves.toEqual(['blob:test/1', 'blob:test/2']);
+      expect(a.at(-1)).toEqual({ received: 2, total: 2 });
+      expect(b).toEqual(a);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps downloading for the loads that still wait when one gives up', async () => {
+      const held = heldDownload();
+      const loader = new WebImageLoader();
+      const leaving = new AbortController();
+      const gone = loader.load('https://kelmora.test/s.png', undefined, leaving.signal);
+      const staying = loader.load('https://kelmora.test/s.png');
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      leaving.abort();
+      await expect(gone).rejects.toMatchObject({ name: 'AbortError' });
+      expect(held.signal()?.aborted).toBe(false);
+      held.release();
+      await expect(staying).resolves.toBe('blob:test/1');
+    });
+
+    it('cancels the download once every load has given up, and stores nothing', async () => {
+      const held = heldDownload();
+      const loader = new WebImageLoader();
+      const one = new AbortController();
+      const two = new AbortController();
+      const first = loader.load('https://kelmora.test/s.png', undefined, one.signal);
+      const second = loader.load('https://kelmora.test/s.png', undefined, two.signal);
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      one.abort();
+      two.abort();
+      await expect(first).rejects.toMatchObject({ name: 'AbortError' });
+      await expect(second).rejects.toMatchObject({ name: 'AbortError' });
+      expect(held.signal()?.aborted).toBe(true);
+      held.release();
+      await vi.waitFor(() => expect(cache.entries.size).toBe(0));
+
+      // A later load starts afresh.
+      fetchMock.mockResolvedValueOnce(answer(png(8)));
+      await expect(loader.load('https://kelmora.test/s.png')).resolves.toBe('blob:test/1');
+    });
+
+    it('does not start a download for a load given up before it began', async () => {
+      const gone = new AbortController();
+      gone.abort();
+      await expect(
+        new WebImageLoader().load('https://kelmora.test/s.png', undefined, gone.signal),
+      ).rejects.toMatchObject({ name: 'AbortError' });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+});

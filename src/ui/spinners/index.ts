@@ -1,0 +1,6 @@
+export { ChasingDots } from './ChasingDots';
+export type { ChasingDotsProps } from './ChasingDots';
+export { CircularProgress } from './CircularProgress';
+export type { CircularProgressProps } from './CircularProgress';
+export { progressFraction } from './progressFraction';
+export type { TransferProgress } from './progressFraction';
