@@ -10,6 +10,9 @@ import type { Deps } from './http';
 import { type SeedOptions, seed } from './seed';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerFeedRoutes } from './routes/feed';
+import { registerFileRoutes } from './routes/files';
 import { registerSignUp } from './routes/register';
 import { registerVideoRoutes } from './routes/videos';
 
@@ -59,6 +62,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerSignUp(app, deps);
   registerAccountRoutes(app, deps);
   registerVideoRoutes(app, deps);
+  registerCatalogueRoutes(app, deps);
+  registerFeedRoutes(app, deps);
+  registerFileRoutes(app, deps);
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pushTokenOf } from '../store/accounts';
 import { type Headers, type TestApp, get, login, post, startApp, studentHeaders } from '../testing';
 
 let t: TestApp;
@@ -79,5 +80,23 @@ describe('password change', () => {
     });
     const res = await change('wrong', 'a', 'a');
     expect(res.json()).toEqual({ data: { message: { password: ['كلمة المرور الحالية غير صحيحة.'] } } });
+  });
+});
+
+describe('push token', () => {
+  it('is kept per device, also for an account still under review', async () => {
+    await t.app.close();
+    t = await startApp();
+    const review = await studentHeaders(t.app, '0600000005', 'phone-r');
+    const res = await post(t.app, '/api/register_token', review, { fcm_token: 'fcm-1' });
+    expect(res.statusCode).toBe(200);
+    await post(t.app, '/api/register_token', review, { fcm_token: 'fcm-2' });
+    expect(pushTokenOf(t.db, 'phone-r')).toBe('fcm-2');
+  });
+
+  it('refuses a missing token without a 401, and a missing session with 403', async () => {
+    expect((await post(t.app, '/api/register_token', headers, {})).statusCode).toBe(422);
+    const anonymous = { cookie: 'ERROR', 'Device-Id': 'phone-a' };
+    expect((await post(t.app, '/api/register_token', anonymous, { fcm_token: 'x' })).statusCode).toBe(403);
   });
 });

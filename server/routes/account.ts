@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { type Deps, asStudent } from '../http';
 import { MESSAGES, type Text, localeOf, say } from '../i18n';
 import { hashPassword, verifyPassword } from '../passwords';
-import { accountByPhone, setPasswordHash, setPhone } from '../store/accounts';
+import { accountByPhone, savePushToken, setPasswordHash, setPhone } from '../store/accounts';
 import { PHONE_PATTERN } from './register';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
-  const { db } = deps;
+  const { db, clock } = deps;
 
   app.post(
     '/api/profile',
@@ -43,6 +43,20 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
         return refuse('new_password_confirm', MESSAGES.passwordsDiffer);
       setPasswordHash(db, student.id, hashPassword(next));
       return reply.send({ data: { message: 'password changed' } });
+    }),
+  );
+
+  // Sent right after every login, including the 202 one: a session on the approved device is enough.
+  app.post(
+    '/api/register_token',
+    asStudent(deps, 'device', (student, request, reply) => {
+      const token = (request.body as { fcm_token?: unknown } | undefined)?.fcm_token;
+      if (typeof token !== 'string' || token.trim() === '') {
+        // Not a 401: the app would stop its login on it, and a push token is never worth that.
+        return reply.code(422).send({ message: 'fcm_token is required' });
+      }
+      savePushToken(db, clock, student.id, student.device_id as string, token);
+      return { data: { registered: true } };
     }),
   );
 }
