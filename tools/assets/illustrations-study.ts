@@ -48,10 +48,10 @@ export function textFiles(): string {
 function parabola(x: number, y: number): string {
   const pts = Array.from({ length: 21 }, (_, i) => {
     const t = -1 + i / 10;
-    return `${x + t * 70} ${y - 80 + t * t * 75}`;
+    return `${x + 30 + t * 60} ${y + 15 - t * t * 105}`;
   }).join(' L');
   return (
-    `<path d="M${x - 90} ${y} L${x + 90} ${y} M${x} ${y + 10} L${x} ${y - 110}" stroke="${C.snow}" stroke-width="3" opacity="0.7"/>` +
+    `<path d="M${x - 90} ${y} L${x + 90} ${y} M${x} ${y + 30} L${x} ${y - 110}" stroke="${C.snow}" stroke-width="3" opacity="0.7"/>` +
     `<path d="M${x + 84} ${y - 6} L${x + 92} ${y} L${x + 84} ${y + 6} M${x - 6} ${y - 104} L${x} ${y - 112} L${x + 6} ${y - 104}" fill="none" stroke="${C.snow}" stroke-width="3" opacity="0.7"/>` +
     `<path d="M${pts}" fill="none" stroke="${C.cyan}" stroke-width="5" stroke-linecap="round"/>`
   );
@@ -67,10 +67,7 @@ export function mathematics(): string {
     `<rect x="300" y="422" width="400" height="14" rx="7" fill="${C.orange}"/>` +
     `<rect x="330" y="412" width="34" height="10" rx="3" fill="${C.snow}"/>` +
     f(272, 160, 'f(x) = x² − 3x + 2', 30) +
-    f(272, 222, '∫', 38, C.cyan) +
-    text(292, 194, '1', { size: 16, fill: C.cyan, family: FONT.math, weight: 700 }) +
-    text(286, 232, '0', { size: 16, fill: C.cyan, family: FONT.math, weight: 700 }) +
-    f(308, 218, 'x dx = ½', 30, C.cyan) +
+    f(272, 218, 'Σ k = n(n + 1) / 2', 30, C.cyan) +
     f(272, 274, 'Δ = b² − 4ac', 30) +
     f(272, 332, '√2 ≈ 1,414', 30, C.orange) +
     f(272, 384, 'π ≈ 3,14', 26) +
