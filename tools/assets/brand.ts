@@ -71,14 +71,16 @@ function bannerBase(id: string): string {
 
 const bannerDefs = (id: string) => linear(id, [C.button, C.blue, C.button], 1, 0.4) + logoDefs(`${id}m`);
 
+// A phone header crops the banner to cover: the brand stays within the middle 700 pixels.
+
 /** French banner: brand at the start (left), illustration at the end. */
 export function bannerFr(): string {
   const body =
     bannerBase('bf') +
-    at(160, 92, logoMark('bfm', true), 100 / 512) +
-    text(156, 270, 'KelmoraTV', { size: 92, fill: C.snow, weight: 800 }) +
-    text(160, 320, 'Cours & exercices pour le bac', { size: 32, fill: C.cyan, weight: 600 }) +
-    at(680, 60, studyScene() + at(220, 148, playGlyph()), 0.88);
+    at(250, 100, logoMark('bfm', true), 88 / 512) +
+    text(246, 262, 'KelmoraTV', { size: 80, fill: C.snow, weight: 800 }) +
+    text(250, 310, 'Cours & exercices pour le bac', { size: 27, fill: C.cyan, weight: 600 }) +
+    at(664, 96, studyScene() + at(220, 148, playGlyph()), 0.66);
   return svgDoc(1200, 420, body, { defs: bannerDefs('bf') });
 }
 
@@ -86,17 +88,17 @@ export function bannerFr(): string {
 export function bannerAr(): string {
   const body =
     bannerBase('ba') +
-    at(940, 92, logoMark('bam', true), 100 / 512) +
-    text(1040, 272, 'كلمورا تيڤي', { size: 92, fill: C.snow, weight: 700, anchor: 'end', arabic: true }) +
-    text(1040, 330, 'دروس وتمارين بالفيديو', {
-      size: 34,
+    at(862, 100, logoMark('bam', true), 88 / 512) +
+    text(950, 264, 'كلمورا تيڤي', { size: 78, fill: C.snow, weight: 700, anchor: 'end', arabic: true }) +
+    text(950, 314, 'دروس وتمارين بالفيديو', {
+      size: 30,
       fill: C.cyan,
       weight: 600,
       anchor: 'end',
       arabic: true,
     }) +
-    `<g transform="translate(520 60) scale(-0.88 0.88)">${studyScene()}</g>` +
-    at(520 - 0.88 * 220, 60 + 0.88 * 148, playGlyph(), 0.88);
+    `<g transform="translate(536 96) scale(-0.66 0.66)">${studyScene()}</g>` +
+    at(536 - 0.66 * 220, 96 + 0.66 * 148, playGlyph(), 0.66);
   return svgDoc(1200, 420, body, { defs: bannerDefs('ba') });
 }
 
