@@ -4,6 +4,10 @@
  *
  *   npx tsx tools/make-assets.ts            all files, into the repository
  *   npx tsx tools/make-assets.ts --only banner --out /tmp/preview
+ *
+ * Text is set in Noto Sans, Noto Sans Arabic and DejaVu Sans through fontconfig (Debian's
+ * fonts-noto-core and fonts-dejavu-core); elsewhere rebuilt pictures may fall back to other fonts,
+ * so look at them before committing. Output is byte-identical from run to run on one machine.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
