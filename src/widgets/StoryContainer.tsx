@@ -19,12 +19,7 @@ export function StoryContainer({ story }: { story: Story }) {
     if (url) void nav.push(<ViewAnnonce url={url} />);
   };
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={open}
-      aria-label={lang.text(feed.storyImage)}
-    >
+    <button type="button" className={styles.card} onClick={open} aria-label={lang.text(feed.storyImage)}>
       <NetworkImage
         src={url}
         alt=""

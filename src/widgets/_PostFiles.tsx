@@ -55,7 +55,7 @@ function ImageTile({ file }: { file: PostFile }) {
 /** One tile per attached file, in the post's order: a PDF bar, a picture, or nothing for other kinds. */
 export function _PostFiles({ post }: { post: Post }) {
   return (
-    <div className={styles.files}>
+    <div className={styles.files} data-testid="post-files">
       {post.files.map((file, i) => {
         const key = `${i}-${file.id}`;
         if (file.type === 'PDF') return <PdfTile key={key} post={post} file={file} />;

@@ -1,0 +1,31 @@
+import type { Annonce, Post, Story } from '../../../models/records';
+import { AnnonceSlider } from './AnnonceSlider';
+import { PostsSliver } from './PostsSliver';
+import { StoriesSliver } from './StoriesSliver';
+
+/** What one home load brings the feed, each list in the server's order. */
+export interface FeedData {
+  readonly annonces: readonly Annonce[];
+  readonly stories: readonly Story[];
+  readonly posts: readonly Post[];
+}
+
+/**
+ * The relative-time wordings of the post headers (French and Arabic) are built into the date helpers, so
+ * the home page has nothing to register; kept so the home page can call it each time it is created.
+ */
+export function initializeFeedLocalization(): void {}
+
+/**
+ * The news feed below the semester bar: the announcements carousel (left out entirely when there is none),
+ * the stories, then the posts. It keeps nothing between loads.
+ */
+export function HomeFeed({ data }: { data: FeedData }) {
+  return (
+    <>
+      {data.annonces.length > 0 && <AnnonceSlider annonces={data.annonces} />}
+      <StoriesSliver stories={data.stories} />
+      <PostsSliver posts={data.posts} />
+    </>
+  );
+}
