@@ -62,10 +62,14 @@ function BuiltInAnnonce({ annonce }: { annonce: Annonce }) {
       data-annonce-type={annonce.type}
     >
       <div className={styles.half}>
-        <span className={styles.title}>{annonce.title}</span>
+        <span className={styles.title} dir="auto">
+          {annonce.title}
+        </span>
       </div>
       <div className={styles.half}>
-        <span className={styles.text}>{annonce.content}</span>
+        <span className={styles.text} dir="auto">
+          {annonce.content}
+        </span>
       </div>
     </div>
   );
