@@ -25,7 +25,9 @@ function PdfTile({ post, file }: { post: Post; file: PostFile }) {
   return (
     <button type="button" className={styles.pdf} onClick={download} data-file-type="PDF">
       <Glyph icon={faFilePdf} className={styles.pdfIcon} />
-      <span className={styles.pdfTitle}>{file.title}</span>
+      <span className={styles.pdfTitle} dir="auto">
+        {file.title}
+      </span>
       <Glyph icon={faDownload} className={styles.pdfDownload} />
     </button>
   );

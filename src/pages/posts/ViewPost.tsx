@@ -31,7 +31,9 @@ export function ViewPost({ post }: { post: Post }) {
     <div className={styles.page}>
       <header className={styles.appBar}>
         <Glyph icon={glyphs.app} className={styles.home} />
-        <h1 className={styles.title}>{file?.title ?? ''}</h1>
+        <h1 className={styles.title} dir="auto">
+          {file?.title ?? ''}
+        </h1>
         <button
           type="button"
           className={styles.download}
