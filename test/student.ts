@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { startApp } from '../server/testing';
 import { backgroundTasks } from '../src/models/tasks';
 import type { FakePlatform } from '../src/platform/fakes';
-import { HttpTransportError, type HttpErrorKind, type HttpRequest, type HttpTransport } from '../src/platform/http';
+import {
+  HttpTransportError,
+  type HttpErrorKind,
+  type HttpRequest,
+  type HttpTransport,
+} from '../src/platform/http';
 import { injectTransport } from './injectTransport';
 import { setUpPlatform } from './platform';
 
@@ -29,8 +34,10 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
   const { app } = await startApp({ faults: true });
   const inner = injectTransport(app);
   const broken = new Map<string, HttpErrorKind>();
+  const requests: HttpRequest[] = [];
   const transport: HttpTransport = {
     async request(request) {
+      requests.push(request);
       const path = new URL(request.url).pathname;
       for (const [prefix, kind] of broken) {
         if (path.startsWith(prefix)) throw new HttpTransportError(kind, `injected ${kind}`);
@@ -53,7 +60,7 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
   return {
     app,
     p,
-    requests: inner.requests,
+    requests,
     async fault(rule) {
       const res = await app.inject({ method: 'POST', url: '/__faults', payload: rule });
       if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`);
@@ -61,6 +68,6 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
     failTransport(prefix, kind) {
       broken.set(prefix, kind);
     },
-    paths: () => inner.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search),
+    paths: () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search),
   };
 }

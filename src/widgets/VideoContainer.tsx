@@ -48,7 +48,9 @@ export function VideoContainer({ video, position }: VideoContainerProps) {
 export function VideoHeader({ video, position }: VideoContainerProps) {
   return (
     <div className={styles.header}>
-      <span className={styles.position}>{position}</span>
+      <span className={styles.position} data-testid="video-position">
+        {position}
+      </span>
       <p className={styles.title}>{video.title}</p>
     </div>
   );

@@ -31,12 +31,15 @@ describe('ChapterAnnexe', () => {
   it('lists three documents as four items, the mathematics illustration last', async () => {
     renderPage(<ChapterAnnexe chapter={chapter(1)} />);
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(rows()[3]!.querySelector('img')).toHaveAttribute('src', '/assets/custom_img/undraw_mathematics_4otb.png');
-    expect(rows().slice(0, 3).map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual([
-      '/assets/custom_img/pdf.png',
-      '/assets/custom_img/pdf.png',
-      '/assets/custom_img/img.png',
-    ]);
+    expect(rows()[3]!.querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/custom_img/undraw_mathematics_4otb.png',
+    );
+    expect(
+      rows()
+        .slice(0, 3)
+        .map((r) => r.querySelector('img')!.getAttribute('src')),
+    ).toEqual(['/assets/custom_img/pdf.png', '/assets/custom_img/pdf.png', '/assets/custom_img/img.png']);
     expect(screen.getByText('Résumé du cours – Limites et continuité')).toBeInTheDocument();
   });
 
@@ -49,12 +52,15 @@ describe('ChapterAnnexe', () => {
     expect(annexeKindPicture(type)).toBe(picture);
   });
 
-  it.each(['fr', 'ar'] as const)('a chapter without annexes shows both texts, Arabic above French (%s)', async (lang) => {
-    renderPage(<ChapterAnnexe chapter={chapter(8)} />, { lang });
-    const ar = await screen.findByText('لا توجد مستندات داعمة في هذه الفئة.');
-    const fr = screen.getByText("Il n'y a aucun document annexe dans ce chapitre.");
-    expect(ar.compareDocumentPosition(fr) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
+  it.each(['fr', 'ar'] as const)(
+    'a chapter without annexes shows both texts, Arabic above French (%s)',
+    async (lang) => {
+      renderPage(<ChapterAnnexe chapter={chapter(8)} />, { lang });
+      const ar = await screen.findByText('لا توجد مستندات داعمة في هذه الفئة.');
+      const fr = screen.getByText("Il n'y a aucun document annexe dans ce chapitre.");
+      expect(ar.compareDocumentPosition(fr) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
 
   it('an open document opens its link outside the app; two taps, two requests, two openings', async () => {
     renderPage(<ChapterAnnexe chapter={chapter(1)} />);

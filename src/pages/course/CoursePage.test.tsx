@@ -6,10 +6,23 @@ import { renderPage, topLayer } from '../../../test/render';
 import { CoursePage } from './CoursePage';
 
 let s: StudentBackend;
+const jsdomOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
 beforeEach(async () => {
   s = await studentBackend();
+  // jsdom lays nothing out: give the page a screenful of height and each card a height, so the list draws.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 2000 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 300 : 0;
+    },
+  });
 });
-afterEach(() => s.app.close());
+afterEach(async () => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  Reflect.defineProperty(HTMLElement.prototype, 'offsetHeight', jsdomOffsetHeight);
+  await s.app.close();
+});
 
 // The record's counts on purpose differ from the seeded lists: the tabs show the record's.
 const chapter: Chapter = {
@@ -43,7 +56,7 @@ describe('CoursePage', () => {
     await waitFor(() => expect(titles()).toHaveLength(3));
   });
 
-  it('in Arabic, the labels are translated and counts still the record\'s', () => {
+  it("in Arabic, the labels are translated and counts still the record's", () => {
     renderPage(<CoursePage chapter={chapter} />, { lang: 'ar' });
     expect(screen.getByRole('tab', { name: /7 دروس/ })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /4 تمارين/ })).toBeInTheDocument();
@@ -59,7 +72,9 @@ describe('CoursePage', () => {
   it('numbers the cards from 1 in server order; switching tabs and back asks for "Cours" again', async () => {
     renderPage(<CoursePage chapter={chapter} />);
     await waitFor(() => expect(titles()).toHaveLength(3));
-    const positions = screen.getAllByTestId('video-card').map((c) => c.querySelector('span')?.textContent);
+    const positions = screen
+      .getAllByTestId('video-card')
+      .map((c) => within(c).getByTestId('video-position').textContent);
     expect(positions).toEqual(['1', '2', '3']);
     fireEvent.click(screen.getByRole('tab', { name: /Exercices/ }));
     await waitFor(() => expect(count(EXERCICES)).toBe(1));

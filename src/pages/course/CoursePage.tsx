@@ -53,7 +53,10 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
   const title = () => {
     platform().log.debug(chapter.semester);
     return (
-      <div className={styles.toolbar} style={{ blockSize: TOOLBAR_HEIGHT + safeTop, paddingBlockStart: safeTop }}>
+      <div
+        className={styles.toolbar}
+        style={{ blockSize: TOOLBAR_HEIGHT + safeTop, paddingBlockStart: safeTop }}
+      >
         <SemesterBadge colour={semester.colour} code={semester.code} />
         <h1 className={styles.semesterName}>{semester.name ? lang.text(semester.name) : ''}</h1>
       </div>

@@ -61,12 +61,16 @@ describe('LockedCourse', () => {
   it.each(['fr', 'ar'] as const)('shows both notices whatever the language (%s)', (lang) => {
     renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />, { lang });
     expect(screen.getByText('هذا المحتوى متاح فقط للمشتركين في هذا الفصل الدراسي.')).toBeInTheDocument();
-    expect(screen.getByText('Ce contenu est uniquement accéssible pour les abonnées de ce semestre')).toBeInTheDocument();
+    expect(
+      screen.getByText('Ce contenu est uniquement accéssible pour les abonnées de ce semestre'),
+    ).toBeInTheDocument();
   });
 
   it('opens the support chat with "dod" ready', async () => {
     renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Envoyer 'ZEV' sur WhatsApp/ })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: /Envoyer 'ZEV' sur WhatsApp/ })),
+    );
     expect(p.links.opened).toEqual(['whatsapp://send?phone=+212600000000&text=dod']);
   });
 

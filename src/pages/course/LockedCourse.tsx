@@ -24,11 +24,12 @@ export function supportWhatsAppLink(): string {
 }
 
 /** Opens the support chat; on a device without WhatsApp, says so in a message bar and stays. */
-export async function contactSupport(layer: HTMLElement | null): Promise<void> {
+export async function contactSupport(): Promise<void> {
   const links = platform().links;
   const link = supportWhatsAppLink();
+  // The same French text in both interface languages.
   if (await links.canOpen(link)) await links.open(link);
-  else showSnackbar(common.installWhatsApp.fr, { container: layer });
+  else showSnackbar(common.installWhatsApp.fr);
 }
 
 /** The notice that a content is reserved for the semester's subscribers, with the WhatsApp contact. */
@@ -69,13 +70,9 @@ export function LockedCourse({ headerImage, semester }: LockedCourseProps) {
 
 function WhatsAppButton({ label }: { label: string }) {
   return (
-    <button type="button" className={styles.whatsapp} onClick={(e) => void contactSupport(pageLayer(e))}>
+    <button type="button" className={styles.whatsapp} onClick={() => void contactSupport()}>
       <img src="/assets/whatsapp.png" alt="" />
       <span>{label}</span>
     </button>
   );
-}
-
-function pageLayer(event: { currentTarget: HTMLElement }): HTMLElement | null {
-  return event.currentTarget.closest<HTMLElement>('[data-top]');
 }

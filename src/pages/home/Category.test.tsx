@@ -52,7 +52,7 @@ describe('Category', () => {
     act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
     await waitFor(() => expect(container.querySelector('[data-placeholder="Login"]')).not.toBeNull());
     expect(nav.depth()).toBe(1);
-    expect(screen.queryByText('home below')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
     expect(screen.queryByText(/Failed to load/)).toBeNull();
   });
 

@@ -104,7 +104,9 @@ export function ChapterCard({ chapter }: { chapter: Chapter }) {
         src={bgiUrl(chapter.background_img)}
         alt={chapter.name}
         fit="cover"
-        renderLoading={(fraction) => <CircularProgress value={fraction} color="var(--snow)" strokeWidth={2} />}
+        renderLoading={(fraction) => (
+          <CircularProgress value={fraction} color="var(--snow)" strokeWidth={2} />
+        )}
         renderError={() => <MaterialIcon name="errorOutline" size={40} className={styles.errorIcon} />}
       />
     </button>

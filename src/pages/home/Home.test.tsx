@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => s.app.close());
 
-const homeLoaded = () => screen.findByRole('button', { name: /Cours & Exercice|تمارين و دروس/, hidden: false });
+const homeLoaded = () => screen.findByRole('button', { name: /1er semestre|الدورة الأولى/ });
 const pressBack = () => act(() => s.p.lifecycle.pressBack());
 const tab = (name: string) => screen.getByRole('button', { name });
 const count = (path: string) => s.paths().filter((p) => p.startsWith(path)).length;

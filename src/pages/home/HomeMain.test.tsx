@@ -19,7 +19,12 @@ afterEach(() => s.app.close());
 const semesterBar = () => screen.findByRole('button', { name: /1er semestre/ });
 const count = (path: string) => s.paths().filter((p) => p.startsWith(path)).length;
 const unseen = (n: number) =>
-  s.fault({ match: '/api/notifications/count-unseen', kind: 'status', status: 200, body: { data: { count: n } } });
+  s.fault({
+    match: '/api/notifications/count-unseen',
+    kind: 'status',
+    status: 200,
+    body: { data: { count: n } },
+  });
 
 describe('the header', () => {
   it('falls back to "User", an empty phone and "ID" with nothing stored', async () => {
@@ -73,7 +78,7 @@ describe('the header', () => {
 describe('the home load', () => {
   it('starts the three feed requests together', async () => {
     // Each answer waits, so all three are in flight before any returns.
-    await s.fault({ match: '/api/annonces', kind: 'delay', ms: 50 });
+    await s.fault({ match: '/api/annonces', kind: 'delay', ms: 400 });
     renderPage(<HomeMain />);
     await waitFor(() => expect(count('/api/posts')).toBe(1));
     expect(count('/api/annonces')).toBe(1);
@@ -118,12 +123,28 @@ describe('a failed load', () => {
   });
 
   it.each<[string, () => Promise<void> | void, string]>([
-    ['a cancelled request', () => s.failTransport('/api/stories', 'cancel'), 'ERREUR DE CONNEXION A KELMORA TV'],
-    ['no connection', () => s.failTransport('/api/posts', 'connectTimeout'), 'ERREUR DE CONNEXION A KELMORA TV'],
-    ['no answer in time', () => s.failTransport('/api/annonces', 'receiveTimeout'), 'ERREUR DE CONNEXION A KELMORA TV'],
+    [
+      'a cancelled request',
+      () => s.failTransport('/api/stories', 'cancel'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
+    [
+      'no connection',
+      () => s.failTransport('/api/posts', 'connectTimeout'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
+    [
+      'no answer in time',
+      () => s.failTransport('/api/annonces', 'receiveTimeout'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
     ['a 500', () => s.fault({ match: '/api/stories', kind: 'status', status: 500 }), 'Erreur serveur'],
     ['a 404', () => s.fault({ match: '/api/annonces', kind: 'status', status: 404 }), "Il n'y a rien ici !"],
-    ['a 409 (Fatal-Error)', () => s.fault({ match: '/api/posts', kind: 'status', status: 409 }), 'Erreur serveur'],
+    [
+      'a 409 (Fatal-Error)',
+      () => s.fault({ match: '/api/posts', kind: 'status', status: 409 }),
+      'Erreur serveur',
+    ],
     ['a malformed answer', () => s.fault({ match: '/api/stories', kind: 'malformed' }), 'Erreur serveur'],
     ['a send failure', () => s.failTransport('/api/stories', 'sendTimeout'), 'Erreur serveur'],
   ])('%s replaces Home with its error page after the frame', async (_name, inject, text) => {
@@ -131,7 +152,7 @@ describe('a failed load', () => {
     const { container, nav } = renderPage(<Home />);
     await waitFor(() => expect(topLayer(container).textContent).toContain(text));
     expect(nav.depth()).toBe(1);
-    expect(container.querySelector('[data-page="Home"]')).toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-page="Home"]')).toBeNull());
     expect(s.p.log.lines.some((l) => l.startsWith('Error fetching home page data: '))).toBe(true);
   });
 

@@ -49,6 +49,12 @@ export function HomeMain() {
   const [user, setUser] = useState<UserFields>(NO_USER);
   const [homeData, setHomeData] = useState<Promise<HomePageData> | null>(null);
   const state = useFuture(homeData);
+  // A load is observed by the page once drawn; one dropped before that must not surface as unhandled.
+  const load = useCallback(() => {
+    const request = _fetchData();
+    request.catch(() => undefined);
+    setHomeData(request);
+  }, []);
 
   useEffect(() => {
     initializeFeedLocalization();
@@ -56,7 +62,7 @@ export function HomeMain() {
     void readUserFields().then((fields) => {
       if (!live) return;
       setUser(fields);
-      setHomeData(_fetchData());
+      load();
       void counter.fetchNotificationCount();
     });
     const stopObserving = platform().lifecycle.onResume(() => {
@@ -67,16 +73,14 @@ export function HomeMain() {
       live = false;
       stopObserving();
     };
-  }, [counter]);
+  }, [counter, load]);
 
   const failure = state.status === 'failed' ? state.error : null;
   useEffect(() => {
     if (failure !== null) _handleNavigationError(nav, failureText(failure));
   }, [failure, nav]);
 
-  const _handleRefresh = useCallback(async () => {
-    setHomeData(_fetchData());
-  }, []);
+  const _handleRefresh = useCallback(async () => load(), [load]);
 
   if (state.status !== 'done') return <LoadingSpinner />;
   return (

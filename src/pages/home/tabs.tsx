@@ -5,10 +5,7 @@ import { HomeMain } from './HomeMain';
 function placeholder(name: string): ComponentType {
   function Placeholder() {
     return (
-      <div
-        style={{ position: 'absolute', inset: 0, background: 'var(--dark)' }}
-        data-placeholder={name}
-      />
+      <div style={{ position: 'absolute', inset: 0, background: 'var(--dark)' }} data-placeholder={name} />
     );
   }
   Placeholder.displayName = name;
