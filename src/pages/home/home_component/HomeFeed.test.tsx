@@ -5,7 +5,8 @@ import { setUpPlatform } from '../../../../test/platform';
 import type { Post, Story } from '../../../models/records';
 import { ScriptedTransport, type FakePlatform } from '../../../platform/fakes';
 import { ScrollPage } from '../../../ui/scroll';
-import { HomeFeed, type FeedData } from './HomeFeed';
+import type { HomePageData } from '../homeLoad';
+import { HomeFeed } from './HomeFeed';
 
 const story = (id: number, img: string): Story => ({ id, title: `Story ${id}`, content: '', img });
 const post = (id: number, content: string): Post => ({
@@ -42,8 +43,8 @@ afterEach(() => {
   Reflect.defineProperty(HTMLElement.prototype, 'offsetHeight', jsdomOffsetHeight);
 });
 
-async function show(data: Partial<FeedData>, lang: 'fr' | 'ar' = 'fr') {
-  const feed: FeedData = { annonces: [], stories: [], posts: [], ...data };
+async function show(data: Partial<HomePageData>, lang: 'fr' | 'ar' = 'fr') {
+  const feed: HomePageData = { annonces: [], stories: [], posts: [], ...data };
   const page = renderPage(
     <ScrollPage>
       <HomeFeed data={feed} />

@@ -1,14 +1,7 @@
-import type { Annonce, Post, Story } from '../../../models/records';
+import type { HomePageData } from '../homeLoad';
 import { AnnonceSlider } from './AnnonceSlider';
 import { PostsSliver } from './PostsSliver';
 import { StoriesSliver } from './StoriesSliver';
-
-/** What one home load brings the feed, each list in the server's order. */
-export interface FeedData {
-  readonly annonces: readonly Annonce[];
-  readonly stories: readonly Story[];
-  readonly posts: readonly Post[];
-}
 
 /**
  * The relative-time wordings of the post headers (French and Arabic) are built into the date helpers, so
@@ -20,7 +13,7 @@ export function initializeFeedLocalization(): void {}
  * The news feed below the semester bar: the announcements carousel (left out entirely when there is none),
  * the stories, then the posts. It keeps nothing between loads.
  */
-export function HomeFeed({ data }: { data: FeedData }) {
+export function HomeFeed({ data }: { data: HomePageData }) {
   return (
     <>
       {data.annonces.length > 0 && <AnnonceSlider annonces={data.annonces} />}
