@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
-import { centredAnnonce, holdTouch, openSignedIn, openedLinks, swipe } from './support/feed';
+import { centredAnnonce, holdTouch, openSignedIn, swipe } from './support/feed';
+import { openedLinks } from './support/student';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -31,7 +31,10 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const unseen = await serverUnseenCount(page);
   if (unseen > 0)
     await expect(home.getByRole('button', { name: 'Notifications' })).toHaveText(String(unseen));
-  await expect(home.getByRole('button', { name: 'Kelmora' })).toHaveAttribute('aria-current', 'page');
+  await expect(home.getByRole('button', { name: 'Kelmora', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 
   // Semester → chapters → course page.
   await home.getByRole('button', { name: /1er semestre/ }).click();
@@ -70,8 +73,11 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   expect(link).toMatch(/^https?:\/\//);
 
   // Back to the home, which a pull refreshes.
+  // One back at a time: each page is shown before the next press.
   await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: 'Annexes' })).toBeVisible();
   await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: '1er semestre' })).toBeVisible();
   await page.goBack();
   await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
   expect(annonces.count()).toBe(1);

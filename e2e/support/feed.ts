@@ -1,39 +1,12 @@
 import type { Page } from '@playwright/test';
-import { seedPreferences, topPage } from './app';
+import { topPage } from './app';
+import { recordOpenedLinks, signIn } from './student';
 
-/** The device the journeys' browser says it is: the demo account's first login binds it. */
-export const FEED_DEVICE = 'e2e-feed-device';
-
-declare global {
-  interface Window {
-    /** Links handed to the outside-link launcher, in order (window.open is caught). */
-    __opened?: string[];
-  }
-}
-
-/**
- * Opens the app signed in as the active demo student, in `lang`: the session cookie comes from a login over
- * the browser context's own requests, the stored fields say signed in, and window.open only records.
- */
+/** Opens the app on the home page as the signed-in demo student, with window.open only recording. */
 export async function openSignedIn(page: Page, lang: 'fr' | 'ar'): Promise<void> {
-  const res = await page.context().request.post('/api/login', {
-    data: { phone: '0600000001', password: 'demo1234', locale: lang, device_id: FEED_DEVICE },
-  });
-  if (!res.ok()) throw new Error(`login answered ${res.status()}`);
-  await page.addInitScript((device) => {
-    localStorage.setItem('_capuid', device);
-    window.__opened = [];
-    window.open = (url?: string | URL) => {
-      window.__opened?.push(String(url));
-      return null;
-    };
-  }, FEED_DEVICE);
-  await seedPreferences(page, { isLogged: 'true', phone: '0600000001', SelectedLanguageCode: lang });
+  await recordOpenedLinks(page);
+  await signIn(page, lang);
   await page.goto('/');
-}
-
-export function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__opened ?? []);
 }
 
 /** The text (or name) of the announcement nearest the middle of the carousel, and its enlargement. */
