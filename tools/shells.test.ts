@@ -141,6 +141,20 @@ describe('iOS shell', () => {
   });
 });
 
+describe('app version', () => {
+  it('is the same in both shells as in package.json (the X-App-Version header on phones)', () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    expect(read('android/app/build.gradle')).toContain(`versionName "${version}"`);
+    const marketing =
+      read('ios/App/App.xcodeproj/project.pbxproj').match(/MARKETING_VERSION = ([^;]+);/g) ?? [];
+    expect(marketing).toEqual([`MARKETING_VERSION = ${version};`, `MARKETING_VERSION = ${version};`]);
+  });
+
+  it('commits no machine-made link into node_modules', () => {
+    expect(read('ios/App/CapApp-SPM/.gitignore')).toMatch(/^symlinks\/$/m);
+  });
+});
+
 describe('Capacitor configuration', () => {
   it('names the app and keeps the HTTP plugin from patching fetch', () => {
     expect(config).toMatchObject({ appId: 'ma.kelmora.tv', appName: 'KelmoraTV', webDir: 'dist' });
