@@ -31,10 +31,7 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const unseen = await serverUnseenCount(page);
   if (unseen > 0)
     await expect(home.getByRole('button', { name: 'Notifications' })).toHaveText(String(unseen));
-  await expect(home.getByRole('button', { name: 'Kelmora', exact: true })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(home.getByRole('button', { name: 'Kelmora' })).toHaveAttribute('aria-current', 'page');
 
   // Semester → chapters → course page.
   await home.getByRole('button', { name: /1er semestre/ }).click();
@@ -72,10 +69,9 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const [link] = await openedLinks(page);
   expect(link).toMatch(/^https?:\/\//);
 
-  // Back to the home, which a pull refreshes.
-  // One back at a time: each page is shown before the next press.
+  // Back to the home, one page at a time, and a pull refreshes it.
   await page.goBack();
-  await expect(topPage(page).getByRole('button', { name: 'Annexes' })).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: /3 Cours/ })).toBeVisible();
   await page.goBack();
   await expect(topPage(page).getByRole('heading', { name: '1er semestre' })).toBeVisible();
   await page.goBack();
