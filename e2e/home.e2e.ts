@@ -31,7 +31,10 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const unseen = await serverUnseenCount(page);
   if (unseen > 0)
     await expect(home.getByRole('button', { name: 'Notifications' })).toHaveText(String(unseen));
-  await expect(home.getByRole('button', { name: 'Kelmora' })).toHaveAttribute('aria-current', 'page');
+  await expect(home.getByRole('button', { name: 'Kelmora', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 
   // Semester → chapters → course page.
   await home.getByRole('button', { name: /1er semestre/ }).click();
