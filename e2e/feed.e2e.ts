@@ -101,6 +101,24 @@ for (const lang of ['fr', 'ar'] as const) {
     await swipe(page, { x: start, y }, { x: end, y });
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(CORRECTION);
 
+    // Enlarged, the picture takes the drags: a swipe back pans it and the page stays.
+    await page.mouse.dblclick(box.x + box.width / 2, y);
+    await expect(viewer.locator('.react-transform-component').nth(1)).toHaveCSS(
+      'transform',
+      /matrix\((?!1,)/,
+    );
+    await swipe(page, { x: end, y }, { x: start, y });
+    await page.waitForTimeout(500);
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(CORRECTION);
+    // Back to its size, the swipe turns the page again.
+    await page.mouse.dblclick(box.x + box.width / 2, y);
+    await expect(viewer.locator('.react-transform-component').nth(1)).toHaveCSS(
+      'transform',
+      /matrix\(1, 0, 0, 1,/,
+    );
+    await swipe(page, { x: end, y }, { x: start, y });
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(SERIES);
+
     await page.goBack();
     await expect(topPage(page).getByRole('region', { name: t.region })).toBeVisible();
   });

@@ -188,10 +188,15 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-2')).toHaveTextContent('active');
   });
 
-  it('stops taking drags while a page handles them', () => {
+  it('stops taking drags while a page handles them, without re-creating the carousel', () => {
     const { rerender } = render(<Pager count={2} renderPage={() => null} />);
-    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: true });
+    const options = embla.state.options.at(-1);
+    const watchDrag = options?.watchDrag as () => boolean;
+    expect(watchDrag()).toBe(true);
     rerender(<Pager count={2} draggable={false} renderPage={() => null} />);
-    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: false });
+    expect(watchDrag()).toBe(false);
+    // The same options each time: a change would make Embla start over on the first page.
+    expect(embla.state.options.at(-1)).toEqual(options);
+    expect(embla.state.options.at(-1)?.watchDrag).toBe(watchDrag);
   });
 });
