@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-// Without the optional firebase peer the real plugin module cannot load in tests.
-vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: {},
-  Importance: { Min: 1, Low: 2, Default: 3, High: 4, Max: 5 },
-}));
+// Without the optional firebase peer the real plugin module cannot load in tests; the adapter must not need it.
+vi.mock('@capacitor-firebase/messaging', () => {
+  throw new Error('the adapter loaded the plugin entry point');
+});
 
 const { NativePush, foregroundMessage, permissionOf, tappedMessage } = await import('./push.native');
 type Plugin = import('./push.native').MessagingPlugin;

@@ -1,9 +1,9 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import {
-  FirebaseMessaging,
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as FcmNotification,
   Importance,
-  type Notification as FcmNotification,
-  type PermissionStatus,
+  PermissionStatus,
 } from '@capacitor-firebase/messaging';
 import type { Unsubscribe } from './lifecycle';
 import type { NotificationChannel } from './localNotifier';
@@ -11,14 +11,22 @@ import type { PushClient, PushMessage, PushPermission } from './push';
 
 /** The part of the plugin this adapter uses (the tests hand in a fake). */
 export type MessagingPlugin = Pick<
-  typeof FirebaseMessaging,
+  FirebaseMessagingPlugin,
   'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'createChannel' | 'addListener'
 >;
 
+/**
+ * The native plugin, registered here by name rather than through the package's entry point: that entry
+ * brings the web implementation, which needs the optional `firebase` package the app does not ship (the
+ * build fails on its missing exports). The web build uses `webPush` instead.
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/** The plugin's `Importance` values (its enum lives in the entry point this file avoids). */
 export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = {
-  max: Importance.Max,
-  high: Importance.High,
-  default: Importance.Default,
+  max: 5,
+  high: 4,
+  default: 3,
 };
 
 /**
