@@ -1,5 +1,6 @@
 // Every area's operations are added to ApiProvider by importing its file.
 import './auth';
+import './attachments';
 import './content';
 import './notifications';
 

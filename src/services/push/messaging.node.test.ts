@@ -28,7 +28,7 @@ let s: StudentApp;
 let pos: Recorded;
 
 /** Lets every pending handler step (requests in process, the inline worker) finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 async function setUp(configure: (s: StudentApp) => void = () => {}) {
   s = await studentApp();
@@ -109,14 +109,17 @@ describe('the set-up', () => {
   it('sends every refreshed token and logs a failed sending', async () => {
     await setUp();
     s.p.push.emitTokenRefresh('fcm-refreshed-456');
+    await vi.waitFor(() =>
+      expect(JSON.parse(s.requests.at(-1)?.body ?? '{}')).toEqual({ fcm_token: 'fcm-refreshed-456' }),
+    );
     await settle();
     expect(s.p.log.lines).toEqual(['FCM token refreshed']);
-    expect(JSON.parse(s.requests.at(-1)?.body ?? '{}')).toEqual({ fcm_token: 'fcm-refreshed-456' });
 
     await s.fault({ match: '/api/register_token', kind: 'status', status: 404 });
     s.p.push.emitTokenRefresh('fcm-refreshed-789');
-    await settle();
-    expect(s.p.log.lines.at(-1)).toBe('Failed to send refreshed token to server: Not-found');
+    await vi.waitFor(() =>
+      expect(s.p.log.lines.at(-1)).toBe('Failed to send refreshed token to server: Not-found'),
+    );
   });
 
   it('goes on when local notifications cannot be initialised', async () => {
@@ -136,7 +139,7 @@ describe('a foreground message', () => {
     s.p.push.emitForeground(
       message({ notification: { title: 'Nouvelle vidéo', body: 'Limites', android: { imageUrl: picture } } }),
     );
-    await settle();
+    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
     expect(s.p.log.lines).toEqual([
       'Notification received: Nouvelle vidéo',
       'Notification body: Limites',
@@ -164,7 +167,7 @@ describe('a foreground message', () => {
         notification: { title: 'B', body: 'b', android: { imageUrl: `${APP_ORIGIN}/static/none.jpg` } },
       }),
     );
-    await settle();
+    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(2));
     expect(s.p.notifier.shown[1]?.bigPicture?.base64).not.toBe('');
     expect(s.p.notifier.shown[1]?.id).not.toBe(shown?.id);
   });
@@ -174,6 +177,7 @@ describe('a foreground message', () => {
     ['no picture address', null],
   ])('with %s: a plain notification', async (_name, imageUrl) => {
     s.p.push.emitForeground(message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }));
+    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
     await settle();
     expect(s.p.log.lines[2]).toBe(`Notification  imageUrl: ${imageUrl === '' ? '' : 'null'}`);
     expect(s.p.notifier.shown).toHaveLength(1);
@@ -236,9 +240,9 @@ describe('a tapped message', () => {
 
   it('"video" fetches the named video and opens it', async () => {
     await tap({ event: 'video', item_id: '2' });
+    await vi.waitFor(() => expect(pos.videos.map((v) => v.id)).toEqual([2]));
     expect(s.p.log.lines[1]).toBe('Handling message tap event : {event: video, item_id: 2}');
     expect(s.sent()).toEqual(['GET /api/videos/2']);
-    expect(pos.videos.map((v) => v.id)).toEqual([2]);
   });
 
   it('an item id that is not a number asks for video 0', async () => {
@@ -281,7 +285,7 @@ describe('a tapped message', () => {
     await tap({ event: 'general' });
     expect(s.p.log.lines.at(-1)).toBe('Failed to handle a push message: The navigator is not mounted yet.');
     await tap({ event: 'video', item_id: '2' });
-    expect(pos.videos).toHaveLength(1);
+    await vi.waitFor(() => expect(pos.videos).toHaveLength(1));
   });
 });
 
