@@ -31,8 +31,12 @@ export function _buildNotificationList(notifications: readonly PushNotification[
           <button type="button" className={`${styles.card} ${styles.newsCard}`} onClick={() => open(n)}>
             {_getIcon(n.event)}
             <span className={styles.texts}>
-              <span className={styles.title}>{n.title}</span>
-              <span className={styles.content}>{n.content}</span>
+              <span className={styles.title} dir="auto">
+                {n.title}
+              </span>
+              <span className={styles.content} dir="auto">
+                {n.content}
+              </span>
             </span>
           </button>
         </li>
@@ -54,8 +58,12 @@ export function _buildMessageList(notifications: readonly PushNotification[]) {
           >
             {_getIcon(n.event)}
             <span className={styles.texts}>
-              <span className={`${styles.title} ${styles.strong}`}>{n.title}</span>
-              <span className={styles.content}>{n.content}</span>
+              <span className={`${styles.title} ${styles.strong}`} dir="auto">
+                {n.title}
+              </span>
+              <span className={styles.content} dir="auto">
+                {n.content}
+              </span>
             </span>
           </div>
         </li>
