@@ -74,9 +74,24 @@ describe('tapped messages', () => {
 });
 
 describe('NativePush', () => {
+  it('hands on taps only once the app has been in the background, not the one that started it', async () => {
+    const { plugin, emit } = fakePlugin();
+    let pause = () => {};
+    const push = new NativePush(plugin, 'android', (l) => void (pause = l));
+    const tapped: unknown[] = [];
+    push.onMessageOpenedApp((m) => tapped.push(m.data));
+    await Promise.resolve();
+    const tap = { actionId: 'tap', notification: { id: '1', data: { event: 'general' } } };
+    emit('notificationActionPerformed', tap);
+    expect(tapped).toEqual([]);
+    pause();
+    emit('notificationActionPerformed', tap);
+    expect(tapped).toEqual([{ event: 'general' }]);
+  });
+
   it('hands on refreshed tokens and stops listening when unsubscribed', async () => {
     const { plugin, emit, removed } = fakePlugin();
-    const push = new NativePush(plugin, 'android');
+    const push = new NativePush(plugin, 'android', () => {});
     const tokens: string[] = [];
     const off = push.onTokenRefresh((t) => tokens.push(t));
     await Promise.resolve();
@@ -88,7 +103,7 @@ describe('NativePush', () => {
 
   it('reports an empty token as none', async () => {
     const { plugin } = fakePlugin();
-    await expect(new NativePush(plugin, 'android').getToken()).resolves.toBeNull();
+    await expect(new NativePush(plugin, 'android', () => {}).getToken()).resolves.toBeNull();
   });
 
   it('creates the channel at maximum importance on Android only', async () => {
@@ -99,10 +114,10 @@ describe('NativePush', () => {
       importance: 'max',
     } as const;
     const android = fakePlugin();
-    await new NativePush(android.plugin, 'android').createChannel(channel);
+    await new NativePush(android.plugin, 'android', () => {}).createChannel(channel);
     expect(android.raw.createChannel).toHaveBeenCalledWith({ ...channel, importance: 5 });
     const ios = fakePlugin();
-    await new NativePush(ios.plugin, 'ios').createChannel(channel);
+    await new NativePush(ios.plugin, 'ios', () => {}).createChannel(channel);
     expect(ios.raw.createChannel).not.toHaveBeenCalled();
   });
 });

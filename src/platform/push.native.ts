@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type {
   FirebaseMessagingPlugin,
@@ -39,13 +40,23 @@ export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> =
  *   `presentationOptions` decide what iOS shows in the foreground);
  * - a tap on Android brings only `{id, data}` (no title or body) and the data holds the launch intent's
  *   extras, so the FCM-reserved keys ("google.*", "gcm.*", "from", "collapse_key") are dropped and every tap
- *   is reported with a notification part: the user tapped a notification the system drew.
+ *   is reported with a notification part: the user tapped a notification the system drew;
+ * - the plugin keeps a tap until a listener comes, so the tap that started a closed app would arrive too.
+ *   Only taps after the app has once gone to the background in this process are handed on: a tap that
+ *   starts the app opens it on its usual start page.
  */
 export class NativePush implements PushClient {
+  private wentToBackground = false;
+
   constructor(
     private readonly plugin: MessagingPlugin = FirebaseMessaging,
     private readonly os: string = Capacitor.getPlatform(),
-  ) {}
+    onPause: (listener: () => void) => void = (l) => void App.addListener('pause', l).catch(() => undefined),
+  ) {
+    onPause(() => {
+      this.wentToBackground = true;
+    });
+  }
 
   async requestPermission(): Promise<PushPermission> {
     return permissionOf(await this.plugin.requestPermissions());
@@ -70,7 +81,9 @@ export class NativePush implements PushClient {
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
     return listen(
-      this.plugin.addListener('notificationActionPerformed', (e) => listener(tappedMessage(e.notification))),
+      this.plugin.addListener('notificationActionPerformed', (e) => {
+        if (this.wentToBackground) listener(tappedMessage(e.notification));
+      }),
     );
   }
 
