@@ -25,6 +25,9 @@ const config: CapacitorConfig = {
     SystemBars: { style: 'DARK', insetsHandling: 'css' },
     // iOS shows a message that arrives in the foreground as the system banner (the plugin's default).
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The app's own notifications name the launcher icon, which this plugin cannot read from mipmap/; it falls
+    // back to this status-bar drawable, the one background pushes use too.
+    LocalNotifications: { smallIcon: 'ic_stat_kelmora' },
   },
   experimental: {
     ios: {
