@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { AppLocalizationsDelegate } from './locale/AppLocalizationsDelegate';
+import { LanguageContext } from './locale/LanguageContext';
+import { FRENCH, resolveLocale, type Locale } from './locale/locale';
+import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
+import { MyHomePage } from './MyHomePage';
+import { Navigator } from './ui/navigation';
+
+export const APP_TITLE = 'KelmoraTV';
+
+/**
+ * The root: the current locale (French until the stored language has been read), the language object every
+ * screen reads, and the page stack.
+ */
+export function MyApp() {
+  const [locale, setLocale] = useState<Locale>(FRENCH);
+
+  useEffect(() => {
+    registerRootLocaleSetter(setLocale);
+    let live = true;
+    void getLocale().then((stored) => live && setLocale(stored));
+    return () => {
+      live = false;
+      registerRootLocaleSetter(null);
+    };
+  }, []);
+
+  const lang = AppLocalizationsDelegate.load(resolveLocale(locale));
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = lang.code;
+    document.documentElement.dir = lang.dir;
+  }, [lang]);
+
+  return (
+    <LanguageContext.Provider value={lang}>
+      <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
+        <Navigator initial={<MyHomePage />} dir={lang.dir} />
+      </div>
+    </LanguageContext.Provider>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../platform/fakes';
+import { ScriptedTransport } from '../platform/fakes';
+import { HttpTransportError, type HttpRequest, type HttpResponse } from '../platform/http';
+import { setUpPlatform } from '../../test/platform';
+import { renderPage, topLayer } from '../../test/render';
+import { SplashScreen } from './SplashScreen';
+
+let p: FakePlatform;
+let transport: ScriptedTransport;
+const flags = (is_registered: boolean, is_active: boolean, has_access: boolean) => () => ({
+  status: 200,
+  headers: {},
+  body: JSON.stringify({ authentication_state: { is_registered, is_active, has_access } }),
+});
+const status = (code: number) => () => ({ status: code, headers: {}, body: '{}' });
+const failing = (kind: ConstructorParameters<typeof HttpTransportError>[0]) => () => {
+  throw new HttpTransportError(kind, 'x');
+};
+
+beforeEach(() => {
+  transport = new ScriptedTransport(flags(true, true, true));
+  p = setUpPlatform(transport);
+  p.store.values.set('isLogged', true);
+  p.store.values.set('phone', '0600000001');
+});
+
+type Handler = (r: HttpRequest) => HttpResponse;
+
+describe('SplashScreen routing', () => {
+  it.each<[string, string, Handler]>([
+    ['Access', 'Home', flags(true, true, true)],
+    ['Verification', 'ChooseLanguage', flags(true, false, false)],
+    ['Suspended', 'ChooseLanguage', flags(true, true, false)],
+    ['Anonymous', 'ChooseLanguage', flags(false, false, false)],
+    ['Canceled', 'ClientTimeOut', failing('cancel')],
+    ['Connect-timeout', 'ServerTimeOut', failing('connectTimeout')],
+    ['Server-timeout', 'ServerTimeOut', failing('receiveTimeout')],
+    ['Server-error', 'Page500', status(500)],
+    ['Not-found', 'Page404', status(404)],
+  ])('sends %s on to %s, on top of the splash', async (_name, target, handler) => {
+    transport.setHandler(handler);
+    const { container, nav } = renderPage(<SplashScreen />);
+    await waitFor(() => expect(nav.depth()).toBe(2));
+    const top = topLayer(container);
+    const marks: Record<string, () => boolean> = {
+      Home: () => top.querySelector('[data-placeholder="Home"]') !== null,
+      ChooseLanguage: () => top.textContent!.includes('Suivant'),
+      ClientTimeOut: () => top.textContent!.includes('Pas de connexion internet'),
+      ServerTimeOut: () => top.textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),
+      Page500: () => top.textContent!.includes('Erreur serveur'),
+      Page404: () => top.textContent!.includes("Il n'y a rien ici !"),
+    };
+    expect(marks[target]!()).toBe(true);
+  });
+
+  it.each<[string, Handler]>([
+    ['Network-error', failing('connectionError')],
+    ['Bad-response', status(403)],
+    ['no login state', flags(true, false, true)],
+    ['a malformed answer', () => ({ status: 200, headers: {}, body: 'not json' })],
+  ])('offers a retry after %s instead of a mute splash', async (_name, handler) => {
+    transport.setHandler(handler);
+    const { nav } = renderPage(<SplashScreen />);
+    const retry = await screen.findByRole('button', { name: 'Réessayer' });
+    expect(nav.depth()).toBe(1);
+    transport.setHandler(flags(true, true, true));
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(nav.depth()).toBe(2));
+  });
+});

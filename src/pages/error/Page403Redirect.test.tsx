@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../platform/fakes';
+import { ScriptedTransport } from '../../platform/fakes';
+import { setUpPlatform } from '../../../test/platform';
+import { renderPage } from '../../../test/render';
+import { Page403Redirect, REDIRECT_DELAY_MS } from './Page403Redirect';
+
+let p: FakePlatform;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
+  for (const [k, v] of Object.entries({
+    token: 'kelmora_session=x',
+    isLogged: true,
+    SelectedLanguageCode: 'ar',
+  })) {
+    p.store.values.set(k, v);
+  }
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Page403Redirect', () => {
+  it('clears the whole store, then replaces itself with the login page after 3 s', async () => {
+    const { container, nav } = renderPage(<Page403Redirect />);
+    await act(async () => {});
+    expect(p.store.values.size).toBe(0);
+    expect(container.querySelector('[data-placeholder="Login"]')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
+    await act(async () => {});
+    expect(container.querySelector('[data-placeholder="Login"]')).not.toBeNull();
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('does not move once the page has been left during the wait', async () => {
+    const { nav } = renderPage(<span>below</span>);
+    await act(async () => void nav.push(<Page403Redirect />));
+    await act(async () => {});
+    act(() => nav.pop());
+    await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
+});

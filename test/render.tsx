@@ -1,0 +1,34 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { LanguageContext } from '../src/locale/LanguageContext';
+import { languageAr, languageFr, type Languages } from '../src/locale/language/Languages';
+import { Navigator, rootNavigator, type NavigatorApi } from '../src/ui/navigation';
+
+export interface RenderedPage extends RenderResult {
+  nav: NavigatorApi;
+  lang: Languages;
+}
+
+/**
+ * Renders `page` as the first page of a navigator, in French or Arabic, the way the app shows it.
+ * Call `setUpPlatform` first.
+ */
+export function renderPage(page: ReactElement, options: { lang?: 'fr' | 'ar' } = {}): RenderedPage {
+  const lang = options.lang === 'ar' ? languageAr : languageFr;
+  const result = render(
+    <LanguageContext.Provider value={lang}>
+      <div dir={lang.dir}>
+        <Navigator initial={page} dir={lang.dir} />
+      </div>
+    </LanguageContext.Provider>,
+  );
+  return { ...result, nav: rootNavigator(), lang };
+}
+
+/** The page elements currently on the stack, bottom first, by their `data-top` layer marks. */
+export function topLayer(container: HTMLElement): HTMLElement {
+  const layers = container.querySelectorAll<HTMLElement>('[data-top="true"]');
+  const top = layers[layers.length - 1];
+  if (!top) throw new Error('no page on the stack');
+  return top;
+}
