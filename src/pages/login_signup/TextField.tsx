@@ -18,6 +18,8 @@ export interface TextFieldProps {
   digits?: number;
   /** A numeric keyboard without other restriction. */
   numericKeyboard?: boolean;
+  /** A hidden input without an eye button. */
+  masked?: boolean;
   /** A password input with an eye button; `hidden` is owned by the page. */
   secret?: { hidden: boolean; toggle: () => void; showLabel: string; hideLabel: string };
   /** A grey line under the input. */
@@ -36,6 +38,7 @@ export function TextField({
   icon,
   digits,
   numericKeyboard,
+  masked,
   secret,
   helper,
   error,
@@ -58,7 +61,7 @@ export function TextField({
           aria-label={hint}
           aria-invalid={error ? true : undefined}
           aria-describedby={error || helper ? `${id}-note` : undefined}
-          type={secret?.hidden ? 'password' : 'text'}
+          type={masked || secret?.hidden ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : undefined}
           autoComplete={autoComplete}
           onFocus={() => setFocused(true)}

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../locale/LanguageContext';
 import { access, accessFixed } from '../../locale/language/catalogue/access';
-import { common } from '../../locale/language/catalogue/common';
 import { settings } from '../../utils/settings';
 import { useNavigator } from '../../ui/navigation';
-import { showSnackbar } from '../../ui/feedback';
 import { SplashScreen } from '../SplashScreen';
+import { showInstallWhatsApp } from './installWhatsApp';
 import { openWhatsApp, whatsAppLink } from './whatsapp';
 import styles from './StatusPages.module.css';
 
@@ -39,7 +38,7 @@ export function NewDevice() {
     : access.newDeviceMessage.ar + admin.adminWhatsAppNational + accessFixed.newDeviceMessageEndAr;
   const contact = async () => {
     if (!(await openWhatsApp(whatsAppLink(admin.adminWhatsAppInternational))))
-      showSnackbar(lang.text(common.installWhatsApp));
+      showInstallWhatsApp(lang);
   };
   return (
     <StatusLayout barClass={styles.orangeBar} barText="KelmoraTV">
