@@ -1,6 +1,5 @@
-import * as Dialog from '@radix-ui/react-dialog';
+import { AlertCard } from '../../ui/dialogs';
 import { useBackGuard, useRoute } from '../../ui/navigation';
-import styles from './AlertDialog.module.css';
 
 export interface AlertDialogProps {
   open: boolean;
@@ -13,8 +12,9 @@ export interface AlertDialogProps {
 }
 
 /**
- * The access screens' alert: a card with the round logo on its top edge, the texts, and one button that
- * closes it. A tap outside or the back key closes it too; closing leaves the page as it was.
+ * The access screens' alert (`showAlertDialog`): the toolkit's card in the page's own layer. A tap outside
+ * or the back key closes it too; closing leaves the page as it was. It is drawn only while its page is on
+ * top, so a page pushed over it is never held under a modal layer.
  */
 export function AlertDialog({ open, onClose, heading, message, closeText }: AlertDialogProps) {
   const route = useRoute();
@@ -23,24 +23,14 @@ export function AlertDialog({ open, onClose, heading, message, closeText }: Aler
     return true;
   }, open);
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
-      <Dialog.Portal container={route.layer}>
-        <Dialog.Overlay className={styles.overlay} />
-        <Dialog.Content className={styles.card} aria-describedby={undefined}>
-          <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
-          {heading !== undefined ? (
-            <Dialog.Title className={styles.heading}>{heading}</Dialog.Title>
-          ) : (
-            <Dialog.Title className={styles.hidden}>{message}</Dialog.Title>
-          )}
-          <p className={styles.message}>{message}</p>
-          <div className={styles.actions}>
-            <button type="button" className={styles.button} onClick={onClose}>
-              {closeText}
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <AlertCard
+      open={open && route.isTop}
+      onOpenChange={(next) => !next && onClose()}
+      heading={heading}
+      message={message}
+      buttonLabel={closeText}
+      buttonColor="var(--green)"
+      container={route.layer}
+    />
   );
 }

@@ -71,8 +71,7 @@ export function Login() {
   };
 
   const contactSupport = async () => {
-    if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod'))))
-      showInstallWhatsApp(lang);
+    if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod')))) showInstallWhatsApp(lang);
   };
 
   return (

@@ -90,7 +90,9 @@ export function BranchMenu({
       {branches.map((b, i) => (
         <Select.Item key={i} value={String(i)} className={styles.item}>
           <Select.ItemText>
-            <span className={b.branch_type === 'Arb' ? styles.typeArb : styles.typeOther}>{b.branch_type}</span>{' '}
+            <span className={b.branch_type === 'Arb' ? styles.typeArb : styles.typeOther}>
+              {b.branch_type}
+            </span>{' '}
             {b.branch_name}
           </Select.ItemText>
         </Select.Item>
@@ -100,7 +102,13 @@ export function BranchMenu({
 }
 
 /** The WhatsApp group menu: "Groupe 1" … "Groupe 100". */
-export function GroupMenu({ chosen, onChoose }: { chosen: string | null; onChoose: (group: string) => void }) {
+export function GroupMenu({
+  chosen,
+  onChoose,
+}: {
+  chosen: string | null;
+  onChoose: (group: string) => void;
+}) {
   const lang = useLanguage();
   return (
     <Menu hint={lang.text(access.groupHint)} value={chosen} onChange={onChoose}>

@@ -32,10 +32,6 @@ export function onBoardingTarget(state: LoginState | undefined) {
   }
 }
 
-/** Slide moves of the two bottom buttons, in milliseconds. */
-export const JUMP_TO_LAST_MS = 400;
-export const NEXT_SLIDE_MS = 500;
-
 /**
  * The service's introduction slides, ending with the button that checks the login state once more. An empty
  * slide list counts as one page, so the join button is always reachable.
@@ -46,7 +42,6 @@ export function OnBoarding() {
   const [request] = useState(() => ApiProvider.instance.getSlider());
   const slides = useFuture(request);
   const [index, setIndex] = useState(0);
-  const [move, setMove] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     void platform().store.getBool(Prefs.isRegistered);
@@ -57,10 +52,8 @@ export function OnBoarding() {
   const count = Math.max(1, list.length);
   const onLast = count === index + 1;
 
-  const goTo = (next: number, ms: number) => {
-    setMove(ms);
-    setIndex(Math.min(Math.max(next, 0), count - 1));
-  };
+  // The pager's own slide animation carries both moves (it has no fixed-duration linear mode).
+  const goTo = (next: number) => setIndex(Math.min(Math.max(next, 0), count - 1));
 
   const join = async () => {
     let state: LoginState | undefined;
@@ -86,11 +79,7 @@ export function OnBoarding() {
           <Pager
             count={list.length}
             index={index}
-            durationMs={move}
-            onIndexChange={(i) => {
-              setMove(undefined);
-              setIndex(i);
-            }}
+            onIndexChange={setIndex}
             label={lang.text(common.brand)}
             renderPage={(i) => <SlideTile slide={list[i]!} />}
           />
@@ -103,7 +92,7 @@ export function OnBoarding() {
           </button>
         ) : (
           <>
-            <button type="button" className={styles.text} onClick={() => goTo(count - 1, JUMP_TO_LAST_MS)}>
+            <button type="button" className={styles.text} onClick={() => goTo(count - 1)}>
               {lang.text(access.register)}
             </button>
             <div className={styles.dots} aria-hidden="true">
@@ -111,7 +100,7 @@ export function OnBoarding() {
                 <span key={i} className={i === index ? styles.dotCurrent : styles.dot} />
               ))}
             </div>
-            <button type="button" className={styles.text} onClick={() => goTo(index + 1, NEXT_SLIDE_MS)}>
+            <button type="button" className={styles.text} onClick={() => goTo(index + 1)}>
               {lang.text(common.next)}
             </button>
           </>

@@ -40,7 +40,12 @@ type Open = 'phone' | 'password' | 'logout' | null;
 export function AccountSettings() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const [account, setAccount] = useState<Account>({ firstName: '', lastName: '', phone: '', registrationCode: '' });
+  const [account, setAccount] = useState<Account>({
+    firstName: '',
+    lastName: '',
+    phone: '',
+    registrationCode: '',
+  });
   const [open, setOpen] = useState<Open>(null);
   const [alert, setAlert] = useState<string | null>(null);
   const [pending, setPending] = useState(false);
@@ -167,16 +172,21 @@ export function AccountSettings() {
         title={lang.text(access.phoneHint)}
         onNo={no}
         onYes={() => void changePhone()}
-        busy={pending}
+        accentColor="var(--text-color)"
       >
-        <TextField value={newPhone} onChange={setNewPhone} hint={lang.text(access.phoneHint)} numericKeyboard />
+        <TextField
+          value={newPhone}
+          onChange={setNewPhone}
+          hint={lang.text(access.phoneHint)}
+          numericKeyboard
+        />
       </SettingsDialog>
       <SettingsDialog
         open={open === 'password'}
         title={lang.text(access.passwordHint)}
         onNo={no}
         onYes={() => void changePassword()}
-        busy={pending}
+        accentColor="var(--text-color)"
       >
         <TextField value={password} onChange={setPassword} hint={lang.text(access.passwordHint)} masked />
         <TextField
@@ -197,8 +207,7 @@ export function AccountSettings() {
         title={lang.text(access.logout)}
         onNo={no}
         onYes={() => void logout()}
-        busy={pending}
-        tone="logout"
+        accentColor="var(--orange)"
       />
       <AlertDialog
         open={alert !== null}

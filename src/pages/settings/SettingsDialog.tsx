@@ -1,25 +1,25 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../locale/LanguageContext';
 import { access } from '../../locale/language/catalogue/access';
+import { ConfirmDialog } from '../../ui/dialogs';
 import { useBackGuard, useRoute } from '../../ui/navigation';
-import styles from './SettingsDialog.module.css';
 
 export interface SettingsDialogProps {
   open: boolean;
   title: string;
   /** "Non": only closes. */
   onNo: () => void;
-  /** "Oui": runs the dialog's action. */
+  /** "Oui": runs the dialog's action; the dialog stays open until the action closes it. */
   onYes: () => void;
-  /** While the action runs, "Oui" waits. */
-  busy?: boolean;
-  tone?: 'plain' | 'logout';
+  accentColor: string;
   children?: ReactNode;
 }
 
-/** A change dialog of the account settings: a tap outside does not close it; "Non" or the back key does. */
-export function SettingsDialog({ open, title, onNo, onYes, busy, tone = 'plain', children }: SettingsDialogProps) {
+/**
+ * A change dialog of the account settings: a tap outside does not close it; "Non" or the back key does.
+ * It stays open under a page pushed from it (logout), but is drawn only while its page is on top.
+ */
+export function SettingsDialog({ open, title, onNo, onYes, accentColor, children }: SettingsDialogProps) {
   const lang = useLanguage();
   const route = useRoute();
   useBackGuard(() => {
@@ -27,28 +27,17 @@ export function SettingsDialog({ open, title, onNo, onYes, busy, tone = 'plain',
     return true;
   }, open);
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onNo()}>
-      <Dialog.Portal container={route.layer}>
-        <Dialog.Overlay className={styles.overlay} />
-        <Dialog.Content
-          className={styles.card}
-          data-tone={tone}
-          aria-describedby={undefined}
-          onPointerDownOutside={(e) => e.preventDefault()}
-          onInteractOutside={(e) => e.preventDefault()}
-        >
-          <Dialog.Title className={styles.title}>{title}</Dialog.Title>
-          {children && <div className={styles.fields}>{children}</div>}
-          <div className={styles.actions}>
-            <button type="button" className={styles.no} onClick={onNo}>
-              {lang.text(access.no)}
-            </button>
-            <button type="button" className={styles.yes} onClick={onYes} disabled={busy} aria-busy={busy}>
-              {lang.text(access.yes)}
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ConfirmDialog
+      open={open && route.isTop}
+      onOpenChange={(next) => !next && onNo()}
+      title={title}
+      noLabel={lang.text(access.no)}
+      yesLabel={lang.text(access.yes)}
+      onYes={onYes}
+      accentColor={accentColor}
+      container={route.layer}
+    >
+      {children}
+    </ConfirmDialog>
   );
 }

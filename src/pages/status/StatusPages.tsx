@@ -37,8 +37,7 @@ export function NewDevice() {
     ? access.newDeviceMessage.fr
     : access.newDeviceMessage.ar + admin.adminWhatsAppNational + accessFixed.newDeviceMessageEndAr;
   const contact = async () => {
-    if (!(await openWhatsApp(whatsAppLink(admin.adminWhatsAppInternational))))
-      showInstallWhatsApp(lang);
+    if (!(await openWhatsApp(whatsAppLink(admin.adminWhatsAppInternational)))) showInstallWhatsApp(lang);
   };
   return (
     <StatusLayout barClass={styles.orangeBar} barText="KelmoraTV">

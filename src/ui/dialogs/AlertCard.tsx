@@ -15,6 +15,8 @@ export interface AlertCardProps {
   dismissOnOutside?: boolean;
   logoSrc?: string;
   buttonColor?: string;
+  /** Where the dialog is drawn: the page's own layer, so pages pushed later cover it. */
+  container?: HTMLElement | null;
 }
 
 const isBlank = (node: ReactNode) => node === undefined || node === null || node === false || node === '';
@@ -29,6 +31,7 @@ export function AlertCard({
   dismissOnOutside = true,
   logoSrc = '/assets/logo_edge.png',
   buttonColor,
+  container,
 }: AlertCardProps) {
   const hasHeading = !isBlank(heading);
   const hasMessage = !isBlank(message);
@@ -36,7 +39,7 @@ export function AlertCard({
   const [title, description] = hasHeading ? [heading, hasMessage ? message : null] : [message ?? '', null];
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
-      <Dialog.Portal>
+      <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
           className={`${styles.card} ${styles.alert}`}

@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   /** Called after "no" has closed the dialog. */
   onNo?: () => void;
   accentColor?: string;
+  /** Where the dialog is drawn: the page's own layer, so pages pushed later cover it. */
+  container?: HTMLElement | null;
 }
 
 /** A question with inputs and two buttons; a tap outside does not close it. */
@@ -29,10 +31,11 @@ export function ConfirmDialog({
   onYes,
   onNo,
   accentColor,
+  container,
 }: ConfirmDialogProps) {
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
-      <Dialog.Portal>
+      <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
           className={styles.card}
