@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { cssVars } from '../shared/cssVars';
 import styles from './dialogs.module.css';
+import { useRouteDialog } from './useRouteDialog';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -33,6 +34,7 @@ export function ConfirmDialog({
   accentColor,
   container,
 }: ConfirmDialogProps) {
+  const container = useRouteDialog(open, onOpenChange);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal container={container}>
