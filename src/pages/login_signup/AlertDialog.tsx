@@ -1,5 +1,5 @@
 import { AlertCard } from '../../ui/dialogs';
-import { useBackGuard, useRoute } from '../../ui/navigation';
+import { useRoute } from '../../ui/navigation';
 
 export interface AlertDialogProps {
   open: boolean;
@@ -12,16 +12,12 @@ export interface AlertDialogProps {
 }
 
 /**
- * The access screens' alert (`showAlertDialog`): the toolkit's card in the page's own layer. A tap outside
- * or the back key closes it too; closing leaves the page as it was. It is drawn only while its page is on
- * top, so a page pushed over it is never held under a modal layer.
+ * The access screens' alert (`showAlertDialog`): the toolkit's card. A tap outside or the back key closes it
+ * too; closing leaves the page as it was. It is drawn only while its page is on top, so a page pushed over
+ * it is never held under a modal layer.
  */
 export function AlertDialog({ open, onClose, heading, message, closeText }: AlertDialogProps) {
   const route = useRoute();
-  useBackGuard(() => {
-    onClose();
-    return true;
-  }, open);
   return (
     <AlertCard
       open={open && route.isTop}
@@ -30,7 +26,6 @@ export function AlertDialog({ open, onClose, heading, message, closeText }: Aler
       message={message}
       buttonLabel={closeText}
       buttonColor="var(--green)"
-      container={route.layer}
     />
   );
 }

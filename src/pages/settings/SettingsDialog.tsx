@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLanguage } from '../../locale/LanguageContext';
 import { access } from '../../locale/language/catalogue/access';
 import { ConfirmDialog } from '../../ui/dialogs';
-import { useBackGuard, useRoute } from '../../ui/navigation';
+import { useRoute } from '../../ui/navigation';
 
 export interface SettingsDialogProps {
   open: boolean;
@@ -22,10 +22,6 @@ export interface SettingsDialogProps {
 export function SettingsDialog({ open, title, onNo, onYes, accentColor, children }: SettingsDialogProps) {
   const lang = useLanguage();
   const route = useRoute();
-  useBackGuard(() => {
-    onNo();
-    return true;
-  }, open);
   return (
     <ConfirmDialog
       open={open && route.isTop}
@@ -35,7 +31,6 @@ export function SettingsDialog({ open, title, onNo, onYes, accentColor, children
       yesLabel={lang.text(access.yes)}
       onYes={onYes}
       accentColor={accentColor}
-      container={route.layer}
     >
       {children}
     </ConfirmDialog>

@@ -16,8 +16,6 @@ export interface AlertCardProps {
   dismissOnOutside?: boolean;
   logoSrc?: string;
   buttonColor?: string;
-  /** Where the dialog is drawn: the page's own layer, so pages pushed later cover it. */
-  container?: HTMLElement | null;
 }
 
 const isBlank = (node: ReactNode) => node === undefined || node === null || node === false || node === '';
@@ -32,7 +30,6 @@ export function AlertCard({
   dismissOnOutside = true,
   logoSrc = '/assets/logo_edge.png',
   buttonColor,
-  container,
 }: AlertCardProps) {
   const hasHeading = !isBlank(heading);
   const hasMessage = !isBlank(message);

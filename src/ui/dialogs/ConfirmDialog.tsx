@@ -17,8 +17,6 @@ export interface ConfirmDialogProps {
   /** Called after "no" has closed the dialog. */
   onNo?: () => void;
   accentColor?: string;
-  /** Where the dialog is drawn: the page's own layer, so pages pushed later cover it. */
-  container?: HTMLElement | null;
 }
 
 /** A question with inputs and two buttons; a tap outside does not close it. */
@@ -32,7 +30,6 @@ export function ConfirmDialog({
   onYes,
   onNo,
   accentColor,
-  container,
 }: ConfirmDialogProps) {
   const container = useRouteDialog(open, onOpenChange);
   return (
