@@ -117,7 +117,7 @@ for (const { lang, code, phone } of signUps) {
     await expect(topPage(page).getByRole('button', { name: t.register, exact: true })).toBeVisible();
     await page.goBack();
     await logIn(page, lang, phone, 'secret1');
-    await expect(page.locator('[data-top="true"] [data-placeholder="Home"]')).toBeAttached();
+    await expect(page.locator('[data-top="true"] [data-page="Home"]')).toBeAttached();
   });
 }
 

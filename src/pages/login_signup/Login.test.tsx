@@ -30,7 +30,7 @@ const connect = () => fireEvent.click(screen.getByRole('button', { name: 'Connex
 
 describe('Login routing', () => {
   it.each<[string, () => HttpResponse, string]>([
-    ['a 200', () => reply(200, { user_data: user }, ['sid=1']), '[data-placeholder="Home"]'],
+    ['a 200', () => reply(200, { user_data: user }, ['sid=1']), '[data-page="Home"]'],
     ['a 202', () => reply(202, { user_data: user }), 'text:3amrti le formulaire'],
     ['a 401 VERIFICATION', () => reply(401, { message: ['VERIFICATION'] }), 'text:3amrti le formulaire'],
     ['a 401 SUSPENDED', () => reply(401, { message: ['SUSPENDED'] }), 'text:Compte suspendu'],

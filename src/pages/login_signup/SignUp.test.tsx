@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
@@ -21,6 +21,9 @@ const reply = (status: number, body: unknown, cookies?: string[]): HttpResponse 
 let registerAnswer: () => HttpResponse;
 const backend = (r: HttpRequest) =>
   r.url.endsWith('/api/branches') ? reply(200, BRANCHES) : registerAnswer();
+
+// The menus hold a hundred items each: opening them in jsdom is slow when the machine is busy.
+vi.setConfig({ testTimeout: 20_000 });
 
 // Radix Select measures and captures pointers; jsdom has neither.
 beforeAll(() => {

@@ -1,6 +1,6 @@
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import * as Select from '@radix-ui/react-select';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useLanguage } from '../../locale/LanguageContext';
 import { access } from '../../locale/language/catalogue/access';
 import type { Branch } from '../../services/api';
@@ -71,7 +71,7 @@ function Menu({
  * The branch menu. Items are keyed by their position in the list, so an empty or repeated "branch_id" from
  * the server can still be shown and chosen; the caller maps the position back to the id.
  */
-export function BranchMenu({
+export const BranchMenu = memo(function BranchMenu({
   branches,
   chosen,
   onChoose,
@@ -99,10 +99,10 @@ export function BranchMenu({
       ))}
     </Menu>
   );
-}
+});
 
-/** The WhatsApp group menu: "Groupe 1" … "Groupe 100". */
-export function GroupMenu({
+/** The WhatsApp group menu: "Groupe 1" … "Groupe 100". Typing in the form does not redraw its items. */
+export const GroupMenu = memo(function GroupMenu({
   chosen,
   onChoose,
 }: {
@@ -119,4 +119,4 @@ export function GroupMenu({
       ))}
     </Menu>
   );
-}
+});

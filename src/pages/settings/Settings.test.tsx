@@ -153,7 +153,7 @@ describe('AccountSettings logout', () => {
   it.each<[number, string, Record<string, unknown>]>([
     // The fresh splash routes the now anonymous user on to the language choice.
     [200, 'Suivant', { token: '', isLogged: false, loginState: 'Anonymous' }],
-    [204, '[data-placeholder="Home"]', { token: 'sid=1', isLogged: true, loginState: 'Access' }],
+    [204, '[data-page="Home"]', { token: 'sid=1', isLogged: true, loginState: 'Access' }],
   ])(
     'answered %i pushes its page over the open dialog and writes exactly that',
     async (status, mark, keys) => {
