@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPreferences, topPage } from './support/app';
 import { resetBackend, staff } from './support/backend';
+import { signIn, STUDENT } from './support/student';
 
 /** The Arabic entry of the language menu, written with its vowel marks. */
 const ARABIC_ENTRY =
@@ -149,3 +150,38 @@ test('a waiting account at the onboarding goes to the verification page', async 
   await topPage(page).getByRole('button', { name: 'Rejoignez le groupe KelmoraTV' }).click();
   await expect(topPage(page).getByRole('button', { name: "Accéder à l'application" })).toBeVisible();
 });
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`(${lang}) the settings change the phone number and log out`, async ({ page }) => {
+    const t = {
+      fr: { settings: 'Paramètres', account: 'Mon compte', edit: 'Modifier : Numéro de téléphone' },
+      ar: { settings: 'الإعدادات', account: 'حسابي', edit: 'تعديل : رقم الهاتف' },
+    }[lang];
+    const yes = lang === 'fr' ? 'Oui' : 'نعم';
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: t.settings }).click();
+    await topPage(page).getByRole('button', { name: t.account }).click();
+    const account = topPage(page);
+    await expect(account.getByTestId('account-phone')).toHaveText(STUDENT.phone);
+
+    await account.getByRole('button', { name: t.edit }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('0699887766');
+    await dialog.getByRole('button', { name: yes }).click();
+    await expect(dialog).toBeHidden();
+    await expect(account.getByTestId('account-phone')).toHaveText('0699887766');
+
+    await account.getByRole('button', { name: lang === 'fr' ? 'Déconnexion' : 'تسجيل الخروج' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: yes }).click();
+    // The fresh splash finds nobody logged in and goes on to the language choice.
+    await expect(
+      topPage(page).getByRole('button', { name: lang === 'fr' ? 'Suivant' : 'التالي' }),
+    ).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      isLogged: localStorage.getItem('CapacitorStorage.isLogged'),
+      phone: localStorage.getItem('CapacitorStorage.phone'),
+    }));
+    expect(stored).toEqual({ isLogged: 'false', phone: '0699887766' });
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPreferences, topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
+import { signIn } from '../support/student';
 
 /** Every access screen, in French and Arabic, written to screenshots/access-<screen>-<lang>.png. */
 const LANGS = ['fr', 'ar'] as const;
@@ -92,5 +93,50 @@ for (const lang of LANGS) {
     await logIn(page, lang, '0600000002', 'demo1234');
     await expect(topPage(page).locator('img[src*="Access_account"]')).toBeVisible();
     await shoot(page, 'verification', lang);
+  });
+
+  test(`settings and account settings (${lang}) with their dialogs`, async ({ page }) => {
+    const t = {
+      fr: {
+        settings: 'Paramètres',
+        account: 'Mon compte',
+        phone: 'Numéro de téléphone',
+        password: 'Mot de passe',
+      },
+      ar: { settings: 'الإعدادات', account: 'حسابي', phone: 'رقم الهاتف', password: 'كلمه السر' },
+    }[lang];
+    const edit = lang === 'fr' ? 'Modifier' : 'تعديل';
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: t.settings }).click();
+    await expect(topPage(page).getByRole('button', { name: t.account })).toBeVisible();
+    await shoot(page, 'settings', lang);
+    await topPage(page).getByRole('button', { name: t.account }).click();
+    await expect(topPage(page).getByTestId('account-phone')).toHaveText('0600000001');
+    await shoot(page, 'account-settings', lang);
+
+    await topPage(page)
+      .getByRole('button', { name: `${edit} : ${t.phone}` })
+      .click();
+    await page.getByRole('dialog').getByRole('textbox').fill('0600000002');
+    await shoot(page, 'account-phone-dialog', lang);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: lang === 'fr' ? 'Oui' : 'نعم' })
+      .click();
+    await expect(page.getByRole('dialog', { name: /./ }).last()).toBeVisible();
+    await shoot(page, 'account-alert', lang);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await topPage(page)
+      .getByRole('button', { name: `${edit} : ${t.password}` })
+      .click();
+    await shoot(page, 'account-password-dialog', lang);
+    await page.keyboard.press('Escape');
+    await topPage(page)
+      .getByRole('button', { name: lang === 'fr' ? 'Déconnexion' : 'تسجيل الخروج' })
+      .click();
+    await shoot(page, 'account-logout-dialog', lang);
   });
 }
