@@ -113,7 +113,7 @@ test('a 403 on the chapters clears the stack and leaves Login alone on it', asyn
   await topPage(page)
     .getByRole('button', { name: /1er semestre/ })
     .click();
-  await expect(page.locator('[data-top="true"] [data-placeholder="Login"]')).toBeAttached();
+  await expect(topPage(page).getByRole('button', { name: 'Connexion' })).toBeVisible();
   await expect(page.locator('[data-top]')).toHaveCount(1);
 });
 
