@@ -1,8 +1,197 @@
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { buildServer } from './app';
+import { systemClock } from './clock';
+import { type Db, hasData, openDb } from './db';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed';
+import {
+  StaffError,
+  approveAccount,
+  approveDevice,
+  listFreeCodes,
+  makeCodes,
+  notify,
+  resetData,
+  suspendAccount,
+} from './staff';
 
-const args = process.argv.slice(2);
-const port = Number(args[args.indexOf('--port') + 1] || process.env.PORT || 8080);
-const app = await buildServer({ appDir: args.includes('--no-app') ? undefined : resolve('dist') });
-await app.listen({ port, host: '127.0.0.1' });
-console.log(`KelmoraTV stand-in backend on http://127.0.0.1:${port}`);
+/** Where the CLI writes; tests pass their own. */
+export interface Io {
+  out: (line: string) => void;
+  err: (line: string) => void;
+  env: Record<string, string | undefined>;
+}
+
+const USAGE = `Usage: tsx server/cli.ts <command> [options]
+
+  serve [--port N] [--host H] [--data DIR] [--memory] [--faults] [--no-app] [--reset] [--big-catalogue N]
+  approve <phone>                 grant access (active account)
+  suspend <phone>                 withdraw access
+  approve-device <phone>          approve the device of the account's last refused login
+  codes [n]                       print n new registration codes (default 5)
+  notify <phone|all> <event> <title> <content> [--item <id>]
+  reset                           put the demo data back
+Every command but serve takes --data DIR (default .data) and works while the server runs.`;
+
+interface Parsed {
+  positional: string[];
+  flags: Map<string, string | true>;
+}
+
+const VALUED = new Set(['--port', '--host', '--data', '--item', '--big-catalogue']);
+
+export function parseArgs(argv: string[]): Parsed {
+  const positional: string[] = [];
+  const flags = new Map<string, string | true>();
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] as string;
+    if (VALUED.has(arg)) {
+      const value = argv[i + 1];
+      if (value === undefined) throw new StaffError(`${arg} needs a value`);
+      flags.set(arg, value);
+      i += 1;
+    } else if (arg.startsWith('--')) {
+      flags.set(arg, true);
+    } else {
+      positional.push(arg);
+    }
+  }
+  return { positional, flags };
+}
+
+function dataDb(flags: Parsed['flags']): Db {
+  const dir = resolve(String(flags.get('--data') ?? '.data'));
+  mkdirSync(dir, { recursive: true });
+  return openDb(join(dir, 'kelmora.db'));
+}
+
+function whole(text: string | true | undefined, name: string, fallback: number): number {
+  if (text === undefined) return fallback;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) throw new StaffError(`${name} must be a whole number`);
+  return Number(text);
+}
+
+function staffLines(memory: boolean): string[] {
+  const where = memory ? ' (the in-memory store cannot be reached by these; run without --memory)' : '';
+  return [
+    `Staff commands${where}:`,
+    '  npm run staff -- approve <phone> | suspend <phone> | approve-device <phone>',
+    '  npm run staff -- codes [n] | notify <phone|all> <event> <title> <content> [--item <id>] | reset',
+  ];
+}
+
+/** Runs one command; resolves to the exit code. "serve" resolves once the server listens. */
+export async function runCli(argv: string[], io: Io): Promise<number> {
+  try {
+    const { positional, flags } = parseArgs(argv);
+    const [command, ...rest] = positional;
+    if (command === 'serve') return await serve(flags, io);
+    if (!command || command === 'help' || flags.has('--help')) {
+      io.out(USAGE);
+      return command ? 0 : 1;
+    }
+    const db = dataDb(flags);
+    try {
+      return runStaff(db, command, rest, flags, io);
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    if (error instanceof StaffError) {
+      io.err(`Error: ${error.message}`);
+      return 2;
+    }
+    throw error;
+  }
+}
+
+function runStaff(db: Db, command: string, rest: string[], flags: Parsed['flags'], io: Io): number {
+  const phone = rest[0];
+  const needPhone = () => {
+    if (!phone) throw new StaffError(`${command} needs a phone number`);
+    return phone;
+  };
+  if (!hasData(db) && command !== 'reset') seed(db, systemClock);
+  switch (command) {
+    case 'approve':
+      approveAccount(db, needPhone());
+      io.out(`${phone}: approved, access granted`);
+      return 0;
+    case 'suspend':
+      suspendAccount(db, needPhone());
+      io.out(`${phone}: suspended`);
+      return 0;
+    case 'approve-device':
+      io.out(`${needPhone()}: device "${approveDevice(db, needPhone())}" approved`);
+      return 0;
+    case 'codes':
+      for (const code of makeCodes(db, systemClock, whole(rest[0], 'n', 5))) io.out(code);
+      return 0;
+    case 'notify': {
+      const [target, event, title, content] = rest;
+      if (!target || !event || title === undefined || content === undefined) {
+        throw new StaffError('notify needs <phone|all> <event> <title> <content>');
+      }
+      const item = flags.get('--item');
+      const id = notify(db, systemClock, {
+        target,
+        event,
+        title,
+        content,
+        itemId: typeof item === 'string' ? item : undefined,
+      });
+      io.out(`notification ${id} stored for ${target}`);
+      return 0;
+    }
+    case 'reset':
+      resetData(db, systemClock);
+      io.out('demo data restored');
+      return 0;
+    default:
+      throw new StaffError(`unknown command "${command}"\n${USAGE}`);
+  }
+}
+
+async function serve(flags: Parsed['flags'], io: Io): Promise<number> {
+  const port = whole(flags.get('--port') ?? io.env.PORT, '--port', 8080);
+  const host = String(flags.get('--host') ?? '127.0.0.1');
+  const memory = flags.has('--memory');
+  const bigCatalogue = whole(flags.get('--big-catalogue'), '--big-catalogue', 0);
+  const db = memory ? openDb(':memory:') : dataDb(flags);
+  if (flags.has('--reset') || !hasData(db)) seed(db, systemClock, { bigCatalogue });
+  const app = await buildServer({
+    db,
+    faults: flags.has('--faults'),
+    appDir: flags.has('--no-app') ? undefined : resolve('dist'),
+    seed: { bigCatalogue },
+  });
+  const shown = host.includes(':') ? `[${host}]` : host;
+  app.addHook('onClose', async () => db.close());
+  await app.listen({ port, host });
+  const address = `http://${shown}:${port}`;
+  io.out(`KelmoraTV stand-in backend on ${address}${flags.has('--no-app') ? ' (API only)' : ''}`);
+  if (flags.has('--faults')) io.out('Fault injection is ON (POST/DELETE /__faults, POST /__reset)');
+  io.out(`Demo accounts (password ${DEMO_PASSWORD}):`);
+  for (const a of DEMO_ACCOUNTS) io.out(`  ${a.phone}  ${a.description}`);
+  io.out(`Free registration codes: ${listFreeCodes(db).join(' ')}`);
+  for (const line of staffLines(memory)) io.out(line);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return 0;
+}
+
+const invoked = process.argv[1] ? pathToFileURL(resolve(process.argv[1])).href : '';
+if (import.meta.url === invoked) {
+  const io: Io = { out: (l) => console.log(l), err: (l) => console.error(l), env: process.env };
+  runCli(process.argv.slice(2), io).then(
+    (code) => {
+      if (code !== 0) process.exit(code);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

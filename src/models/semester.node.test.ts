@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ColourName } from '../appTheme/appTheme';
 import { Semester } from './semester';
 
 describe('Semester', () => {
@@ -12,7 +13,8 @@ describe('Semester', () => {
     ['', Semester.unknown, 'dark'],
   ])('"%s" reads as %s, coloured %s', (text, semester, colour) => {
     expect(Semester.fromString(text)).toBe(semester);
-    expect(Semester.color(Semester.fromString(text))).toBe(colour);
+    const named: ColourName = Semester.color(Semester.fromString(text));
+    expect(named).toBe(colour);
   });
 
   it('keeps its order and its text form', () => {

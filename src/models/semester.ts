@@ -1,4 +1,4 @@
-/** A named colour of the theme, as its key (the CSS custom property is `var(--<key>)`). */
+/** A named colour of the theme, by its name (`cssVar` of the theme gives its custom property). */
 export type SemesterColour = 'blue' | 'orange' | 'dark';
 
 /** The semester a video or chapter belongs to: `semestre1`, `semestre2` or `unknown`, in this order. */

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { runCli } from './cli';
+import { type Db, openDb } from './db';
+import { SEED_FREE_CODES } from './seed';
+import { login } from './testing';
+
+let dir: string;
+let db: Db;
+let app: FastifyInstance;
+let out: string[];
+let err: string[];
+
+const staff = (...args: string[]) =>
+  runCli([...args, '--data', dir], { out: (l) => out.push(l), err: (l) => err.push(l), env: {} });
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kelmora-data-'));
+  // The running server's own connection to the data folder; the commands open theirs.
+  db = openDb(join(dir, 'kelmora.db'));
+  app = await buildServer({ db });
+  out = [];
+  err = [];
+});
+afterEach(async () => {
+  await app.close();
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('staff commands on a running server', () => {
+  it('approve and suspend change what login answers at once', async () => {
+    expect(await staff('approve', '0600000002')).toBe(0);
+    expect((await login(app, '0600000002', 'phone-a')).statusCode).toBe(200);
+    expect(await staff('suspend', '0600000002')).toBe(0);
+    expect((await login(app, '0600000002', 'phone-a')).json()).toEqual({ message: ['SUSPENDED'] });
+  });
+
+  it('approve-device switches the account to the refused device', async () => {
+    expect((await login(app, '0600000006', 'new-phone')).statusCode).toBe(403);
+    expect(await staff('approve-device', '0600000006')).toBe(0);
+    expect(out.at(-1)).toContain('new-phone');
+    expect((await login(app, '0600000006', 'new-phone')).statusCode).toBe(200);
+  });
+
+  it('codes prints new 4-digit codes that sign-up accepts', async () => {
+    expect(await staff('codes', '3')).toBe(0);
+    expect(out).toHaveLength(3);
+    for (const code of out) {
+      expect(code).toMatch(/^\d{4}$/);
+      expect(SEED_FREE_CODES).not.toContain(code);
+    }
+    expect(new Set(out).size).toBe(3);
+  });
+
+  it('reset puts the demo data back', async () => {
+    await staff('approve', '0600000003');
+    expect(await staff('reset')).toBe(0);
+    expect((await login(app, '0600000003', 'phone-a')).json()).toEqual({ message: ['SUSPENDED'] });
+  });
+
+  it.each([
+    [['approve', '0999999999'], /no account/],
+    [['approve-device', '0600000001'], /no new device/],
+    [['notify', 'all', 'party', 't', 'c'], /event must be one of/],
+    [['codes', 'many'], /whole number/],
+    [['approve'], /needs a phone/],
+    [['dance'], /unknown command/],
+  ])('%j fails with a message', async (args, message) => {
+    expect(await staff(...args)).toBe(2);
+    expect(err.join('\n')).toMatch(message);
+  });
+});

@@ -1,0 +1,179 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+
+/**
+ * Test-only misbehaviour, set per route over HTTP:
+ * - `match`: a path prefix ("/api/videos"), or a regular expression written "/…/flags" that contains at
+ *   least one regex character ("/^\/api\/videos\/\d+$/"), tried against the path with its query;
+ * - `method`: only for that method (any when absent);
+ * - `kind`: "delay" (wait `ms`, then answer normally), "hang" (never answer), "drop" (send the headers and
+ *   part of the body, then destroy the socket), "status" (answer `status` with `body` or a stock body),
+ *   "malformed" (answer 200 with a body that is not JSON);
+ * - `times`: how many requests it hits before it goes away (for ever when absent).
+ * The rule added last wins when several match.
+ */
+export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
+
+export interface FaultRule {
+  match: string;
+  method?: string;
+  kind: FaultKind;
+  ms?: number;
+  status?: number;
+  times?: number;
+  body?: unknown;
+}
+
+interface ActiveRule extends FaultRule {
+  test: (url: string) => boolean;
+}
+
+const KINDS: readonly FaultKind[] = ['delay', 'hang', 'drop', 'status', 'malformed'];
+
+/** The stock body of a "status" fault: readable both as a login refusal and as a POST 401. */
+export const FAULT_BODY = { message: ['Erreur injectée'], data: { message: { fault: ['Erreur injectée'] } } };
+
+function matcher(match: string): (url: string) => boolean {
+  const regex = /^\/(.+)\/([dgimsuy]*)$/.exec(match);
+  if (regex && /[\\^$.*+?()[\]{}|]/.test(regex[1] as string)) {
+    const re = new RegExp(regex[1] as string, (regex[2] as string).replace('g', ''));
+    return (url) => re.test(url);
+  }
+  return (url) => url.startsWith(match);
+}
+
+/** Checks a rule sent by a test; the text says what is wrong. */
+export function parseRule(input: unknown): FaultRule | string {
+  if (typeof input !== 'object' || input === null) return 'the rule must be a JSON object';
+  const r = input as Record<string, unknown>;
+  if (typeof r.match !== 'string' || r.match === '') return '"match" must be a non-empty text';
+  if (!KINDS.includes(r.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}`;
+  if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text';
+  for (const key of ['ms', 'status', 'times'] as const) {
+    if (r[key] !== undefined && (!Number.isInteger(r[key]) || (r[key] as number) < 0)) {
+      return `"${key}" must be a whole number`;
+    }
+  }
+  if (r.kind === 'status' && (typeof r.status !== 'number' || r.status < 100 || r.status > 599)) {
+    return '"status" must be an HTTP status for kind "status"';
+  }
+  try {
+    matcher(r.match);
+  } catch {
+    return '"match" is not a valid regular expression';
+  }
+  return r as unknown as FaultRule;
+}
+
+export class FaultBook {
+  private rules: ActiveRule[] = [];
+  private readonly held = new Set<Socket>();
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule, method: rule.method?.toUpperCase(), test: matcher(rule.match) });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  get size(): number {
+    return this.rules.length;
+  }
+
+  /** The rule that hits this request, counted as used. */
+  take(method: string, url: string): FaultRule | undefined {
+    for (let i = this.rules.length - 1; i >= 0; i -= 1) {
+      const rule = this.rules[i] as ActiveRule;
+      if (rule.method && rule.method !== method) continue;
+      if (!rule.test(url)) continue;
+      if (rule.times !== undefined) {
+        rule.times -= 1;
+        if (rule.times <= 0) this.rules.splice(i, 1);
+      }
+      return rule;
+    }
+    return undefined;
+  }
+
+  hold(socket: Socket): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  /** Ends the hung connections so the server can close. */
+  releaseAll(): void {
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function whenBodyRead(request: FastifyRequest): Promise<void> {
+  const raw = request.raw;
+  if (raw.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    raw.once('end', resolve);
+    raw.once('close', resolve);
+    raw.resume();
+  });
+}
+
+async function apply(book: FaultBook, rule: FaultRule, request: FastifyRequest, reply: FastifyReply) {
+  switch (rule.kind) {
+    case 'delay':
+      await sleep(rule.ms ?? 0);
+      return undefined;
+    case 'status':
+      return reply.code(rule.status ?? 500).send(rule.body ?? FAULT_BODY);
+    case 'malformed':
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send('{"data": [{"id": 1, this is not JSON');
+    case 'hang': {
+      reply.hijack();
+      const socket = request.raw.socket;
+      if (socket) book.hold(socket);
+      return reply;
+    }
+    case 'drop': {
+      reply.hijack();
+      // Read the request first, so closing sends a clean FIN rather than a reset that could eat the partial body.
+      await whenBodyRead(request);
+      const res = reply.raw;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+      res.write('{"data": [{"id": 1, "title": "Vid', () => {
+        setTimeout(() => res.socket?.destroy(), 20);
+      });
+      return reply;
+    }
+  }
+}
+
+/** Installs the fault hook and the routes that set, clear and reset. */
+export function installFaults(app: FastifyInstance, book: FaultBook, reset: (body: unknown) => void): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__')) return;
+    const rule = book.take(request.method, request.url);
+    if (rule) return apply(book, rule, request, reply);
+  });
+  app.addHook('preClose', async () => book.releaseAll());
+
+  app.post('/__faults', async (request, reply) => {
+    const rule = parseRule(request.body);
+    if (typeof rule === 'string') return reply.code(400).send({ error: rule });
+    book.add(rule);
+    return { ok: true, rules: book.size };
+  });
+  app.delete('/__faults', async () => {
+    book.clear();
+    return { ok: true, rules: 0 };
+  });
+  app.post('/__reset', async (request) => {
+    book.clear();
+    reset(request.body);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,76 @@
+/** Helpers for the backend's own tests: a seeded app on a fixed clock, and a logged-in student. */
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type ServerOptions } from './app';
+import { fixedClock } from './clock';
+import { type Db, openDb } from './db';
+import { DEMO_PASSWORD } from './seed';
+
+export const SEED_TIME = Date.UTC(2025, 2, 14, 10, 0, 0);
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  clock: ReturnType<typeof fixedClock>;
+  uploadsDir: string;
+}
+
+/** A folder with a few uploads, so file routes have something real to send. */
+export function makeUploads(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kelmora-uploads-'));
+  writeFileSync(join(dir, 'thumb_1.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+  writeFileSync(join(dir, 'slide_1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'doc_1.pdf'), '%PDF-1.4\n%kelmora\n');
+  return dir;
+}
+
+export async function startApp(options: ServerOptions = {}): Promise<TestApp> {
+  const db = openDb(':memory:');
+  const clock = fixedClock(SEED_TIME);
+  const uploadsDir = options.uploadsDir ?? makeUploads();
+  const app = await buildServer({ db, clock, uploadsDir, ...options });
+  return { app, db, clock, uploadsDir };
+}
+
+export function cookieOf(res: { headers: Record<string, unknown> }): string {
+  const header = res.headers['set-cookie'];
+  const first = Array.isArray(header) ? header[0] : header;
+  return String(first ?? '').split(';')[0] ?? '';
+}
+
+export async function login(app: FastifyInstance, phone: string, deviceId: string, password = DEMO_PASSWORD) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { phone, password, locale: 'fr', device_id: deviceId },
+  });
+}
+
+/** Logs in and gives the headers the phone app would send afterwards. */
+export async function studentHeaders(app: FastifyInstance, phone = '0600000001', deviceId = 'phone-a') {
+  const res = await login(app, phone, deviceId);
+  if (res.statusCode >= 300) throw new Error(`login of ${phone} answered ${res.statusCode}`);
+  return {
+    cookie: cookieOf(res),
+    'Requested-With': 'mobile',
+    'Device-Id': deviceId,
+    'X-App-Version': '1.0.0',
+  };
+}
+
+export type Headers = Awaited<ReturnType<typeof studentHeaders>>;
+
+export function get(app: FastifyInstance, url: string, headers: Headers | Record<string, string> = {}) {
+  return app.inject({ method: 'GET', url, headers } as InjectOptions);
+}
+
+export function post(
+  app: FastifyInstance,
+  url: string,
+  headers: Headers | Record<string, string>,
+  payload?: object,
+) {
+  return app.inject({ method: 'POST', url, headers, ...(payload ? { payload } : {}) } as InjectOptions);
+}
