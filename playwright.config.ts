@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { E2E_DATA, E2E_PORT } from './e2e/support/env';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+const port = E2E_PORT;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +20,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx server/cli.ts serve --port ${port} --memory --faults`,
+    command: `npx tsx server/cli.ts serve --port ${port} --data ${E2E_DATA} --reset --faults`,
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,

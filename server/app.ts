@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerFeedRoutes } from './routes/feed';
 import { registerFileRoutes } from './routes/files';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerSignUp } from './routes/register';
 import { registerVideoRoutes } from './routes/videos';
 
@@ -65,6 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCatalogueRoutes(app, deps);
   registerFeedRoutes(app, deps);
   registerFileRoutes(app, deps);
+  registerNotificationRoutes(app, deps);
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

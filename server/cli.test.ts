@@ -7,7 +7,7 @@ import { buildServer } from './app';
 import { runCli } from './cli';
 import { type Db, openDb } from './db';
 import { SEED_FREE_CODES } from './seed';
-import { login } from './testing';
+import { get, login, studentHeaders } from './testing';
 
 let dir: string;
 let db: Db;
@@ -55,6 +55,22 @@ describe('staff commands on a running server', () => {
       expect(SEED_FREE_CODES).not.toContain(code);
     }
     expect(new Set(out).size).toBe(3);
+  });
+
+  it('notify raises the unseen count of the student, or of everyone', async () => {
+    const headers = await studentHeaders(app);
+    const count = async () =>
+      (await get(app, '/api/notifications/count-unseen', headers)).json().data.count as number;
+    const before = await count();
+    expect(await staff('notify', '0600000001', 'video', 'Nouvelle vidéo', 'Suites', '--item', '7')).toBe(0);
+    expect(await staff('notify', 'all', 'general', 'Info', 'Pour tous')).toBe(0);
+    expect(await staff('notify', '0600000002', 'message', 'Autre', 'Pas pour lui')).toBe(0);
+    expect(await count()).toBe(before + 2);
+    const list = (await get(app, '/api/notifications', headers)).json().data as {
+      title: string;
+      payload_item_id: string;
+    }[];
+    expect(list.find((n) => n.title === 'Nouvelle vidéo')?.payload_item_id).toBe('7');
   });
 
   it('reset puts the demo data back', async () => {

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { seedPreferences, topPage } from './support/app';
+import { injectFault, resetBackend } from './support/backend';
+
+/** The Arabic entry of the language menu, written with its vowel marks. */
+const ARABIC_ENTRY = '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a first start goes from the splash to the language choice, which switches to Arabic and back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const top = topPage(page);
+  await expect(top.getByRole('button', { name: 'Suivant' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  await top.getByRole('combobox').click();
+  await page.getByRole('option', { name: ARABIC_ENTRY }).click();
+  await expect(top.getByRole('button', { name: 'التالي' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(top.getByRole('combobox')).toHaveText(/عربية/);
+
+  await top.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Francais' }).click();
+  await expect(top.getByRole('button', { name: 'Suivant' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('the stored language is used from the next start on', async ({ page }) => {
+  await seedPreferences(page, { SelectedLanguageCode: 'ar' });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('button', { name: 'التالي' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+for (const [status, title] of [
+  [500, 'Erreur serveur'],
+  [404, "Il n'y a rien ici !"],
+] as const) {
+  test(`a session check answered ${status} opens its error page, whose bar starts over`, async ({
+    page,
+    request,
+  }) => {
+    await seedPreferences(page, { isLogged: 'true', phone: '0600000001' });
+    await injectFault(request, { match: '/api/authentication-state', kind: 'status', status, times: 1 });
+    await page.goto('/');
+    const top = topPage(page);
+    await expect(top.getByRole('heading', { name: title })).toBeVisible();
+    await top.getByRole('button', { name: 'KelmoraTV' }).click();
+    // The bar pushes a fresh splash; the account is active, so it goes on to the home.
+    await expect(page.locator('[data-top="true"] [data-placeholder="Home"]')).toBeAttached();
+  });
+}
+
+test('an unreachable backend leaves the splash with a way to try again', async ({ page, request }) => {
+  await seedPreferences(page, { isLogged: 'true', phone: '0600000001' });
+  await injectFault(request, { match: '/api/authentication-state', kind: 'drop', times: 1 });
+  await page.goto('/');
+  const retry = topPage(page).getByRole('button', { name: 'Réessayer' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(page.locator('[data-top="true"] [data-placeholder="Home"]')).toBeAttached();
+});

@@ -1,0 +1,32 @@
+import type { APIRequestContext } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { E2E_DATA } from './env';
+
+/** A staff command of the stand-in backend, run on the journeys' data folder while the server runs. */
+export function staff(...args: string[]): string {
+  return execFileSync('npx', ['tsx', 'server/cli.ts', ...args, '--data', E2E_DATA], { encoding: 'utf8' });
+}
+
+/** Puts the demo data back and removes every injected fault: call it before each journey. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.delete('/__faults');
+  const res = await request.post('/__reset');
+  if (!res.ok()) throw new Error(`reset answered ${res.status()}`);
+}
+
+/** Injects a fault into the stand-in backend (see server/faults.ts for the rule's fields). */
+export async function injectFault(
+  request: APIRequestContext,
+  rule: {
+    match: string;
+    kind: 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
+    status?: number;
+    ms?: number;
+    times?: number;
+    method?: string;
+    body?: unknown;
+  },
+): Promise<void> {
+  const res = await request.post('/__faults', { data: rule });
+  if (!res.ok()) throw new Error(`fault rule refused: ${await res.text()}`);
+}
