@@ -3,7 +3,8 @@ import { seedPreferences, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 
 /** The Arabic entry of the language menu, written with its vowel marks. */
-const ARABIC_ENTRY = '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
+const ARABIC_ENTRY =
+  '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

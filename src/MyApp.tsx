@@ -5,12 +5,13 @@ import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
 import { Navigator } from './ui/navigation';
+import { SnackbarHost, ToastHost } from './ui/feedback';
 
 export const APP_TITLE = 'KelmoraTV';
 
 /**
  * The root: the current locale (French until the stored language has been read), the language object every
- * screen reads, and the page stack.
+ * screen reads, the page stack, and the toast and message-bar layers.
  */
 export function MyApp() {
   const [locale, setLocale] = useState<Locale>(FRENCH);
@@ -37,6 +38,8 @@ export function MyApp() {
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
         <Navigator initial={<MyHomePage />} dir={lang.dir} />
+        <ToastHost />
+        <SnackbarHost />
       </div>
     </LanguageContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { fakePlatform, type FakePlatform } from '../src/platform/fakes';
+import { fakePlatform, ScriptedTransport, type FakePlatform } from '../src/platform/fakes';
 import type { HttpTransport } from '../src/platform/http';
 import { setPlatform } from '../src/platform/platform';
 import { ApiProvider } from '../src/services/api/ApiProvider';
@@ -18,4 +18,14 @@ export function setUpPlatform(
   setSettings(readSettings({}, origin));
   ApiProvider.reset();
   return p;
+}
+
+/** Installs a platform of fakes whose transport refuses every request unless a test scripts it. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const http = new ScriptedTransport(() => {
+    throw new Error('No request was expected in this test.');
+  });
+  const fake = fakePlatform(http, overrides);
+  setPlatform(fake);
+  return fake;
 }

@@ -1,0 +1,49 @@
+export interface SnackbarMessage {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+/** Time a message bar stays up. */
+export const SNACKBAR_MS = 4000;
+
+/**
+ * The message bar's one current message. A new message replaces the shown one at once (rather than
+ * queueing behind it), so repeated taps never leave a backlog of bars.
+ */
+export class SnackbarStore {
+  private current: SnackbarMessage | null = null;
+  private next = 1;
+  private readonly listeners = new Set<() => void>();
+
+  show(text: string, { durationMs = SNACKBAR_MS }: { durationMs?: number } = {}): SnackbarMessage {
+    this.current = { id: this.next++, text, durationMs };
+    this.emit();
+    return this.current;
+  }
+
+  /** Hides the given message (if still shown), or whatever is shown. */
+  dismiss(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    this.current = null;
+    this.emit();
+  }
+
+  getSnapshot = (): SnackbarMessage | null => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private emit() {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const snackbarStore = new SnackbarStore();
+
+/** Shows a message bar at the bottom of the page for about 4 seconds. */
+export function showSnackbar(text: string, options?: { durationMs?: number }): void {
+  snackbarStore.show(text, options);
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRects, touchDrag } from '../../../test/gestures';
+import { ScrollPage } from '../scroll/ScrollPage';
+import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
+
+let scrolled = 0;
+let restore: () => void;
+
+beforeEach(() => {
+  scrolled = 0;
+  // The page's top is at 0; the header's natural top moves up as the page scrolls.
+  restore = fakeRects((el) =>
+    el.previousElementSibling === null && el.nextElementSibling?.tagName === 'HEADER'
+      ? { top: -scrolled }
+      : undefined,
+  );
+});
+afterEach(() => restore());
+
+function renderHeader(props: Partial<CollapsingHeaderProps> = {}) {
+  render(
+    <ScrollPage>
+      <CollapsingHeader
+        expandedHeight={168}
+        pinned
+        background={<div data-testid="picture" />}
+        title={(t) => <span data-testid="title">{t.toFixed(2)}</span>}
+        {...props}
+      />
+      <div style={{ blockSize: 2000 }} />
+    </ScrollPage>,
+  );
+  const header = screen.getByRole('banner');
+  const page = header.parentElement!;
+  const scrollTo = (y: number) => {
+    scrolled = y;
+    page.scrollTop = y;
+    fireEvent.scroll(page);
+  };
+  const background = () => screen.getByTestId('picture').parentElement!;
+  return { header, page, scrollTo, background };
+}
+
+describe('CollapsingHeader', () => {
+  it('collapses with the page scroll and stays pinned at its collapsed height', () => {
+    const { header, scrollTo, background } = renderHeader({ elevation: 10 });
+    expect(header.style.position).toBe('sticky');
+    expect(header.style.insetBlockStart).toBe('-112px');
+    expect(header.style.blockSize).toBe('168px');
+    expect(screen.getByTestId('title')).toHaveTextContent('0.00');
+
+    act(() => scrollTo(56));
+    expect(screen.getByTestId('title')).toHaveTextContent('0.50');
+    expect(background().style.transform).toBe('translateY(28px) scale(1)');
+    expect(header.style.boxShadow).toBe('');
+
+    act(() => scrollTo(600));
+    expect(screen.getByTestId('title')).toHaveTextContent('1.00');
+    expect(background().style.opacity).toBe('0');
+    expect(header).toHaveAttribute('data-elevated');
+    expect(header.style.boxShadow).not.toBe('');
+  });
+
+  it('scrolls away when not pinned', () => {
+    const { header, scrollTo } = renderHeader({ pinned: false });
+    act(() => scrollTo(600));
+    expect(header.style.position).toBe('relative');
+    expect(header).not.toHaveAttribute('data-elevated');
+  });
+
+  it('casts its shadow from the start when forced', () => {
+    const { header } = renderHeader({ forceElevated: true });
+    expect(header).toHaveAttribute('data-elevated');
+  });
+
+  it('zooms the picture while the page is pulled beyond its top, and settles on release', () => {
+    const { page, background } = renderHeader({ stretch: true });
+    touchDrag(page, { x: 100, y: 100 }, { x: 100, y: 268 }, { release: false });
+    const zoom = Number(/scale\(([\d.]+)\)/.exec(background().style.transform)![1]);
+    expect(zoom).toBeGreaterThan(1.3);
+    fireEvent.touchEnd(page, { touches: [] });
+    expect(background().style.transform).toBe('translateY(0px) scale(1)');
+  });
+
+  it('ignores pulls when it does not stretch', () => {
+    const { page, background } = renderHeader();
+    touchDrag(page, { x: 100, y: 100 }, { x: 100, y: 268 }, { release: false });
+    expect(background().style.transform).toBe('translateY(0px) scale(1)');
+  });
+
+  it('keeps its toolbar row and bottom row in view', () => {
+    const { scrollTo } = renderHeader({
+      expandedHeight: 300,
+      leading: <button>Retour</button>,
+      bottom: <div role="tablist" />,
+      bottomHeight: 55,
+    });
+    const toolbar = screen.getByRole('button', { name: 'Retour' }).parentElement!;
+    act(() => scrollTo(100));
+    expect(toolbar.style.transform).toBe('translateY(100px)');
+    act(() => scrollTo(1000));
+    expect(toolbar.style.transform).toBe(`translateY(${300 - 56 - 55}px)`);
+    expect(screen.getByRole('tablist').parentElement!.style.blockSize).toBe('55px');
+  });
+});

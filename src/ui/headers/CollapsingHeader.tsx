@@ -1,0 +1,122 @@
+import { useRef, type ReactNode } from 'react';
+import { elevationShadow } from '../shared/elevation';
+import { usePullDistance, useScrollPage } from '../scroll/ScrollPageContext';
+import { useScrollOffset } from '../scroll/useScrollOffset';
+import { headerGeometry } from './headerGeometry';
+import styles from './CollapsingHeader.module.css';
+
+/** A part of the header, or a function of the collapse (0 expanded … 1 collapsed). */
+export type HeaderSlot = ReactNode | ((progress: number) => ReactNode);
+
+export interface CollapsingHeaderProps {
+  /** Full height when expanded, the `bottom` row included. */
+  expandedHeight: number;
+  /** Height of the toolbar row that remains when collapsed. */
+  collapsedHeight?: number;
+  /** Stays at the top, collapsed, when the page scrolls on; otherwise scrolls away with it. */
+  pinned?: boolean;
+  /** Fills the expanded area; moves slower than the page and fades out as the header collapses. */
+  background?: HeaderSlot;
+  /** Sits on the header's bottom edge (above `bottom`), so it ends up in the collapsed bar. */
+  title?: HeaderSlot;
+  /** Start and end of the toolbar row, always at the visible top. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+  /** A row under the title that stays with the bar, such as a tab bar. */
+  bottom?: ReactNode;
+  bottomHeight?: number;
+  /** Zooms the background while the page is pulled beyond its top. */
+  stretch?: boolean;
+  /** Shadow depth, cast once content scrolls under the pinned bar (or always with `forceElevated`). */
+  elevation?: number;
+  forceElevated?: boolean;
+  backgroundColor?: string;
+  className?: string;
+}
+
+/** A collapsing app bar inside a `ScrollPage`, driven by the page's own scroll offset. */
+export function CollapsingHeader({
+  expandedHeight,
+  collapsedHeight = 56,
+  pinned = false,
+  background,
+  title,
+  leading,
+  actions,
+  bottom,
+  bottomHeight = 0,
+  stretch = false,
+  elevation = 4,
+  forceElevated = false,
+  backgroundColor,
+  className,
+}: CollapsingHeaderProps) {
+  const { element, pull } = useScrollPage();
+  const marker = useRef<HTMLDivElement>(null);
+  const offset = useScrollOffset(element, marker);
+  const pulled = usePullDistance(pull, stretch);
+  const g = headerGeometry({
+    offset,
+    pull: pulled,
+    expandedHeight,
+    collapsedHeight,
+    bottomHeight: bottom ? bottomHeight : 0,
+    pinned,
+    stretch,
+    forceElevated,
+  });
+  const slot = (s: HeaderSlot) => (typeof s === 'function' ? s(g.progress) : s);
+
+  return (
+    <>
+      <div ref={marker} className={styles.marker} aria-hidden="true" />
+      <header
+        className={className ? `${styles.bar} ${className}` : styles.bar}
+        data-pinned={pinned || undefined}
+        data-elevated={g.elevated || undefined}
+        style={{
+          blockSize: g.height,
+          position: pinned ? 'sticky' : 'relative',
+          insetBlockStart: g.stickyTop ?? undefined,
+          backgroundColor,
+          boxShadow: g.elevated ? elevationShadow(elevation) : undefined,
+        }}
+      >
+        {background !== undefined && (
+          <div
+            className={styles.background}
+            style={{
+              opacity: g.backgroundOpacity,
+              transform: `translateY(${g.backgroundShift}px) scale(${g.backgroundScale})`,
+            }}
+          >
+            {slot(background)}
+          </div>
+        )}
+        {title !== undefined && (
+          <div
+            className={styles.title}
+            style={{ blockSize: collapsedHeight, insetBlockEnd: bottom ? bottomHeight : 0 }}
+          >
+            {slot(title)}
+          </div>
+        )}
+        {(leading !== undefined || actions !== undefined) && (
+          <div
+            className={styles.toolbar}
+            style={{ blockSize: collapsedHeight, transform: `translateY(${g.toolbarShift}px)` }}
+          >
+            {leading}
+            <span className={styles.spacer} />
+            {actions}
+          </div>
+        )}
+        {bottom && (
+          <div className={styles.bottom} style={{ blockSize: bottomHeight }}>
+            {bottom}
+          </div>
+        )}
+      </header>
+    </>
+  );
+}

@@ -1,0 +1,118 @@
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import type { ImageLoadProgress } from '../../platform/imageLoader';
+import { CircularProgress } from '../spinners/CircularProgress';
+import { progressFraction } from '../spinners/progressFraction';
+import styles from './NetworkImage.module.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  alt: string;
+  fit?: ImageFit;
+  /** Skip the device cache: the browser loads the address itself, without progress. */
+  direct?: boolean;
+  /** The face while loading, given the received share (0..1) or null when it cannot be told. */
+  renderLoading?: (fraction: number | null) => ReactNode;
+  /** The face when the image cannot be shown. */
+  renderError?: () => ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Shown =
+  | { src: string; phase: 'loading'; progress: ImageLoadProgress | null }
+  | { src: string; phase: 'ready'; url: string; decoded: boolean }
+  | { src: string; phase: 'failed' };
+
+const defaultLoading = (fraction: number | null) => <CircularProgress value={fraction} />;
+const defaultError = () => <FontAwesomeIcon icon={faCircleExclamation} className={styles.errorIcon} />;
+
+/**
+ * An image from the network, read through the device cache: a loading face with the download's progress,
+ * then the picture, or the error face when it cannot be loaded or decoded.
+ */
+export function NetworkImage({
+  src,
+  alt,
+  fit = 'cover',
+  direct = false,
+  renderLoading = defaultLoading,
+  renderError = defaultError,
+  className,
+  style,
+}: NetworkImageProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    if (!src || direct) return;
+    const controller = new AbortController();
+    let objectUrl: string | null = null;
+    platform()
+      .images.load(
+        src,
+        (progress) => {
+          if (!controller.signal.aborted) setShown({ src, phase: 'loading', progress });
+        },
+        controller.signal,
+      )
+      .then(
+        (url) => {
+          if (url.startsWith('blob:') && url !== src) objectUrl = url;
+          if (controller.signal.aborted) release(objectUrl);
+          else setShown({ src, phase: 'ready', url, decoded: false });
+        },
+        () => {
+          if (!controller.signal.aborted) setShown({ src, phase: 'failed' });
+        },
+      );
+    return () => {
+      controller.abort();
+      release(objectUrl);
+    };
+  }, [src, direct]);
+
+  // A state left from an earlier address counts as a fresh start.
+  const current: Shown | null = !src
+    ? null
+    : shown?.src === src
+      ? shown
+      : direct
+        ? { src, phase: 'ready', url: src, decoded: false }
+        : { src, phase: 'loading', progress: null };
+
+  const failed = !current || current.phase === 'failed';
+  const ready = current?.phase === 'ready' ? current : null;
+  return (
+    <div className={className ? `${styles.root} ${className}` : styles.root} style={style}>
+      {ready && (
+        <img
+          className={`${styles.img} ${styles[fit]}`}
+          src={ready.url}
+          alt={alt}
+          data-decoded={ready.decoded || undefined}
+          onLoad={() => setShown({ ...ready, decoded: true })}
+          onError={() => setShown({ src: ready.src, phase: 'failed' })}
+        />
+      )}
+      {failed ? (
+        <div className={styles.face} role="img" aria-label={alt}>
+          {renderError()}
+        </div>
+      ) : (
+        !ready?.decoded && (
+          <div className={ready ? `${styles.face} ${styles.over}` : styles.face}>
+            {renderLoading(current.phase === 'loading' ? progressFraction(current.progress) : null)}
+          </div>
+        )
+      )}
+    </div>
+  );
+}
+
+function release(url: string | null) {
+  if (url) URL.revokeObjectURL(url);
+}

@@ -1,0 +1,2 @@
+export { NetworkImage } from './NetworkImage';
+export type { ImageFit, NetworkImageProps } from './NetworkImage';

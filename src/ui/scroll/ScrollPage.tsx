@@ -1,0 +1,60 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { trackDrag } from '../shared/dragTracker';
+import { PullStore } from './pullStore';
+import { ScrollPageContext } from './ScrollPageContext';
+import styles from './ScrollPage.module.css';
+
+export interface ScrollPageProps {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** The scroll element, for pages that scroll it themselves. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+/**
+ * A page's own vertical scroll container (pages stack, so none scrolls the window). Headers, lists and
+ * the refresh control inside it follow its scrolling through `useScrollPage()`. It also follows pulls
+ * beyond its top (touch or mouse), even when its content is shorter than the screen.
+ */
+export function ScrollPage({ children, className, style, ref }: ScrollPageProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const pull = useMemo(() => new PullStore(), []);
+
+  useEffect(() => {
+    if (!element) return;
+    const atTop = () => element.scrollTop <= 0;
+    return trackDrag(element, {
+      canStart: () => pull.wanted && atTop(),
+      claim: ({ dx, dy }) => dy > 0 && dy > Math.abs(dx) && atTop(),
+      move: ({ dy }) => pull.set(dy),
+      end: (_delta, cancelled) => pull.release(cancelled),
+    });
+  }, [element, pull]);
+
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      setElement(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+
+  const value = useMemo(() => ({ element, pull }), [element, pull]);
+  return (
+    <ScrollPageContext value={value}>
+      <div ref={attach} className={className ? `${styles.page} ${className}` : styles.page} style={style}>
+        {children}
+      </div>
+    </ScrollPageContext>
+  );
+}

@@ -1,0 +1,2 @@
+export { SwipeAction } from './SwipeAction';
+export type { SwipeActionProps } from './SwipeAction';

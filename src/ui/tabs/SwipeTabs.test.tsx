@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SwipeTab } from './SwipeTabsContext';
+
+/** Embla stand-in the test drives: it records options and emits what a real swipe would. */
+const embla = vi.hoisted(() => {
+  type Listener = () => void;
+  const state = {
+    options: [] as Record<string, unknown>[],
+    listeners: new Map<string, Set<Listener>>(),
+    selected: 0,
+    progress: 0,
+    scrolledTo: [] as number[],
+  };
+  const api = {
+    on(event: string, l: Listener) {
+      if (!state.listeners.has(event)) state.listeners.set(event, new Set());
+      state.listeners.get(event)!.add(l);
+      return api;
+    },
+    off(event: string, l: Listener) {
+      state.listeners.get(event)?.delete(l);
+      return api;
+    },
+    selectedScrollSnap: () => state.selected,
+    scrollProgress: () => state.progress,
+    scrollTo(i: number) {
+      state.scrolledTo.push(i);
+      state.selected = i;
+    },
+  };
+  const emit = (event: string) => state.listeners.get(event)?.forEach((l) => l());
+  return { state, api, emit };
+});
+
+vi.mock('embla-carousel-react', () => ({
+  default: (options: Record<string, unknown>) => {
+    embla.state.options.push(options);
+    if (embla.state.options.length === 1) embla.state.selected = (options.startIndex as number) ?? 0;
+    return [() => {}, embla.api];
+  },
+}));
+
+const { SwipeTabs } = await import('./SwipeTabs');
+const { Pager } = await import('./Pager');
+
+const tabs: SwipeTab[] = [
+  { key: 'cours', label: 'Cours', icon: <i data-testid="book" /> },
+  { key: 'exercices', label: 'Exercices' },
+];
+
+const lifecycle: string[] = [];
+function Page({ index, active }: { index: number; active: boolean }) {
+  useEffect(() => {
+    lifecycle.push(`create ${index}`);
+    return () => void lifecycle.push(`discard ${index}`);
+  }, [index]);
+  return <p data-testid={`page-${index}`}>{active ? 'active' : 'passing'}</p>;
+}
+
+beforeEach(() => {
+  embla.state.options = [];
+  embla.state.listeners.clear();
+  embla.state.selected = 0;
+  embla.state.progress = 0;
+  embla.state.scrolledTo = [];
+  lifecycle.length = 0;
+  document.documentElement.dir = 'ltr';
+});
+afterEach(() => {
+  document.documentElement.dir = '';
+});
+
+function renderTabs(initialIndex = 0) {
+  const onChange = vi.fn();
+  render(
+    <SwipeTabs
+      tabs={tabs}
+      initialIndex={initialIndex}
+      onChange={onChange}
+      renderPage={(index, active) => <Page index={index} active={active} />}
+    />,
+  );
+  return { onChange };
+}
+
+function swipeTo(index: number) {
+  act(() => {
+    embla.state.progress = 0.5;
+    embla.emit('scroll');
+  });
+  act(() => {
+    embla.state.selected = index;
+    embla.emit('select');
+  });
+}
+
+describe('SwipeTabs', () => {
+  it('draws only the shown tab, tied to its tab for assistive technology', () => {
+    renderTabs(1);
+    const [cours, exercices] = screen.getAllByRole('tab');
+    expect(exercices).toHaveAttribute('aria-selected', 'true');
+    expect(cours).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('book')).toBeInTheDocument();
+    const panel = screen.getByRole('tabpanel', { name: 'Exercices' });
+    expect(panel).toHaveTextContent('active');
+    expect(exercices).toHaveAttribute('aria-controls', panel.id);
+    expect(screen.queryByTestId('page-0')).not.toBeInTheDocument();
+    expect(embla.state.options[0]).toMatchObject({ startIndex: 1, direction: 'ltr' });
+  });
+
+  it('goes to a tapped tab, discarding the page that leaves', () => {
+    const { onChange } = renderTabs();
+    fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(1);
+    expect(embla.state.scrolledTo).toEqual([1]);
+    expect(screen.getByTestId('page-1')).toHaveTextContent('active');
+    expect(screen.queryByTestId('page-0')).not.toBeInTheDocument();
+    expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1']);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a swipe: both pages while moving, then only the new one, created anew when it comes back', () => {
+    const { onChange } = renderTabs();
+    swipeTo(1);
+    expect(screen.getByTestId('page-0')).toHaveTextContent('passing');
+    expect(screen.getByTestId('page-1')).toHaveTextContent('active');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(1);
+    expect(screen.getByRole('tab', { name: 'Exercices' })).toHaveAttribute('aria-selected', 'true');
+
+    act(() => embla.emit('settle'));
+    expect(screen.queryByTestId('page-0')).not.toBeInTheDocument();
+
+    swipeTo(0);
+    act(() => embla.emit('settle'));
+    expect(lifecycle).toEqual(['create 0', 'create 1', 'discard 0', 'create 0', 'discard 1']);
+    expect(onChange.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it.each([
+    ['ltr', 'ArrowRight'],
+    ['rtl', 'ArrowLeft'],
+  ])('moves forward with the arrow key of the reading direction (%s)', (dir, key) => {
+    document.documentElement.dir = dir;
+    const { onChange } = renderTabs();
+    const first = screen.getByRole('tab', { name: 'Cours' });
+    fireEvent.keyDown(first, { key });
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'Exercices' })).toHaveFocus();
+  });
+
+  it('swipes in the direction of the document, and follows a change of language', async () => {
+    document.documentElement.dir = 'rtl';
+    renderTabs();
+    expect(embla.state.options.at(-1)).toMatchObject({ direction: 'rtl' });
+    await act(async () => {
+      document.documentElement.dir = 'ltr';
+    });
+    expect(embla.state.options.at(-1)).toMatchObject({ direction: 'ltr' });
+  });
+});
+
+describe('Pager', () => {
+  it('keeps the neighbours drawn and reports the page a swipe settles on', () => {
+    const onIndexChange = vi.fn();
+    render(
+      <Pager
+        count={4}
+        initialIndex={1}
+        onIndexChange={onIndexChange}
+        renderPage={(i, active) => <Page index={i} active={active} />}
+      />,
+    );
+    expect(screen.getByTestId('page-0')).toBeInTheDocument();
+    expect(screen.getByTestId('page-1')).toHaveTextContent('active');
+    expect(screen.getByTestId('page-2')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-3')).not.toBeInTheDocument();
+
+    act(() => {
+      embla.state.selected = 2;
+      embla.emit('select');
+    });
+    expect(onIndexChange).toHaveBeenCalledExactlyOnceWith(2);
+    expect(screen.getByTestId('page-3')).toBeInTheDocument();
+    expect(screen.getByTestId('page-2')).toHaveTextContent('active');
+  });
+
+  it('stops taking drags while a page handles them', () => {
+    const { rerender } = render(<Pager count={2} renderPage={() => null} />);
+    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: true });
+    rerender(<Pager count={2} draggable={false} renderPage={() => null} />);
+    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: false });
+  });
+});

@@ -1,0 +1,12 @@
+export { SwipeTabs } from './SwipeTabs';
+export type { SwipeTabsProps } from './SwipeTabs';
+export { SwipeTabsProvider } from './SwipeTabsProvider';
+export type { SwipeTabsProviderProps } from './SwipeTabsProvider';
+export { TabBar } from './TabBar';
+export type { TabBarProps } from './TabBar';
+export { TabPages } from './TabPages';
+export type { TabPagesProps } from './TabPages';
+export { useSwipeTabs } from './SwipeTabsContext';
+export type { SwipeTab, SwipeTabsValue } from './SwipeTabsContext';
+export { Pager } from './Pager';
+export type { PagerProps } from './Pager';

@@ -1,0 +1,61 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import { useDocumentDirection } from '../shared/useDocumentDirection';
+
+export interface EmblaPagerOptions {
+  count: number;
+  /** The page to show; the pager scrolls to it whenever it changes. */
+  index: number;
+  /** A swipe settled on another page. */
+  onSwipe(index: number): void;
+  draggable?: boolean;
+}
+
+export interface EmblaPager {
+  viewportRef: (node: HTMLElement | null) => void;
+  /** Pages that are at least partly on screen: the shown one, plus its neighbour while moving. */
+  isOnScreen(index: number): boolean;
+}
+
+const EDGE = 0.01;
+
+/** Full-width horizontal pages on Embla, in the document's reading direction. */
+export function useEmblaPager({ count, index, onSwipe, draggable = true }: EmblaPagerOptions): EmblaPager {
+  const direction = useDocumentDirection();
+  const [startIndex] = useState(index);
+  const [viewportRef, api] = useEmblaCarousel({
+    direction,
+    startIndex,
+    watchDrag: draggable,
+    skipSnaps: false,
+  });
+  const [moving, setMoving] = useState<[number, number] | null>(null);
+  const swiped = useRef(onSwipe);
+  useEffect(() => {
+    swiped.current = onSwipe;
+  });
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => swiped.current(api.selectedScrollSnap());
+    const onScroll = () => {
+      if (count < 2) return;
+      const at = Math.min(Math.max(api.scrollProgress(), 0), 1) * (count - 1);
+      setMoving([Math.floor(at + EDGE), Math.ceil(at - EDGE)]);
+    };
+    const onSettle = () => setMoving(null);
+    api.on('select', onSelect).on('scroll', onScroll).on('settle', onSettle);
+    return () => {
+      api.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
+    };
+  }, [api, count]);
+
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+  }, [api, index]);
+
+  return {
+    viewportRef,
+    isOnScreen: (i) => i === index || (moving !== null && i >= moving[0] && i <= moving[1]),
+  };
+}
