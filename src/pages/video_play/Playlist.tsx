@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { VideoData } from '../../models';
 import { useLanguage } from '../../locale/LanguageContext';
 import { playback } from '../../locale/language/catalogue/playback';
 import { failureText, type FutureState } from '../../ui/async';
+import { NetworkImage } from '../../ui/images';
 import { CircularProgress } from '../../ui/spinners';
 import { PlaybackIcon } from './icons';
 import styles from './Playlist.module.css';
@@ -74,26 +74,16 @@ function PlaylistItem({
   );
 }
 
-/** 100 × 75, a dark grey box while it loads, an error icon when it cannot be shown. */
+/** 100 × 75 through the image cache: a dark grey box while it loads, an error icon when it cannot be shown. */
 function Thumbnail({ src }: { src: string }) {
-  const [phase, setPhase] = useState<{ src: string; face: 'loading' | 'ready' | 'failed' }>({
-    src,
-    face: 'loading',
-  });
-  const face = phase.src === src ? phase.face : 'loading';
   return (
-    <span className={styles.thumb} data-face={face}>
-      {face !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          className={styles.thumbImage}
-          data-ready={face === 'ready' ? 'true' : 'false'}
-          onLoad={() => setPhase({ src, face: 'ready' })}
-          onError={() => setPhase({ src, face: 'failed' })}
-        />
-      )}
-      {face === 'failed' && <PlaybackIcon name="error" size={24} className={styles.thumbError} />}
-    </span>
+    <NetworkImage
+      className={styles.thumb}
+      src={src}
+      alt=""
+      fit="cover"
+      renderLoading={() => null}
+      renderError={() => <PlaybackIcon name="error" size={24} className={styles.thumbError} />}
+    />
   );
 }
