@@ -174,14 +174,14 @@ function geology(): string {
   );
 }
 
-/** The eight chapters of the demo catalogue: S1 first, then S2. */
+/** The eight chapters of the demo catalogue, in the seed's order: S1 first, then S2. */
 export const SUBJECTS: Subject[] = [
-  { fr: 'Fonctions et analyse', ar: 'الدوال والتحليل', motif: functions },
-  { fr: 'Mécanique', ar: 'الميكانيك', motif: mechanics },
-  { fr: 'Électricité', ar: 'الكهرباء', motif: electricity },
-  { fr: 'Génétique', ar: 'علم الوراثة', motif: genetics },
-  { fr: 'Chimie', ar: 'الكيمياء', motif: chemistry },
-  { fr: 'Probabilités', ar: 'الاحتمالات', motif: probability },
-  { fr: 'Ondes', ar: 'الموجات', motif: waves },
-  { fr: 'Géologie', ar: 'الجيولوجيا', motif: geology },
+  { fr: 'Limites et continuité', ar: 'النهايات والاتصال', motif: functions },
+  { fr: 'Suites numériques', ar: 'المتتاليات العددية', motif: probability },
+  { fr: 'Ondes mécaniques', ar: 'الموجات الميكانيكية', motif: waves },
+  { fr: 'Matière organique', ar: 'المادة العضوية', motif: chemistry },
+  { fr: 'Logarithme et exponentielle', ar: 'اللوغاريتم والأسية', motif: functions },
+  { fr: 'Nombres complexes', ar: 'الأعداد العقدية', motif: electricity },
+  { fr: 'Lois de Newton', ar: 'قوانين نيوتن', motif: mechanics },
+  { fr: 'Génétique humaine', ar: 'الوراثة البشرية', motif: genetics },
 ];

@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { cssVars } from '../shared/cssVars';
 import styles from './dialogs.module.css';
+import { useRouteDialog } from './useRouteDialog';
 
 export interface AlertCardProps {
   open: boolean;
@@ -34,9 +35,10 @@ export function AlertCard({
   const hasMessage = !isBlank(message);
   // The dialog is named by its heading, or by its message when it has none.
   const [title, description] = hasHeading ? [heading, hasMessage ? message : null] : [message ?? '', null];
+  const container = useRouteDialog(open, onOpenChange);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
-      <Dialog.Portal>
+      <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
           className={`${styles.card} ${styles.alert}`}

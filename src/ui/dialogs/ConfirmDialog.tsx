@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { cssVars } from '../shared/cssVars';
 import styles from './dialogs.module.css';
+import { useRouteDialog } from './useRouteDialog';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -30,9 +31,10 @@ export function ConfirmDialog({
   onNo,
   accentColor,
 }: ConfirmDialogProps) {
+  const container = useRouteDialog(open, onOpenChange);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
-      <Dialog.Portal>
+      <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
           className={styles.card}

@@ -5,7 +5,7 @@ import { useScrollOffset } from '../scroll/useScrollOffset';
 import { headerGeometry } from './headerGeometry';
 import styles from './CollapsingHeader.module.css';
 
-/** A part of the header, or a function of the collapse (0 expanded … 1 collapsed). */
+/** Header content, or a function of the collapse (0 expanded … 1 collapsed) that draws it. */
 export type HeaderSlot = ReactNode | ((progress: number) => ReactNode);
 
 export interface CollapsingHeaderProps {

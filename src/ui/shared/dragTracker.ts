@@ -18,8 +18,9 @@ export const DRAG_SLOP = 8;
 
 /**
  * Follows one-finger touch drags and mouse/pen pointer drags on `element`. Touch is read from touch
- * events (pointer events of type "touch" are ignored so a finger is never counted twice); a claimed
- * touch drag cancels the browser's own scrolling for its moves. Returns the detach function.
+ * events (pointer events of type "touch" are ignored so a finger is never counted twice); the moves of
+ * a claimed touch drag reach no enclosing element and do not scroll. Mouse drags are not kept from
+ * enclosing elements (a pager reads mouse moves on the document). Returns the detach function.
  */
 export function trackDrag(element: HTMLElement, handlers: DragHandlers, slop = DRAG_SLOP): () => void {
   let start: { x: number; y: number } | null = null;
@@ -61,8 +62,10 @@ export function trackDrag(element: HTMLElement, handlers: DragHandlers, slop = D
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = e.touches[0];
-    if (!t) return;
-    if (advance(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    if (!t || !advance(t.clientX, t.clientY)) return;
+    // A claimed drag is ours alone: an enclosing pager or page must not follow it too.
+    e.stopPropagation();
+    if (e.cancelable) e.preventDefault();
   };
   const onTouchEnd = (e: TouchEvent) => finish(e.type === 'touchcancel');
 

@@ -129,3 +129,22 @@ describe('SwipeAction', () => {
     expect(shift()).toBe('');
   });
 });
+
+describe('SwipeAction inside something that also follows drags', () => {
+  it('keeps its sideways drag from the enclosing element', () => {
+    const outer = vi.fn();
+    render(
+      <div onTouchMove={outer}>
+        <SwipeAction action="x" actionLabel="Supprimer ?" onAction={() => {}}>
+          <p>Carte</p>
+        </SwipeAction>
+      </div>,
+    );
+    const item = screen.getByText('Carte').parentElement!.parentElement!;
+    touchDrag(item, { x: 250, y: 40 }, { x: 50, y: 40 }, { steps: 4 });
+    expect(outer).not.toHaveBeenCalled();
+    // A vertical drag is not the item's: the page gets it.
+    touchDrag(item, { x: 50, y: 40 }, { x: 50, y: 240 }, { steps: 4 });
+    expect(outer).toHaveBeenCalledTimes(4);
+  });
+});
