@@ -50,9 +50,10 @@ for (const [status, title] of [
     await page.goto('/');
     const top = topPage(page);
     await expect(top.getByRole('heading', { name: title })).toBeVisible();
+    // The bar pushes a fresh splash; the account is active, so it goes on to the home, which loads its feed.
+    const home = page.waitForRequest(/\/api\/annonces$/);
     await top.getByRole('button', { name: 'KelmoraTV' }).click();
-    // The bar pushes a fresh splash; the account is active, so it goes on to the home.
-    await expect(page.locator('[data-top="true"] [data-placeholder="Home"]')).toBeAttached();
+    await home;
   });
 }
 
@@ -62,6 +63,7 @@ test('an unreachable backend leaves the splash with a way to try again', async (
   await page.goto('/');
   const retry = topPage(page).getByRole('button', { name: 'Réessayer' });
   await expect(retry).toBeVisible();
+  const home = page.waitForRequest(/\/api\/annonces$/);
   await retry.click();
-  await expect(page.locator('[data-top="true"] [data-placeholder="Home"]')).toBeAttached();
+  await home;
 });

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Clock, systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
@@ -17,7 +18,9 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerSignUp } from './routes/register';
 import { registerVideoRoutes } from './routes/videos';
 
-export const DEFAULT_UPLOADS_DIR = fileURLToPath(new URL('./seed/images/', import.meta.url));
+// Joined from this file's own path: Vite rewrites `new URL(…, import.meta.url)` into a page address, which would
+// break the backend when component tests load it in process.
+export const DEFAULT_UPLOADS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'images');
 
 export interface ServerOptions {
   /** The store; a fresh in-memory one when absent. An empty store is seeded. */

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './appTheme/global.css';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
+import { NotificationCountScope } from './services/NotificationCountProvider';
 import { createModuleWorker } from './platform/backgroundWorker.web';
 import { createWebTransport } from './platform/http.web';
 import { createNativeTransport } from './platform/http.native';
@@ -42,7 +43,11 @@ async function main() {
 
   // The root runs once the portrait request has settled, whether or not the platform honoured it.
   await platform.orientation.setPreferred(PORTRAIT).catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(
+    <NotificationCountScope>
+      <MyApp />
+    </NotificationCountScope>,
+  );
 }
 
 void main();

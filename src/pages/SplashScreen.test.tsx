@@ -45,7 +45,7 @@ describe('SplashScreen routing', () => {
     await waitFor(() => expect(nav.depth()).toBe(2));
     const top = topLayer(container);
     const marks: Record<string, () => boolean> = {
-      Home: () => top.querySelector('[data-placeholder="Home"]') !== null,
+      Home: () => top.querySelector('[data-page="Home"]') !== null,
       ChooseLanguage: () => top.textContent!.includes('Suivant'),
       ClientTimeOut: () => top.textContent!.includes('Pas de connexion internet'),
       ServerTimeOut: () => top.textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),

@@ -1,6 +1,88 @@
-/** Placeholder until this screen is built. */
+import { motion } from 'motion/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useLanguage } from '../../locale/LanguageContext';
+import type { Text } from '../../locale/language/Languages';
+import { homeTexts } from '../../locale/language/catalogue/home';
+import { platform } from '../../platform/platform';
+import { Glyph, glyphs } from '../../ui/icons';
+import { useBackGuard } from '../../ui/navigation';
+import { MaterialIcon } from '../../widgets/materialIcons';
+import { tabPages } from './tabs';
+import styles from './Home.module.css';
+
+/** A second Back within this window (the limit included) ends the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+interface TabItem {
+  icon: ReactNode;
+  label: Text;
+}
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { icon: <Glyph icon={glyphs.app} />, label: homeTexts.tabHome },
+  { icon: <MaterialIcon name="favoriteBorder" />, label: homeTexts.tabMyList },
+  { icon: <MaterialIcon name="search" />, label: homeTexts.tabSearch },
+  { icon: <MaterialIcon name="history" />, label: homeTexts.tabHistory },
+  { icon: <MaterialIcon name="videoLibraryOutlined" />, label: homeTexts.tabVideos },
+];
+
+/**
+ * The signed-in home: the selected tab's page above an animated five-item bar. Each change of tab creates
+ * the new page afresh (its key changes) and discards the old one with its state. Back never leaves Home:
+ * the first press shows a hint, a second within two seconds ends the app.
+ */
 export function Home() {
+  const lang = useLanguage();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastBackPress = useRef<number | null>(null);
+
+  const changePage = (index: number) => setCurrentIndex(index);
+
+  /** True when the app is to end; otherwise shows the hint and opens a new window. */
+  const onWillPop = (): boolean => {
+    const now = platform().clock.now();
+    const last = lastBackPress.current;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) return true;
+    lastBackPress.current = now;
+    void platform().toaster.show(lang.text(homeTexts.exitHint), { duration: 'short' });
+    return false;
+  };
+
+  useBackGuard(() => {
+    if (onWillPop()) platform().lifecycle.exitApp(0);
+    return true;
+  });
+
+  const Page = tabPages[currentIndex] ?? tabPages[0]!;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'var(--snow)' }} data-placeholder="Home" />
+    <div className={styles.home} data-page="Home">
+      <div className={styles.body}>
+        <Page key={currentIndex} />
+      </div>
+      <nav className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <motion.button
+              key={index}
+              type="button"
+              className={styles.item}
+              aria-label={lang.text(item.label)}
+              aria-current={selected ? 'page' : undefined}
+              initial={false}
+              animate={{
+                width: selected ? '30%' : '10%',
+                backgroundColor: selected ? 'rgba(255, 251, 250, 0.2)' : 'rgba(255, 251, 250, 0)',
+              }}
+              transition={{ duration: 0.27, ease: 'linear' }}
+              onClick={() => changePage(index)}
+            >
+              <span className={styles.icon}>{item.icon}</span>
+              {selected && <span className={styles.label}>{lang.text(item.label)}</span>}
+            </motion.button>
+          );
+        })}
+      </nav>
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 // Every area's operations are added to ApiProvider by importing its file.
 import './auth';
+import './attachments';
 import './content';
+import './notifications';
 
 export { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
 export { ApiError, CANNOT_OPEN_URL, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/app';
+import { injectFault, resetBackend } from './support/backend';
+import { countRequests, openedLinks, recordOpenedLinks, serverUnseenCount, signIn } from './support/student';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** A pull beyond the top of the page, with the mouse (the page follows mouse drags as it does touches). */
+async function pullDown(page: Page) {
+  await page.mouse.move(195, 260);
+  await page.mouse.down();
+  for (let y = 280; y <= 520; y += 40) await page.mouse.move(195, y);
+  await page.mouse.up();
+}
+
+test('the signed-in home: header, badge, a chapter, its tabs, a locked video, annexes and a refresh', async ({
+  page,
+}) => {
+  await recordOpenedLinks(page);
+  await signIn(page, 'fr');
+  const annonces = countRequests(page, /^\/api\/annonces$/);
+  const cours = countRequests(page, /^\/api\/video\/chapter\/1\/category\/Cours$/);
+  await page.goto('/');
+
+  const home = topPage(page);
+  await expect(home.getByText('Amine Benali')).toBeVisible();
+  await expect(home.getByText('0600000001')).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Paramètres' })).toHaveText('1001');
+  const unseen = await serverUnseenCount(page);
+  if (unseen > 0)
+    await expect(home.getByRole('button', { name: 'Notifications' })).toHaveText(String(unseen));
+  await expect(home.getByRole('button', { name: 'Kelmora' })).toHaveAttribute('aria-current', 'page');
+
+  // Semester → chapters → course page.
+  await home.getByRole('button', { name: /1er semestre/ }).click();
+  const chapters = topPage(page);
+  await expect(chapters.getByRole('heading', { name: '1er semestre' })).toBeVisible();
+  await chapters.getByRole('button', { name: 'Limites et continuité' }).click();
+  const course = topPage(page);
+  await expect(course.getByRole('tab', { name: /3 Cours/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(course.getByTestId('video-card')).toHaveCount(3);
+  expect(cours.count()).toBe(1);
+
+  // Leaving the "Cours" tab discards its list; coming back asks for it again.
+  await course.getByRole('tab', { name: /2 Exercices/ }).click();
+  await expect(course.getByRole('tab', { name: /2 Exercices/ })).toHaveAttribute('aria-selected', 'true');
+  await course.getByRole('tab', { name: /3 Cours/ }).click();
+  await expect.poll(() => cours.count()).toBe(2);
+
+  // The third course video is locked: its card opens the subscription notice.
+  const third = course.getByTestId('video-card').nth(2);
+  await expect(third.locator('button[data-locked]')).toBeVisible();
+  await third.locator('button').click();
+  const locked = topPage(page);
+  await expect(locked.getByRole('heading', { name: '1er semestre' })).toBeVisible();
+  await expect(
+    locked.getByText('Ce contenu est uniquement accéssible pour les abonnées de ce semestre'),
+  ).toBeVisible();
+  await page.goBack();
+
+  // Annexes: a tap on an open document hands its link to the browser.
+  await expect(topPage(page).getByRole('button', { name: 'Annexes' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Annexes' }).click();
+  const annexes = topPage(page);
+  await annexes.getByRole('button', { name: /Résumé du cours/ }).click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(link).toMatch(/^https?:\/\//);
+
+  // Back to the home, which a pull refreshes.
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+  expect(annonces.count()).toBe(1);
+  await pullDown(page);
+  await expect.poll(() => annonces.count()).toBe(2);
+  await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+});
+
+test('in Arabic the semester bar is mirrored and the texts are Arabic', async ({ page }) => {
+  await signIn(page, 'ar');
+  await page.goto('/');
+  const home = topPage(page);
+  const s1 = home.getByRole('button', { name: /الدورة الأولى/ });
+  const s2 = home.getByRole('button', { name: /الدورة الثانية/ });
+  await expect(s1).toBeVisible();
+  await expect(home.getByRole('button', { name: 'كلمورا' })).toHaveAttribute('aria-current', 'page');
+  const [b1, b2] = [await s1.boundingBox(), await s2.boundingBox()];
+  expect(b1!.x).toBeGreaterThan(b2!.x);
+  await expect(s1).toContainText('تمارين و دروس');
+
+  await s1.click();
+  await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
+  await expect(topPage(page).getByRole('tab', { name: /3 دروس/ })).toBeVisible();
+});
+
+test('a 403 on the chapters clears the stack and leaves Login alone on it', async ({ page, request }) => {
+  await signIn(page, 'fr');
+  await page.goto('/');
+  await topPage(page)
+    .getByRole('button', { name: /1er semestre/ })
+    .click();
+  await injectFault(request, { match: '/api/category/S1', kind: 'status', status: 403 });
+  await page.goBack();
+  await topPage(page)
+    .getByRole('button', { name: /1er semestre/ })
+    .click();
+  await expect(page.locator('[data-top="true"] [data-placeholder="Login"]')).toBeAttached();
+  await expect(page.locator('[data-top]')).toHaveCount(1);
+});
+
+test('the first Back on the home shows the exit hint and stays', async ({ page }) => {
+  await signIn(page, 'fr');
+  await page.goto('/');
+  await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Appuyez à nouveau sur Retour pour quitter.')).toBeVisible();
+  await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+});

@@ -1,0 +1,39 @@
+import type { Text } from '../Languages';
+
+/** Texts of the home, the semesters and chapters, the course page, locked content and the annexes. */
+export const homeTexts = {
+  tabHome: { fr: 'Kelmora', ar: 'كلمورا' },
+  tabMyList: { fr: 'Ma liste', ar: 'قائمتي' },
+  tabSearch: { fr: 'Recherche', ar: 'بحث' },
+  tabHistory: { fr: 'Historique', ar: 'تاريخ المشاهدة' },
+  tabVideos: { fr: 'Vidéos', ar: 'أشرطة فيديو' },
+  exitHint: {
+    fr: 'Appuyez à nouveau sur Retour pour quitter.',
+    ar: 'اضغط على رجوع مرة أخرى للخروج.',
+  },
+  notifications: { fr: 'Notifications', ar: 'الإشعارات' },
+  settings: { fr: 'Paramètres', ar: 'الإعدادات' },
+  semesterTitle: { fr: 'Cours & Exercice', ar: 'تمارين و دروس' },
+  semester1: { fr: '1er semestre', ar: 'الدورة الأولى' },
+  semester2: { fr: '2ème semestre', ar: 'الدورة الثانية' },
+  // The chapter list's two messages exist in English only.
+  chaptersFailed: {
+    fr: 'Failed to load chapters. Please try again.',
+    ar: 'Failed to load chapters. Please try again.',
+  },
+  noChapters: { fr: 'No chapters found for this semester.', ar: 'No chapters found for this semester.' },
+  videos: { fr: 'Vidéos', ar: 'أشرطة فيديو' },
+  documents: { fr: 'Documents annexes', ar: 'مستندات' },
+  annexes: { fr: 'Annexes', ar: 'مستندات' },
+  courseTab: { fr: 'Cours', ar: 'دروس' },
+  exercisesTab: { fr: 'Exercices', ar: 'تمارين' },
+  whatsAppButton: { fr: "Envoyer 'ZEV' sur WhatsApp", ar: "أرسل كلمة 'dod' على الواتساب" },
+} satisfies Record<string, Text>;
+
+/** Texts shown in both languages at once, whatever the interface language. */
+export const bothLanguages = {
+  lockedAr: 'هذا المحتوى متاح فقط للمشتركين في هذا الفصل الدراسي.',
+  lockedFr: 'Ce contenu est uniquement accéssible pour les abonnées de ce semestre',
+  noAnnexesAr: 'لا توجد مستندات داعمة في هذه الفئة.',
+  noAnnexesFr: "Il n'y a aucun document annexe dans ce chapitre.",
+} as const;

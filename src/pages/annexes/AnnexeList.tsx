@@ -1,0 +1,62 @@
+import { bothLanguages } from '../../locale/language/catalogue/home';
+import type { Annexe } from '../../models';
+import { ApiProvider } from '../../services/api';
+import { useNavigator } from '../../ui/navigation';
+import { LockedCourse } from '../course/LockedCourse';
+import { useScreenMetrics } from '../course/screenMetrics';
+import styles from './AnnexeList.module.css';
+
+/** The picture of a document's kind, by its type compared exactly ("pdf" is not "PDF"). */
+export function annexeKindPicture(type: string): string {
+  if (type === 'PDF') return '/assets/custom_img/pdf.png';
+  if (type === 'IMAGE') return '/assets/custom_img/img.png';
+  return '/assets/custom_img/folder-document.png';
+}
+
+/**
+ * A chapter's documents in the server's order, the mathematics illustration last. A locked document looks
+ * like an open one; a tap on it opens the subscription notice, a tap on an open one asks for its link and
+ * opens it outside the app (each tap its own request; nothing is shown here, whatever the outcome).
+ */
+export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
+  const nav = useNavigator();
+  const { width } = useScreenMetrics();
+  if (annexes.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <img className={styles.illustration} src="/assets/custom_img/undraw_text_files_au1q.png" alt="" />
+        <p className={styles.emptyText} lang="ar" dir="rtl">
+          {bothLanguages.noAnnexesAr}
+        </p>
+        <p className={styles.emptyText} lang="fr" dir="ltr">
+          {bothLanguages.noAnnexesFr}
+        </p>
+      </div>
+    );
+  }
+  const open = (annexe: Annexe) => {
+    if (annexe.locked) {
+      void nav.push(<LockedCourse headerImage={annexe.chapter_image} semester={annexe.semester} />);
+    } else {
+      void ApiProvider.instance.getAnnexe(annexe.url).catch(() => undefined);
+    }
+  };
+  return (
+    <ul className={styles.list}>
+      {annexes.map((annexe, index) => (
+        <li key={`${annexe.id}-${index}`} className={styles.item}>
+          <button type="button" className={styles.row} onClick={() => open(annexe)}>
+            <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
+            <span className={styles.texts} style={{ inlineSize: Math.max(0, width - 120) }}>
+              <span className={styles.title}>{annexe.title}</span>
+              <span className={styles.chapter}>{annexe.chapter_title}</span>
+            </span>
+          </button>
+        </li>
+      ))}
+      <li className={styles.item}>
+        <img className={styles.illustration} src="/assets/custom_img/undraw_mathematics_4otb.png" alt="" />
+      </li>
+    </ul>
+  );
+}

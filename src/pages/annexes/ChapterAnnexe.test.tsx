@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Chapter } from '../../models';
+import { studentBackend, type StudentBackend } from '../../../test/student';
+import { renderPage, topLayer } from '../../../test/render';
+import { annexeKindPicture } from './AnnexeList';
+import { ChapterAnnexe } from './ChapterAnnexe';
+
+let s: StudentBackend;
+beforeEach(async () => {
+  s = await studentBackend();
+});
+afterEach(() => s.app.close());
+
+const chapter = (id: number): Chapter => ({
+  semester: 'Semester 1',
+  chapter_id: id,
+  name: 'Chapitre',
+  background_img: 'chapter_s1_1.jpg',
+  selected_category: 'Cours',
+  documents_count: 3,
+  course_video_count: 3,
+  exercise_video_count: 2,
+  live_video_count: 1,
+  total_video_count: 6,
+});
+const annexeRequests = (id: number) => s.paths().filter((p) => p === `/api/chapter/${id}/annexes`).length;
+const rows = () => screen.queryAllByRole('listitem');
+
+describe('ChapterAnnexe', () => {
+  it('lists three documents as four items, the mathematics illustration last', async () => {
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows()[3]!.querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/custom_img/undraw_mathematics_4otb.png',
+    );
+    expect(
+      rows()
+        .slice(0, 3)
+        .map((r) => r.querySelector('img')!.getAttribute('src')),
+    ).toEqual(['/assets/custom_img/pdf.png', '/assets/custom_img/pdf.png', '/assets/custom_img/img.png']);
+    expect(screen.getByText('Résumé du cours – Limites et continuité')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['PDF', '/assets/custom_img/pdf.png'],
+    ['IMAGE', '/assets/custom_img/img.png'],
+    ['pdf', '/assets/custom_img/folder-document.png'],
+    ['DOC', '/assets/custom_img/folder-document.png'],
+  ])('a document of type %j shows %s', (type, picture) => {
+    expect(annexeKindPicture(type)).toBe(picture);
+  });
+
+  it.each(['fr', 'ar'] as const)(
+    'a chapter without annexes shows both texts, Arabic above French (%s)',
+    async (lang) => {
+      renderPage(<ChapterAnnexe chapter={chapter(8)} />, { lang });
+      const ar = await screen.findByText('لا توجد مستندات داعمة في هذه الفئة.');
+      const fr = screen.getByText("Il n'y a aucun document annexe dans ce chapitre.");
+      expect(ar.compareDocumentPosition(fr) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
+
+  it('an open document opens its link outside the app; two taps, two requests, two openings', async () => {
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    const row = await screen.findByRole('button', { name: /Résumé du cours/ });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(s.p.links.opened).toHaveLength(2));
+    expect(s.paths().filter((p) => /^\/api\/annexes\/\d+\/link$/.test(p))).toHaveLength(2);
+    expect(s.p.links.opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:9\//);
+  });
+
+  it('a locked document opens the notice with its chapter picture and semester', async () => {
+    const { container } = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
+    const locked = await screen.findByRole('button', { name: /Examen national 2023/ });
+    fireEvent.click(locked);
+    const top = topLayer(container);
+    expect(top.querySelector('h1')).toHaveTextContent('1er semestre');
+    expect(top.querySelector('img[src*="/static/uploads/bgi/"]')).not.toBeNull();
+    expect(s.paths().some((p) => p.includes('/link'))).toBe(false);
+  });
+
+  it('a failed document request is not shown: the list stays as it was', async () => {
+    await s.fault({ match: '/api/annexes/', kind: 'status', status: 500 });
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    fireEvent.click(await screen.findByRole('button', { name: /Résumé du cours/ }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(rows()).toHaveLength(4);
+    expect(s.p.links.opened).toEqual([]);
+  });
+
+  it('a failed list shows the in-page message', async () => {
+    await s.fault({ match: '/api/chapter/1/annexes', kind: 'status', status: 404 });
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    expect(await screen.findByText('Introuvable !')).toBeInTheDocument();
+  });
+
+  it('asks again when the screen size changes, not on other redraws', async () => {
+    const { nav } = renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    act(() => void nav.push(<span>above</span>));
+    act(() => nav.pop());
+    expect(annexeRequests(1)).toBe(1);
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 10 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await waitFor(() => expect(annexeRequests(1)).toBe(2));
+  });
+});

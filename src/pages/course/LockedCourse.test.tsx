@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../platform/fakes';
+import { ScriptedTransport } from '../../platform/fakes';
+import type { VideoData } from '../../models';
+import { snackbarStore } from '../../ui/feedback';
+import { setUpPlatform } from '../../../test/platform';
+import { renderPage, topLayer } from '../../../test/render';
+import { LockedCourse } from './LockedCourse';
+import { openVideo } from './videoOpenRule';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{"data":[]}' })));
+  snackbarStore.dismiss();
+});
+
+const video = (locked: boolean): VideoData => ({
+  id: 4,
+  type: 'Cours',
+  title: 'Suites',
+  thumbnail: 'https://img.test/t4.jpg',
+  url: 'https://youtu.be/x',
+  semester: 'Semestre 2',
+  chapter_title: 'Suites',
+  liked: false,
+  locked,
+});
+
+describe('the video open rule', () => {
+  it('opens the notice for a locked video, with its thumbnail and semester, above the current page', async () => {
+    const { container, nav } = renderPage(<span>list</span>);
+    act(() => void openVideo(nav, video(true)));
+    const top = topLayer(container);
+    expect(top.querySelector('img[src="https://img.test/t4.jpg"]')).not.toBeNull();
+    expect(top.querySelector('h1')).toHaveTextContent('2ème semestre');
+    expect(nav.depth()).toBe(2);
+  });
+
+  it('opens the player for an open video', () => {
+    const { container, nav } = renderPage(<span>list</span>);
+    act(() => void openVideo(nav, video(false)));
+    expect(topLayer(container).querySelector('[data-placeholder="VideoPlayIframe"]')).toHaveAttribute(
+      'data-video',
+      '4',
+    );
+  });
+});
+
+describe('LockedCourse', () => {
+  it.each<[string, 'fr' | 'ar', string]>([
+    ['Semestre 1', 'fr', '1er semestre'],
+    ['Semestre 2', 'ar', 'الدورة الثانية'],
+    ['Semester 1', 'fr', ''],
+    ['semestre 1', 'ar', ''],
+  ])('titles %j as %j in %s', (semester, lang, title) => {
+    renderPage(<LockedCourse headerImage="h.jpg" semester={semester} />, { lang });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it.each(['fr', 'ar'] as const)('shows both notices whatever the language (%s)', (lang) => {
+    renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />, { lang });
+    expect(screen.getByText('هذا المحتوى متاح فقط للمشتركين في هذا الفصل الدراسي.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Ce contenu est uniquement accéssible pour les abonnées de ce semestre'),
+    ).toBeInTheDocument();
+  });
+
+  it('opens the support chat with "dod" ready', async () => {
+    renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: /Envoyer 'ZEV' sur WhatsApp/ })),
+    );
+    expect(p.links.opened).toEqual(['whatsapp://send?phone=+212600000000&text=dod']);
+  });
+
+  it.each(['fr', 'ar'] as const)('without WhatsApp, says so in French and stays (%s)', async (lang) => {
+    p.links.canOpenAnswer = false;
+    const { nav } = renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />, { lang });
+    const label = lang === 'fr' ? /Envoyer 'ZEV'/ : /أرسل كلمة 'dod'/;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    expect(snackbarStore.getSnapshot()?.text).toBe('Veuillez installer Whatsapp');
+    expect(p.links.opened).toEqual([]);
+    expect(nav.depth()).toBe(1);
+  });
+});

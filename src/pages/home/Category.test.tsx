@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { studentBackend, type StudentBackend } from '../../../test/student';
+import { renderPage, topLayer } from '../../../test/render';
+import { Category } from './Category';
+
+let s: StudentBackend;
+beforeEach(async () => {
+  s = await studentBackend();
+});
+afterEach(() => s.app.close());
+
+const S1 = '/api/category/S1/Cours';
+const requests = () => s.paths().filter((p) => p === S1).length;
+
+describe('Category', () => {
+  it.each(['fr', 'ar'] as const)('lists the chapter cards of S1 in server order (%s)', async (lang) => {
+    renderPage(<Category code="S1" colour="var(--blue)" />, { lang });
+    await screen.findByRole('button', { name: 'Limites et continuité' });
+    const names = screen.getAllByRole('button').map((c) => c.getAttribute('aria-label'));
+    expect(names.slice(0, 3)).toEqual([
+      'Limites et continuité',
+      'Suites numériques',
+      'Ondes mécaniques progressives',
+    ]);
+    expect(screen.getByRole('heading')).toHaveTextContent(lang === 'fr' ? '1er semestre' : 'الدورة الأولى');
+    expect(s.requests.at(-1)!.url).toMatch(/\/api\/category\/S1\/Cours$/);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['a 500', () => s.fault({ match: S1, kind: 'status', status: 500 })],
+    ['a connect timeout', () => s.failTransport(S1, 'connectTimeout')],
+    ['a malformed answer', () => s.fault({ match: S1, kind: 'malformed' })],
+  ])('%s shows the English failure message and nothing else happens', async (_name, inject) => {
+    await inject();
+    const { nav } = renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
+    expect(await screen.findByText('Failed to load chapters. Please try again.')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(nav.depth()).toBe(1);
+    expect(requests()).toBe(1);
+  });
+
+  it('an empty semester says so in English, in both languages', async () => {
+    await s.fault({ match: S1, kind: 'status', status: 200, body: { data: [] } });
+    renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
+    expect(await screen.findByText('No chapters found for this semester.')).toBeInTheDocument();
+  });
+
+  it('a 403 clears the stack and leaves Login alone on it', async () => {
+    await s.fault({ match: S1, kind: 'status', status: 403 });
+    const { container, nav } = renderPage(<span>home below</span>);
+    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    await waitFor(() => expect(container.querySelector('[data-placeholder="Login"]')).not.toBeNull());
+    expect(nav.depth()).toBe(1);
+    await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
+    expect(screen.queryByText(/Failed to load/)).toBeNull();
+  });
+
+  it('asks once per page: redraws keep the result, a new page asks again', async () => {
+    const { nav } = renderPage(<span>home</span>);
+    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    await screen.findByRole('button', { name: 'Suites numériques' });
+    act(() => void nav.push(<span>above</span>));
+    act(() => nav.pop());
+    expect(requests()).toBe(1);
+    act(() => nav.pop());
+    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    await waitFor(() => expect(requests()).toBe(2));
+  });
+
+  it('a card whose picture fails still opens its course page', async () => {
+    s.p.images.failing.add('http://127.0.0.1:9/static/uploads/bgi/chapter_s1_1.jpg');
+    const { container, nav } = renderPage(<Category code="S1" colour="var(--blue)" />);
+    const card = await screen.findByRole('button', { name: 'Limites et continuité' });
+    await waitFor(() => expect(card.querySelector('[role="img"]')).not.toBeNull());
+    fireEvent.click(card);
+    expect(nav.depth()).toBe(2);
+    expect(topLayer(container).textContent).toContain('Cours');
+  });
+});

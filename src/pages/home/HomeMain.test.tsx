@@ -1,0 +1,169 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { studentBackend, type StudentBackend } from '../../../test/student';
+import { touchDrag } from '../../../test/gestures';
+import { renderPage, topLayer } from '../../../test/render';
+import { Page404, Page500, ServerTimeOut } from '../error/ErrorPages';
+import { Page403Redirect } from '../error/Page403Redirect';
+import { AccountVerification, NewDevice } from '../status/StatusPages';
+import { Home } from './Home';
+import { HomeMain } from './HomeMain';
+import { homeErrorPage } from './homeLoad';
+
+let s: StudentBackend;
+beforeEach(async () => {
+  s = await studentBackend();
+});
+afterEach(() => s.app.close());
+
+const semesterBar = () => screen.findByRole('button', { name: /1er semestre/ });
+const count = (path: string) => s.paths().filter((p) => p.startsWith(path)).length;
+const unseen = (n: number) =>
+  s.fault({
+    match: '/api/notifications/count-unseen',
+    kind: 'status',
+    status: 200,
+    body: { data: { count: n } },
+  });
+
+describe('the header', () => {
+  it('falls back to "User", an empty phone and "ID" with nothing stored', async () => {
+    renderPage(<HomeMain />);
+    await semesterBar();
+    expect(screen.getByTestId('home-name').textContent).toBe('User ');
+    expect(screen.getByTestId('home-phone').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'Paramètres' })).toHaveTextContent('ID');
+  });
+
+  it('shows the stored student', async () => {
+    for (const [k, v] of Object.entries({
+      first_name: 'Amine',
+      last_name: 'Benali',
+      phone: '0600000001',
+      registration_code: '1001',
+    }))
+      s.p.store.values.set(k, v);
+    renderPage(<HomeMain />);
+    await semesterBar();
+    expect(screen.getByTestId('home-name').textContent).toBe('Amine Benali');
+    expect(screen.getByTestId('home-phone').textContent).toBe('0600000001');
+    expect(screen.getByRole('button', { name: 'Paramètres' })).toHaveTextContent('1001');
+  });
+
+  it.each([
+    [0, null],
+    [150, '150'],
+  ])('an unseen count of %s shows the badge %s', async (n, badge) => {
+    await unseen(n);
+    renderPage(<HomeMain />);
+    await semesterBar();
+    await waitFor(() => expect(s.p.log.lines).toContain(`Fetching notification count: ${n}`));
+    expect(screen.queryByTestId('unseen-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('the bell opens the inbox on its first tab, the profile square the settings', async () => {
+    const { container, nav } = renderPage(<HomeMain />);
+    await semesterBar();
+    act(() => screen.getByRole('button', { name: 'Notifications' }).click());
+    expect(topLayer(container).querySelector('[data-placeholder="NotificationListScreen"]')).toHaveAttribute(
+      'data-tab',
+      '0',
+    );
+    act(() => nav.pop());
+    act(() => screen.getByRole('button', { name: 'Paramètres' }).click());
+    expect(topLayer(container).querySelector('[data-placeholder="Settings"]')).not.toBeNull();
+  });
+});
+
+describe('the home load', () => {
+  it('starts the three feed requests together', async () => {
+    // Each answer waits, so all three are in flight before any returns.
+    await s.fault({ match: '/api/annonces', kind: 'delay', ms: 400 });
+    renderPage(<HomeMain />);
+    await waitFor(() => expect(count('/api/posts')).toBe(1));
+    expect(count('/api/annonces')).toBe(1);
+    expect(count('/api/stories')).toBe(1);
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(s.paths().find((p) => p.startsWith('/api/posts'))).toBe('/api/posts?locale=fr');
+    await semesterBar();
+  });
+
+  it('a pull-to-refresh gives the whole page to the spinner until the new load has arrived', async () => {
+    const { container } = renderPage(<HomeMain />);
+    await semesterBar();
+    await s.fault({ match: '/api/stories', kind: 'delay', ms: 80, times: 1 });
+    const page = container.querySelector<HTMLElement>('[data-top="true"] > *')!;
+    touchDrag(page, { x: 50, y: 40 }, { x: 50, y: 300 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: /1er semestre/ })).toBeNull());
+    expect(screen.queryByTestId('home-name')).toBeNull();
+    await semesterBar();
+    expect(count('/api/annonces')).toBe(2);
+    expect(count('/api/notifications/count-unseen')).toBe(1);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['Canceled', ServerTimeOut],
+    ['Connect-timeout', ServerTimeOut],
+    ['Server-timeout', ServerTimeOut],
+    ['Unauthorized', Page403Redirect],
+    ['Server-error', Page500],
+    ['Not-found', Page404],
+    ['Payment-required', AccountVerification],
+    ['New-device', NewDevice],
+    ['Send-timeout', Page500],
+    ['Network-error', Page500],
+    ['Bad-response', Page500],
+    ['Fatal-Error', Page500],
+    ['Unable to process the data', Page500],
+  ])('"Exception: %s" leads to its page', (word, page) => {
+    expect(homeErrorPage(`Exception: ${word}`).type).toBe(page);
+    expect(homeErrorPage(`  Exception: ${word}  `).type).toBe(page);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    [
+      'a cancelled request',
+      () => s.failTransport('/api/stories', 'cancel'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
+    [
+      'no connection',
+      () => s.failTransport('/api/posts', 'connectTimeout'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
+    [
+      'no answer in time',
+      () => s.failTransport('/api/annonces', 'receiveTimeout'),
+      'ERREUR DE CONNEXION A KELMORA TV',
+    ],
+    ['a 500', () => s.fault({ match: '/api/stories', kind: 'status', status: 500 }), 'Erreur serveur'],
+    ['a 404', () => s.fault({ match: '/api/annonces', kind: 'status', status: 404 }), "Il n'y a rien ici !"],
+    [
+      'a 409 (Fatal-Error)',
+      () => s.fault({ match: '/api/posts', kind: 'status', status: 409 }),
+      'Erreur serveur',
+    ],
+    ['a malformed answer', () => s.fault({ match: '/api/stories', kind: 'malformed' }), 'Erreur serveur'],
+    ['a send failure', () => s.failTransport('/api/stories', 'sendTimeout'), 'Erreur serveur'],
+  ])('%s replaces Home with its error page after the frame', async (_name, inject, text) => {
+    await inject();
+    const { container, nav } = renderPage(<Home />);
+    await waitFor(() => expect(topLayer(container).textContent).toContain(text));
+    expect(nav.depth()).toBe(1);
+    await waitFor(() => expect(container.querySelector('[data-page="Home"]')).toBeNull());
+    expect(s.p.log.lines.some((l) => l.startsWith('Error fetching home page data: '))).toBe(true);
+  });
+
+  it('a 403 replaces Home with the forbidden-access redirect; Back cannot reach Home', async () => {
+    await s.fault({ match: '/api/annonces', kind: 'status', status: 403 });
+    const { container, nav } = renderPage(<Home />);
+    await waitFor(() => expect(container.querySelector('[data-page="Home"]')).toBeNull());
+    expect(s.p.log.lines).toContain('Error fetching home page data: Unauthorized');
+    await waitFor(() => expect(s.p.store.values.size).toBe(0));
+    expect(nav.depth()).toBe(1);
+    act(() => s.p.lifecycle.pressBack());
+    expect(container.querySelector('[data-page="Home"]')).toBeNull();
+  });
+});

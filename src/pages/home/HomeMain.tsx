@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { Prefs } from '../../services/preferences';
+import { useNotificationCounter } from '../../services/NotificationCountProvider';
+import { failureText, useFuture } from '../../ui/async';
+import { PullToRefresh } from '../../ui/refresh';
+import { ScrollPage } from '../../ui/scroll';
+import { ChasingDots } from '../../ui/spinners';
+import { afterFrame, useNavigator, type NavigatorApi } from '../../ui/navigation';
+import { CategoryList } from './home_component/CategoryList';
+import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
+import { HomeHeader, type UserFields } from './home_component/HomeHeader';
+import { _fetchData, homeErrorPage, type HomePageData } from './homeLoad';
+import styles from './HomeMain.module.css';
+
+const NO_USER: UserFields = { firstName: '', lastName: '', phone: '', registrationCode: '' };
+
+/** The stored user fields, each with its fallback when the key is absent. */
+export async function readUserFields(): Promise<UserFields> {
+  const store = platform().store;
+  const [firstName, lastName, phone, registrationCode] = await Promise.all([
+    store.getString(Prefs.firstName),
+    store.getString(Prefs.lastName),
+    store.getString(Prefs.phone),
+    store.getString(Prefs.registrationCode),
+  ]);
+  return {
+    firstName: firstName ?? 'User',
+    lastName: lastName ?? '',
+    phone: phone ?? '',
+    registrationCode: registrationCode ?? 'ID',
+  };
+}
+
+/** Replaces the top page with the failed load's error page once the current frame has been drawn. */
+export function _handleNavigationError(nav: NavigatorApi, failure: string): void {
+  const page = homeErrorPage(failure);
+  afterFrame(() => void nav.pushReplacement(page));
+}
+
+/**
+ * The home page proper. Each creation reads the stored user, starts the home load and refreshes the unseen
+ * count; while it exists, a return to the foreground refreshes the count again. A failed load leaves for
+ * its error page; a pull-to-refresh gives the whole page over to the spinner until the new load settles.
+ */
+export function HomeMain() {
+  const nav = useNavigator();
+  const counter = useNotificationCounter();
+  const [user, setUser] = useState<UserFields>(NO_USER);
+  const [homeData, setHomeData] = useState<Promise<HomePageData> | null>(null);
+  const state = useFuture(homeData);
+  // A load is observed by the page once drawn; one dropped before that must not surface as unhandled.
+  const load = useCallback(() => {
+    const request = _fetchData();
+    request.catch(() => undefined);
+    setHomeData(request);
+  }, []);
+
+  useEffect(() => {
+    initializeFeedLocalization();
+    let live = true;
+    void readUserFields().then((fields) => {
+      if (!live) return;
+      setUser(fields);
+      load();
+      void counter.fetchNotificationCount();
+    });
+    const stopObserving = platform().lifecycle.onResume(() => {
+      platform().log.debug('APP Resumed: Refreshing notification count.');
+      void counter.fetchNotificationCount();
+    });
+    return () => {
+      live = false;
+      stopObserving();
+    };
+  }, [counter, load]);
+
+  const failure = state.status === 'failed' ? state.error : null;
+  useEffect(() => {
+    if (failure !== null) _handleNavigationError(nav, failureText(failure));
+  }, [failure, nav]);
+
+  const _handleRefresh = useCallback(async () => load(), [load]);
+
+  if (state.status !== 'done') return <LoadingSpinner />;
+  return (
+    <ScrollPage className={styles.page}>
+      <PullToRefresh
+        onRefresh={_handleRefresh}
+        color="var(--snow)"
+        backgroundColor="var(--dark)"
+        strokeWidth={2.5}
+      >
+        <div className={styles.content}>
+          <HomeHeader {...user} />
+          <div className={styles.semesterBar}>
+            <CategoryList />
+          </div>
+          <HomeFeed data={state.value} />
+        </div>
+      </PullToRefresh>
+    </ScrollPage>
+  );
+}
+
+function LoadingSpinner() {
+  return (
+    <div className={styles.spinnerPage}>
+      <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
+    </div>
+  );
+}

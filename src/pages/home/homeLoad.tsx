@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import type { Annonce, Post, Story } from '../../models';
+import { platform } from '../../platform/platform';
+import { ApiProvider, ErrorWord } from '../../services/api';
+import { failureText } from '../../ui/async';
+import { Page404, Page500, ServerTimeOut } from '../error/ErrorPages';
+import { Page403Redirect } from '../error/Page403Redirect';
+import { AccountVerification, NewDevice } from '../status/StatusPages';
+
+/** The result of one home load, each list in the server's order. Built once, never changed. */
+export interface HomePageData {
+  readonly annonces: readonly Annonce[];
+  readonly stories: readonly Story[];
+  readonly posts: readonly Post[];
+}
+
+export const EXCEPTION_PREFIX = 'Exception: ';
+
+/**
+ * The home load: the three feed requests in flight together. It settles once all three have, and fails
+ * with "Exception: " + the text of the first failure to arrive.
+ */
+export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promise<HomePageData> {
+  let firstFailure: { error: unknown } | null = null;
+  const track = <T,>(request: Promise<T>) =>
+    request.catch((error: unknown) => {
+      firstFailure ??= { error };
+      return null;
+    });
+  const [annonces, stories, posts] = await Promise.all([
+    track(api.getAnnonces()),
+    track(api.getStories()),
+    track(api.fetchPosts()),
+  ]);
+  if (firstFailure !== null || !annonces || !stories || !posts) {
+    const text = failureText((firstFailure as { error: unknown } | null)?.error);
+    platform().log.debug('Error fetching home page data: ' + text);
+    throw new Error(EXCEPTION_PREFIX + text);
+  }
+  return { annonces, stories, posts };
+}
+
+/** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
+export function homeErrorPage(failure: string): ReactElement {
+  const word = failure.replace(EXCEPTION_PREFIX, '').trim();
+  switch (word) {
+    case ErrorWord.Canceled:
+    case ErrorWord.ConnectTimeout:
+    case ErrorWord.ServerTimeout:
+      return <ServerTimeOut />;
+    case ErrorWord.Unauthorized:
+      return <Page403Redirect />;
+    case ErrorWord.ServerError:
+      return <Page500 />;
+    case ErrorWord.NotFound:
+      return <Page404 />;
+    case ErrorWord.PaymentRequired:
+      return <AccountVerification />;
+    case ErrorWord.NewDevice:
+      return <NewDevice />;
+    default:
+      return <Page500 />;
+  }
+}

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../platform/fakes';
+import { ScriptedTransport } from '../../platform/fakes';
+import { HttpTransportError } from '../../platform/http';
+import { setUpPlatform } from '../../../test/platform';
+import { ApiProvider, CANNOT_OPEN_URL } from './index';
+
+const ORIGIN = 'https://kelmora.test';
+let p: FakePlatform;
+let transport: ScriptedTransport;
+const json = (body: unknown, status = 200) => ({ status, headers: {}, body: JSON.stringify(body) });
+
+beforeEach(() => {
+  transport = new ScriptedTransport(() =>
+    json({ state: 'TRANSFRED', file_path: 'https://files.test/a.pdf' }),
+  );
+  p = setUpPlatform(transport, ORIGIN);
+});
+
+describe('document links', () => {
+  it.each([
+    [
+      'TRANSFRED opens file_path exactly, whatever host it names',
+      'TRANSFRED',
+      'https://cdn.other/x y.pdf',
+      'https://cdn.other/x y.pdf',
+    ],
+    ['another casing joins the path to the origin', 'Transfred', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
+    ['another state joins the path to the origin', 'LOCAL', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
+    ['a leading "/" gives two slashes, unnormalised', 'LOCAL', '/docs/a.pdf', `${ORIGIN}//docs/a.pdf`],
+    ['no state member joins the path to the origin', undefined, 'b.png', `${ORIGIN}/b.png`],
+  ])('%s', async (_name, state, filePath, link) => {
+    transport.setHandler(() => json({ state, file_path: filePath, other: 1 }));
+    await ApiProvider.instance.getAnnexe('/annexes/3/link');
+    expect(p.links.opened).toEqual([link]);
+  });
+
+  it('asks for an attachment by post and file id with the stored token and the header set', async () => {
+    p.store.values.set('token', 'session=abc');
+    await ApiProvider.instance.downloadAttachment(12, 7);
+    const req = transport.requests[0]!;
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe(`${ORIGIN}/api/posts/12/attachments/7`);
+    expect(req.headers).toMatchObject({ cookie: 'session=abc', 'Requested-With': 'mobile' });
+  });
+
+  it('still asks without a stored token, with the cookie "ERROR"', async () => {
+    await ApiProvider.instance.getAnnexe('/chapter/1/annexes/2');
+    expect(transport.requests[0]!.url).toBe(`${ORIGIN}/api/chapter/1/annexes/2`);
+    expect(transport.requests[0]!.headers.cookie).toBe('ERROR');
+  });
+
+  it('fails with CANNOT_OPEN_URL and opens nothing when the launcher cannot open the link', async () => {
+    p.links.canOpenAnswer = false;
+    await expect(ApiProvider.instance.downloadAttachment(1, 1)).rejects.toThrow(CANNOT_OPEN_URL);
+    expect(p.links.checked).toEqual(['https://files.test/a.pdf']);
+    expect(p.links.opened).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///data/data/app/secrets', 'intent://scan#Intent;end', 'not a link'])(
+    'refuses the non-web link %j without asking the launcher',
+    async (filePath) => {
+      transport.setHandler(() => json({ state: 'TRANSFRED', file_path: filePath }));
+      await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow(CANNOT_OPEN_URL);
+      expect(p.links.checked).toEqual([]);
+      expect(p.links.opened).toEqual([]);
+    },
+  );
+
+  it('never sends the session to another host named by an annexe url', async () => {
+    p.store.values.set('token', 'session=abc');
+    await expect(ApiProvider.instance.getAnnexe('https://elsewhere.test/steal')).rejects.toThrow(
+      CANNOT_OPEN_URL,
+    );
+    expect(transport.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', () => json({ data: null }, 500)],
+    ['an answer that is not an object', () => json(['x'])],
+    ['TRANSFRED without a text file_path', () => json({ state: 'TRANSFRED', file_path: 3 })],
+    ['no answer at all', () => Promise.reject(new HttpTransportError('connectTimeout', 'timed out'))],
+  ])('fails and opens nothing on %s', async (_name, handler) => {
+    transport.setHandler(handler);
+    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow();
+    expect(p.links.opened).toEqual([]);
+  });
+
+  it('starts one independent request per call; each that succeeds opens its link', async () => {
+    await Promise.all([ApiProvider.instance.getAnnexe('/a'), ApiProvider.instance.getAnnexe('/a')]);
+    expect(transport.requests).toHaveLength(2);
+    expect(p.links.opened).toHaveLength(2);
+  });
+});
+
+describe('launchInBrowser', () => {
+  it('opens web and mail links, refuses other schemes', async () => {
+    await ApiProvider.instance.launchInBrowser('mailto:contact@kelmora.test');
+    await expect(ApiProvider.instance.launchInBrowser('javascript:void(0)')).rejects.toThrow(CANNOT_OPEN_URL);
+    expect(p.links.opened).toEqual(['mailto:contact@kelmora.test']);
+  });
+});

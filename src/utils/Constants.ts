@@ -1,0 +1,22 @@
+import { settings } from './settings';
+
+/** Fixed constants of the service, derived from the build settings. */
+export const Constants = {
+  /**
+   * Base of uploaded background images: an image file name from the server is shown from here + "/" + name.
+   * Read from the settings on each use, so it always follows the service origin in force.
+   */
+  get HOST_BGI_URL(): string {
+    return `${settings().serviceOrigin}/static/uploads/bgi`;
+  },
+} as const;
+
+/** The address of a server image file name under `HOST_BGI_URL`, the name appended unchanged. */
+export function bgiUrl(fileName: string): string {
+  return `${Constants.HOST_BGI_URL}/${fileName}`;
+}
+
+/** The address of a chapter picture through the API's image route. */
+export function serveBgiUrl(fileName: string): string {
+  return `${settings().serviceOrigin}/api/serve-bgi?bgi_filename=${fileName}`;
+}

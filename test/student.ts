@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { startApp } from '../server/testing';
+import { backgroundTasks } from '../src/models/tasks';
+import type { FakePlatform } from '../src/platform/fakes';
+import {
+  HttpTransportError,
+  type HttpErrorKind,
+  type HttpRequest,
+  type HttpTransport,
+} from '../src/platform/http';
+import { injectTransport } from './injectTransport';
+import { setUpPlatform } from './platform';
+
+export const STUDENT_ORIGIN = 'http://127.0.0.1:9';
+
+export interface StudentBackend {
+  app: FastifyInstance;
+  p: FakePlatform;
+  /** Every request the app sent, in order. */
+  requests: HttpRequest[];
+  /** A fault rule of the stand-in (see server/faults.ts). */
+  fault(rule: Record<string, unknown>): Promise<void>;
+  /** The next requests whose path starts with `prefix` fail below HTTP with `kind`. */
+  failTransport(prefix: string, kind: HttpErrorKind): void;
+  /** Paths (with query) of the requests sent so far. */
+  paths(): string[];
+}
+
+/**
+ * The stand-in backend in process with fault injection, and a fresh platform whose store holds the session
+ * of the demo's active student (logged in on the fake device), with the list parses registered inline.
+ */
+export async function studentBackend(stored: Record<string, string | boolean> = {}): Promise<StudentBackend> {
+  const { app } = await startApp({ faults: true });
+  const inner = injectTransport(app);
+  const broken = new Map<string, HttpErrorKind>();
+  const requests: HttpRequest[] = [];
+  const transport: HttpTransport = {
+    async request(request) {
+      requests.push(request);
+      const path = new URL(request.url).pathname;
+      for (const [prefix, kind] of broken) {
+        if (path.startsWith(prefix)) throw new HttpTransportError(kind, `injected ${kind}`);
+      }
+      return inner.request(request);
+    },
+  };
+  const p = setUpPlatform(transport, STUDENT_ORIGIN);
+  for (const [name, fn] of Object.entries(backgroundTasks)) p.worker.register(name, fn);
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { phone: '0600000001', password: 'demo1234', locale: 'fr', device_id: 'test-device-1' },
+  });
+  if (login.statusCode !== 200) throw new Error(`login answered ${login.statusCode}`);
+  const token = String([login.headers['set-cookie']].flat()[0]).split(';')[0]!;
+  p.store.values.set('token', token);
+  p.store.values.set('isLogged', true);
+  for (const [k, v] of Object.entries(stored)) p.store.values.set(k, v);
+  return {
+    app,
+    p,
+    requests,
+    async fault(rule) {
+      const res = await app.inject({ method: 'POST', url: '/__faults', payload: rule });
+      if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`);
+    },
+    failTransport(prefix, kind) {
+      broken.set(prefix, kind);
+    },
+    paths: () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search),
+  };
+}
