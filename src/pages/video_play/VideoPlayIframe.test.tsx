@@ -138,9 +138,9 @@ describe('selecting a playlist item', () => {
     const { player, nav, container } = await openPlayer(first(), [first(), locked]);
     fireEvent.click(items()[1]!);
     await waitFor(() => expect(nav.depth()).toBe(3));
-    const notice = topLayer(container).querySelector('[data-placeholder="LockedCourse"]');
-    expect(notice).toHaveAttribute('data-header-image', 'https://img.test/l.jpg');
-    expect(notice).toHaveAttribute('data-semester', 'Semestre 2');
+    const notice = topLayer(container);
+    expect(notice.querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull();
+    expect(notice.querySelector('h1')).toHaveTextContent('2ème semestre');
     expect(player.commands).toEqual([]);
   });
 

@@ -140,7 +140,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page="VideoPlayIframe" data-video={first.id}>
       <header className={styles.appBar}>
         <VideoSemesterBadge semester={selected.semester} />
         <h1 className={styles.chapter}>{selected.chapter_title}</h1>
