@@ -69,9 +69,11 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const [link] = await openedLinks(page);
   expect(link).toMatch(/^https?:\/\//);
 
-  // Back to the home, which a pull refreshes.
+  // Back to the home, one page at a time, and a pull refreshes it.
   await page.goBack();
+  await expect(topPage(page).getByRole('tab', { name: /3 Cours/ })).toBeVisible();
   await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: '1er semestre' })).toBeVisible();
   await page.goBack();
   await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
   expect(annonces.count()).toBe(1);

@@ -10,6 +10,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   channel: NotificationChannel;
+  /** 'high' asks for a heads-up presentation where the platform has notification priorities. */
+  priority?: 'high' | 'default';
   /** Big-picture style where the platform can draw it. */
   bigPicture?: { base64: string; contentTitle: string; summaryText: string };
 }

@@ -1,9 +1,9 @@
 import { NativeLifecycle } from './lifecycle.native';
 import { nativeLinks } from './linkLauncher.capacitor';
-import { webNotifier } from './localNotifier.web';
+import { NativeNotifier } from './localNotifier.native';
 import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
-import { webPush } from './push.web';
+import { NativePush } from './push.native';
 import { nativeToaster } from './toaster.native';
 import { webYouTube } from './youtube.web';
 
@@ -13,8 +13,8 @@ export function nativeServices(): Pick<
   'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube'
 > {
   return {
-    push: webPush,
-    notifier: webNotifier,
+    push: new NativePush(),
+    notifier: new NativeNotifier(),
     links: nativeLinks,
     orientation: new NativeOrientation(),
     systemBars: new NativeSystemBars(),

@@ -6,34 +6,66 @@ import {
   type Orientation,
   type ScreenOrientationKind,
   type SystemBars,
+  type SystemBarsMode,
 } from './orientation';
+import { KelmoraShell, orientationLock, type KelmoraShellPlugin } from './shell.native';
+
+type OneWayLock = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
 
 const same = (a: readonly ScreenOrientationKind[], b: readonly ScreenOrientationKind[]) =>
   a.length === b.length && a.every((o) => b.includes(o));
 
+function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
+}
+
 /**
- * The plugin locks one direction only ('portrait' is upright, 'landscape' is landscape-right): both-way locks
- * fall back to the upright/right direction. Four orientations unlock the screen.
+ * Orientation locks through the app's plugin, which allows both directions (portrait upright and upside down,
+ * both landscapes). A shell built without that plugin falls back to ScreenOrientation, which locks one direction
+ * only ('portrait' is upright, 'landscape' is landscape-right); four orientations unlock the screen.
  */
 export class NativeOrientation implements Orientation {
+  private shellMissing = false;
+  constructor(
+    private readonly shell: Pick<KelmoraShellPlugin, 'setOrientations'> = KelmoraShell,
+    private readonly oneWay: OneWayLock = ScreenOrientation,
+  ) {}
+
   async setPreferred(orientations: readonly ScreenOrientationKind[]): Promise<void> {
+    if (!this.shellMissing) {
+      try {
+        await this.shell.setOrientations({ lock: orientationLock(orientations) });
+        return;
+      } catch (error) {
+        if (!isUnimplemented(error)) throw error;
+        this.shellMissing = true;
+      }
+    }
+    await this.oneWayLock(orientations);
+  }
+
+  private async oneWayLock(orientations: readonly ScreenOrientationKind[]): Promise<void> {
     if (same(orientations, PORTRAIT) || same(orientations, ['portraitUp'])) {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } else if (same(orientations, LANDSCAPE) || orientations.every((o) => o.startsWith('landscape'))) {
-      await ScreenOrientation.lock({ orientation: 'landscape' });
+      await this.oneWay.lock({ orientation: 'portrait' });
+    } else if (orientations.length > 0 && orientations.every((o) => LANDSCAPE.includes(o))) {
+      await this.oneWay.lock({ orientation: 'landscape' });
     } else {
-      await ScreenOrientation.unlock();
+      await this.oneWay.unlock();
     }
   }
 }
 
+type BarsPlugin = Pick<typeof CapSystemBars, 'hide' | 'show'>;
+
 /**
- * Immersive mode hides both bars. The plugin does not set the swipe-to-show-transiently behaviour, so the bars
- * come back for good after a swipe until the next hide.
+ * Immersive mode hides both bars. On Android the app's plugin sets the swipe-to-show-transiently behaviour when
+ * it loads, so a swipe shows the bars for a moment and they hide again (immersive sticky); on iOS hiding the
+ * navigation bar hides the home indicator.
  */
 export class NativeSystemBars implements SystemBars {
-  async setMode(mode: 'edgeToEdge' | 'immersiveSticky'): Promise<void> {
-    if (mode === 'immersiveSticky') await CapSystemBars.hide();
-    else await CapSystemBars.show();
+  constructor(private readonly bars: BarsPlugin = CapSystemBars) {}
+  async setMode(mode: SystemBarsMode): Promise<void> {
+    if (mode === 'immersiveSticky') await this.bars.hide();
+    else await this.bars.show();
   }
 }

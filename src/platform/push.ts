@@ -1,4 +1,5 @@
 import type { Unsubscribe } from './lifecycle';
+import type { NotificationChannel } from './localNotifier';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied' | 'notDetermined';
 
@@ -21,4 +22,9 @@ export interface PushClient {
   /** Messages whose notification the user tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Makes sure the Android channel exists, so notifications the system draws for background messages land on
+   * it too. Resolves without doing anything where channels do not exist.
+   */
+  createChannel(channel: NotificationChannel): Promise<void>;
 }

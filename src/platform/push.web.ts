@@ -13,4 +13,5 @@ export const webPush: PushClient = {
   subscribeToTopic: async () => {
     throw new Error('Topics are not available on the web platform');
   },
+  createChannel: async () => {},
 };

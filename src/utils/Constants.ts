@@ -16,7 +16,10 @@ export function bgiUrl(fileName: string): string {
   return `${Constants.HOST_BGI_URL}/${fileName}`;
 }
 
-/** The address of a chapter picture through the API's image route. */
+/**
+ * The address of a chapter picture through the API's image route. The name is encoded as the query value, so
+ * a name holding "&", "#" or "?" cannot add parameters or cut the address; plain file names read the same.
+ */
 export function serveBgiUrl(fileName: string): string {
-  return `${settings().serviceOrigin}/api/serve-bgi?bgi_filename=${fileName}`;
+  return `${settings().serviceOrigin}/api/serve-bgi?bgi_filename=${encodeURIComponent(fileName)}`;
 }

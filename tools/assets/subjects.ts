@@ -162,18 +162,6 @@ function waves(): string {
   );
 }
 
-function geology(): string {
-  return (
-    `<path d="M-170 110 L-170 20 Q-90 -10 -40 10 L0 -100 L28 -100 L70 0 Q120 -20 170 10 L170 110 Z" fill="${C.orange}"/>` +
-    `<path d="M-170 50 Q-90 24 -40 40 L96 30 Q130 22 170 40 L170 110 L-170 110 Z" fill="#A45F43"/>` +
-    `<path d="M-170 82 Q-60 64 40 76 Q110 80 170 70 L170 110 L-170 110 Z" fill="${C.dark}" opacity="0.7"/>` +
-    `<path d="M0 -100 L28 -100 L34 -70 Q14 -60 -6 -72 Z" fill="${C.red}"/>` +
-    `<path d="M14 -104 Q-10 -140 20 -150 Q50 -160 40 -180" fill="none" stroke="${C.grey}" stroke-width="12" stroke-linecap="round" opacity="0.8"/>` +
-    `<circle cx="-120" cy="66" r="6" fill="${C.snow}" opacity="0.7"/><circle cx="60" cy="56" r="5" fill="${C.snow}" opacity="0.7"/><circle cx="120" cy="92" r="6" fill="${C.snow}" opacity="0.5"/>` +
-    label(-110, -50, 'Terre', 30)
-  );
-}
-
 /** The eight chapters of the demo catalogue, in the seed's order: S1 first, then S2. */
 export const SUBJECTS: Subject[] = [
   { fr: 'Limites et continuité', ar: 'النهايات والاتصال', motif: functions },

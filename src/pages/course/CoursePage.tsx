@@ -94,6 +94,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
                 fit="fill"
                 renderError={() => null}
               />
+              <div className={styles.scrim} />
               <div
                 className={styles.infoStrip}
                 style={{ insetBlockStart: safeTop + pictureHeight, insetBlockEnd: TAB_BAR_HEIGHT }}

@@ -61,7 +61,7 @@ describe('Home tabs', () => {
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     await homeLoaded();
     expect(count('/api/annonces')).toBe(2);
-    expect(count('/api/notifications/count-unseen')).toBe(2);
+    await waitFor(() => expect(count('/api/notifications/count-unseen')).toBe(2));
   });
 
   it('labels only the selected item', async () => {

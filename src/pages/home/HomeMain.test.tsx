@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { touchDrag } from '../../../test/gestures';
@@ -65,10 +65,8 @@ describe('the header', () => {
     const { container, nav } = renderPage(<HomeMain />);
     await semesterBar();
     act(() => screen.getByRole('button', { name: 'Notifications' }).click());
-    expect(topLayer(container).querySelector('[data-placeholder="NotificationListScreen"]')).toHaveAttribute(
-      'data-tab',
-      '0',
-    );
+    const inbox = topLayer(container).querySelector<HTMLElement>('[data-page="NotificationListScreen"]');
+    expect(within(inbox!).getByRole('tab', { name: "L'jadid" })).toHaveAttribute('aria-selected', 'true');
     act(() => nav.pop());
     act(() => screen.getByRole('button', { name: 'Paramètres' }).click());
     expect(topLayer(container).querySelector('[data-placeholder="Settings"]')).not.toBeNull();

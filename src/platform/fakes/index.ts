@@ -6,7 +6,7 @@ import type { ImageLoader, ImageLoadProgress } from '../imageLoader';
 import type { KeyValueStore } from '../keyValueStore';
 import type { AppLifecycle, Unsubscribe } from '../lifecycle';
 import type { LinkLauncher } from '../linkLauncher';
-import type { LocalNotification, LocalNotifier } from '../localNotifier';
+import type { LocalNotification, LocalNotifier, NotificationChannel } from '../localNotifier';
 import type { Log } from '../log';
 import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '../orientation';
 import type { Platform } from '../platform';
@@ -118,6 +118,10 @@ export class FakePush implements PushClient {
   async subscribeToTopic(topic: string) {
     if (this.topicError) throw this.topicError;
     this.topics.push(topic);
+  }
+  channels: NotificationChannel[] = [];
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
   }
   emitTokenRefresh(token: string) {
     this.tokenListeners.forEach((l) => l(token));

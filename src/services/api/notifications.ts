@@ -1,13 +1,19 @@
 import { DataError, isJsonObject } from '../../models/conversions';
+import type { PushNotification } from '../../models/pushNotification';
+import { runTask } from '../../models/tasks';
+import { platform } from '../../platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { ApiError } from './errors';
 
+/** The notification requests. Failures of `getAPICall`/`postAPICall` pass on unchanged. */
 declare module './ApiProvider' {
   interface ApiProvider {
     /** The number of stored notifications the student has not seen. Fails on a missing or non-integer count. */
     getUnseenPushNotificationCount(): Promise<number>;
     /** Marks every notification seen on the backend. */
     resetUnseenPushNotificationCount(): Promise<void>;
+    /** GET "/notifications": every stored notification of the student, parsed in the background. */
+    fetchPushNotifications(): Promise<PushNotification[]>;
   }
 }
 
@@ -28,4 +34,10 @@ ApiProvider.prototype.resetUnseenPushNotificationCount = async function (this: A
   if ((await this.postAPICall('/notifications/reset-unseen')) === undefined) {
     throw new ApiError(RESET_NOT_CONFIRMED);
   }
+};
+
+// A list of the wrong shape (an item without "seen", a non-integer "id") fails as a whole.
+ApiProvider.prototype.fetchPushNotifications = async function (this: ApiProvider) {
+  const json = await this.getAPICall('/notifications');
+  return runTask(platform().worker, 'parsePushNotifications', json);
 };

@@ -1,0 +1,193 @@
+package ma.kelmora.tv;
+
+import android.Manifest;
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.ActivityInfo;
+import android.content.pm.PackageManager;
+import android.graphics.Bitmap;
+import android.graphics.BitmapFactory;
+import android.os.Build;
+import android.util.Base64;
+import android.view.Window;
+import androidx.core.app.NotificationCompat;
+import androidx.core.app.NotificationManagerCompat;
+import androidx.core.content.ContextCompat;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * What the stock plugins leave out: orientation locks that allow both directions, system bars that come back only
+ * for a moment after a swipe, the app's notification channel from the first start, and big-picture notifications
+ * drawn from the picture's bytes. The TypeScript side is src/platform/shell.native.ts.
+ */
+@CapacitorPlugin(name = "KelmoraShell")
+public class KelmoraShellPlugin extends Plugin {
+
+    @Override
+    public void load() {
+        getActivity()
+            .runOnUiThread(() -> {
+                // SystemBars.hide() then gives immersive-sticky bars: a swipe shows them briefly, then they hide again.
+                Window window = getActivity().getWindow();
+                WindowCompat.getInsetsController(window, window.getDecorView()).setSystemBarsBehavior(
+                    WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+                );
+            });
+        // Background push messages name this channel (manifest meta-data), so it exists before any script runs.
+        ensureChannel(
+            getContext().getString(R.string.default_notification_channel_id),
+            getContext().getString(R.string.default_notification_channel_name),
+            getContext().getString(R.string.default_notification_channel_description),
+            NotificationManager.IMPORTANCE_MAX
+        );
+    }
+
+    /** The requested-orientation constant of a lock name, or null for an unknown name. */
+    static Integer orientationFor(String lock) {
+        if (lock == null) return null;
+        switch (lock) {
+            case "portrait":
+                return ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT;
+            case "portraitUp":
+                return ActivityInfo.SCREEN_ORIENTATION_PORTRAIT;
+            case "portraitDown":
+                return ActivityInfo.SCREEN_ORIENTATION_REVERSE_PORTRAIT;
+            case "landscape":
+                return ActivityInfo.SCREEN_ORIENTATION_SENSOR_LANDSCAPE;
+            case "landscapeLeft":
+                return ActivityInfo.SCREEN_ORIENTATION_LANDSCAPE;
+            case "landscapeRight":
+                return ActivityInfo.SCREEN_ORIENTATION_REVERSE_LANDSCAPE;
+            case "all":
+                return ActivityInfo.SCREEN_ORIENTATION_FULL_SENSOR;
+            case "unspecified":
+                return ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
+            default:
+                return null;
+        }
+    }
+
+    @PluginMethod
+    public void setOrientations(PluginCall call) {
+        String lock = call.getString("lock");
+        Integer requested = orientationFor(lock);
+        if (requested == null) {
+            call.reject("Unknown orientation lock: " + lock);
+            return;
+        }
+        getActivity()
+            .runOnUiThread(() -> {
+                getActivity().setRequestedOrientation(requested);
+                call.resolve();
+            });
+    }
+
+    @PluginMethod
+    public void showBigPictureNotification(PluginCall call) {
+        Integer id = call.getInt("id");
+        String channelId = call.getString("channelId");
+        String picture = call.getString("pictureBase64");
+        if (id == null || channelId == null || picture == null) {
+            call.reject("id, channelId and pictureBase64 are required");
+            return;
+        }
+        Context context = getContext();
+        if (
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&
+            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED
+        ) {
+            call.reject("Notifications are not allowed", "DENIED");
+            return;
+        }
+        Bitmap bitmap = decode(picture);
+        if (bitmap == null) {
+            call.reject("The picture is not an image", "BAD_PICTURE");
+            return;
+        }
+        ensureChannel(
+            channelId,
+            call.getString("channelName", channelId),
+            call.getString("channelDescription", ""),
+            importanceFor(call.getInt("importance", NotificationManager.IMPORTANCE_MAX))
+        );
+        String title = call.getString("title", "");
+        String body = call.getString("body", "");
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, channelId)
+            .setSmallIcon(iconFor(call.getString("smallIcon")))
+            .setContentTitle(title)
+            .setContentText(body)
+            .setStyle(
+                new NotificationCompat.BigPictureStyle()
+                    .bigPicture(bitmap)
+                    .setBigContentTitle(call.getString("contentTitle", title))
+                    .setSummaryText(call.getString("summaryText", body))
+            )
+            .setPriority(NotificationCompat.PRIORITY_HIGH)
+            .setAutoCancel(true);
+        PendingIntent open = openApp(context);
+        if (open != null) builder.setContentIntent(open);
+        try {
+            NotificationManagerCompat.from(context).notify(id, builder.build());
+        } catch (SecurityException e) {
+            call.reject("Notifications are not allowed", "DENIED", e);
+            return;
+        }
+        call.resolve();
+    }
+
+    private static Bitmap decode(String base64) {
+        try {
+            byte[] bytes = Base64.decode(base64, Base64.DEFAULT);
+            return BitmapFactory.decodeByteArray(bytes, 0, bytes.length);
+        } catch (IllegalArgumentException e) {
+            return null;
+        }
+    }
+
+    private static int importanceFor(Integer importance) {
+        if (importance == null) return NotificationManager.IMPORTANCE_DEFAULT;
+        return Math.max(NotificationManager.IMPORTANCE_MIN, Math.min(NotificationManager.IMPORTANCE_MAX, importance));
+    }
+
+    /** A resource reference such as "@mipmap/ic_launcher" (or a bare drawable name); the app icon otherwise. */
+    private int iconFor(String reference) {
+        Context context = getContext();
+        if (reference != null && !reference.isEmpty()) {
+            String name = reference.startsWith("@") ? reference.substring(1) : reference;
+            String type = "drawable";
+            int slash = name.indexOf('/');
+            if (slash >= 0) {
+                type = name.substring(0, slash);
+                name = name.substring(slash + 1);
+            }
+            int id = context.getResources().getIdentifier(name, type, context.getPackageName());
+            if (id != 0) return id;
+        }
+        return context.getApplicationInfo().icon;
+    }
+
+    /** A tap only brings the app forward (singleTask keeps the running page stack). */
+    private static PendingIntent openApp(Context context) {
+        Intent intent = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+        if (intent == null) return null;
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED);
+        return PendingIntent.getActivity(context, 0, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+    }
+
+    private void ensureChannel(String id, String name, String description, int importance) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
+        NotificationManager manager = getContext().getSystemService(NotificationManager.class);
+        if (manager == null || manager.getNotificationChannel(id) != null) return;
+        NotificationChannel channel = new NotificationChannel(id, name, importance);
+        channel.setDescription(description);
+        manager.createNotificationChannel(channel);
+    }
+}

@@ -1,0 +1,40 @@
+/// <reference types="@capacitor-firebase/messaging" />
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The phone shells. Native projects live in android/ and ios/; `npm run phone:sync` builds the web app, writes the
+ * certificate configuration from the build settings and copies both in (docs/phone.md).
+ */
+const config: CapacitorConfig = {
+  appId: 'ma.kelmora.tv',
+  appName: 'KelmoraTV',
+  webDir: 'dist',
+  // The colour under the web view while it loads: the app's dark background.
+  backgroundColor: '#393E41',
+  server: {
+    // The YouTube embed needs an https page as its referrer; Android's local origin is https://localhost.
+    androidScheme: 'https',
+  },
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    // The transport calls CapacitorHttp.request itself; a patched fetch would drop set-cookie and the time limits.
+    CapacitorHttp: { enabled: false },
+    // Light icons on the dark app bars; safe-area insets reach the CSS as env() and --safe-area-inset-*.
+    SystemBars: { style: 'DARK', insetsHandling: 'css' },
+    // iOS shows a message that arrives in the foreground as the system banner (the plugin's default).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The app's own notifications name the launcher icon, which this plugin cannot read from mipmap/; it falls
+    // back to this status-bar drawable, the one background pushes use too.
+    LocalNotifications: { smallIcon: 'ic_stat_kelmora' },
+  },
+  experimental: {
+    ios: {
+      // Avoids the Swift package identity collision of the Firebase plugin (its own README).
+      spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } },
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { topPage } from '../support/app';
+import { injectFault, resetBackend } from '../support/backend';
+import { signIn } from '../support/student';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const TABS = { fr: ["L'jadid", 'Messages'], ar: ['الجديد', 'رسائل'] } as const;
+const BELL = { fr: 'Notifications', ar: 'الإشعارات' } as const;
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`inbox ${lang}`, async ({ page, request }) => {
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: BELL[lang] }).click();
+    const inbox = topPage(page);
+    await expect(inbox.getByRole('listitem').first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `screenshots/notifications-inbox-news-${lang}.png` });
+    await inbox.getByRole('tab', { name: TABS[lang][1] }).click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `screenshots/notifications-inbox-messages-${lang}.png` });
+
+    await injectFault(request, {
+      match: '/^\\/api\\/notifications$/',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { data: [] },
+    });
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: BELL[lang] }).click();
+    await expect(topPage(page).getByRole('tab', { name: TABS[lang][0] })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `screenshots/notifications-inbox-empty-${lang}.png` });
+  });
+}

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { seedPreferences, topPage } from '../support/app';
+import { injectFault, resetBackend } from '../support/backend';
+import { LANGUAGES, shoot } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+for (const lang of LANGUAGES) {
+  test(`start screens in ${lang}`, async ({ page, request }) => {
+    await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
+    await injectFault(request, { match: '/api/authentication-state', kind: 'hang', times: 1 });
+    await page.goto('/');
+    await expect(page.getByText('KELMORA TV')).toBeVisible();
+    await shoot(page, 'start-splash', lang);
+  });
+
+  test(`language choice in ${lang}`, async ({ page }) => {
+    await seedPreferences(page, { SelectedLanguageCode: lang });
+    await page.goto('/');
+    await expect(topPage(page).getByRole('combobox')).toBeVisible();
+    await shoot(page, 'start-choose-language', lang);
+  });
+
+  for (const [status, name] of [
+    [500, 'page500'],
+    [404, 'page404'],
+  ] as const) {
+    test(`${name} in ${lang}`, async ({ page, request }) => {
+      await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
+      await injectFault(request, { match: '/api/authentication-state', kind: 'status', status, times: 1 });
+      await page.goto('/');
+      await expect(topPage(page).getByRole('heading').first()).toBeVisible();
+      await shoot(page, `start-${name}`, lang);
+    });
+  }
+
+  test(`server time-out page in ${lang}`, async ({ page, request }) => {
+    await page.clock.install();
+    await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
+    await injectFault(request, { match: '/api/authentication-state', kind: 'hang', times: 1 });
+    await page.goto('/');
+    await expect(page.getByText('KELMORA TV')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(topPage(page).getByRole('heading', { name: 'ERREUR DE CONNEXION A KELMORA TV' })).toBeVisible();
+    // Under the test's fake clock the page transition does not run: show the arrived page as it ends up.
+    await page.addStyleTag({ content: '[data-top="true"] { opacity: 1 !important; transform: none !important; }' });
+    await shoot(page, 'start-server-timeout', lang);
+  });
+}

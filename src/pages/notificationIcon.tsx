@@ -1,0 +1,53 @@
+import {
+  faBell,
+  faBullhorn,
+  faCertificate,
+  faFileCircleCheck,
+  faFileCirclePlus,
+  faPhotoFilm,
+  faTriangleExclamation,
+} from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { ReactElement } from 'react';
+import { platform } from '../platform/platform';
+import { Glyph } from '../ui/icons';
+import styles from './NotificationListScreen.module.css';
+
+interface IconRow {
+  icon: IconDefinition;
+  /** The message tab's icons are large and light, on their coloured cards. */
+  large?: boolean;
+  /** Drawn as an outline, where the solid set has only the filled shape. */
+  outlined?: boolean;
+}
+
+const STANDARD: IconRow = { icon: faBell };
+
+const ICONS: Record<string, IconRow> = {
+  general: { icon: faBullhorn, large: true },
+  message: { icon: faTriangleExclamation, large: true, outlined: true },
+  post: { icon: faFileCirclePlus },
+  video: { icon: faPhotoFilm },
+  annexe: { icon: faFileCircleCheck },
+  annonce: { icon: faCertificate, outlined: true },
+  story: { icon: faCertificate },
+};
+
+/** The icon of a notification's event; each call writes the event to the debug log. */
+export function _getIcon(event: string): ReactElement {
+  platform().log.debug(`Event: ${event}`);
+  const row = Object.hasOwn(ICONS, event) ? ICONS[event]! : STANDARD;
+  const classes = [
+    styles.icon,
+    row.large ? styles.iconLarge : styles.iconStandard,
+    row.outlined && styles.outlined,
+  ];
+  return (
+    <span
+      className={classes.filter(Boolean).join(' ')}
+      data-event-icon={Object.hasOwn(ICONS, event) ? event : 'other'}
+    >
+      <Glyph icon={row.icon} />
+    </span>
+  );
+}

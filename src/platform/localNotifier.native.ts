@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { LocalNotification, LocalNotifier, NotificationChannel } from './localNotifier';
+
+export type LocalNotificationsPlugin = Pick<typeof LocalNotifications, 'schedule' | 'createChannel'>;
+
+const IMPORTANCE: Record<NotificationChannel['importance'], 3 | 4 | 5> = { max: 5, high: 4, default: 3 };
+
+/**
+ * `@capacitor/local-notifications`. Limits of the plugin that shape what is shown:
+ * - Android builds only the big-text and inbox styles: `attachments` are ignored and `largeIcon` must name a
+ *   drawable, so a picture cannot be drawn there. A big-picture request is shown in the nearest style, big
+ *   text with the expanded title and a summary line; drawing the picture needs an app-local plugin.
+ * - iOS draws a picture only from a file attachment, and the app ships no file-system plugin to write the
+ *   Base64 picture to one, so iOS shows the same text form.
+ * - The small icon is looked up under `res/drawable` by its bare name ("@mipmap/ic_launcher" → "ic_launcher");
+ *   when the shell has no such drawable the plugin's configured `smallIcon` is used.
+ * - Immediate notifications are marked inexact: an exact one makes Android 12+ open the alarm settings screen
+ *   when the app may not schedule exact alarms.
+ */
+export class NativeNotifier implements LocalNotifier {
+  private smallIcon: string | undefined;
+  private readonly channels = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
+    private readonly os: string = Capacitor.getPlatform(),
+  ) {}
+
+  async initialize(options: { androidSmallIcon: string }): Promise<void> {
+    this.smallIcon = resourceName(options.androidSmallIcon);
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await this.ensureChannel(n.channel);
+    await this.plugin.schedule({ notifications: [this.schema(n)] });
+  }
+
+  /** Channels exist on Android 8+ only; each is created on first use. */
+  private ensureChannel(channel: NotificationChannel): Promise<void> {
+    if (this.os !== 'android') return Promise.resolve();
+    let created = this.channels.get(channel.id);
+    if (!created) {
+      created = this.plugin.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+        visibility: 1,
+        vibration: true,
+      });
+      // A failed creation is tried again with the next notification.
+      created.catch(() => this.channels.delete(channel.id));
+      this.channels.set(channel.id, created);
+    }
+    return created;
+  }
+
+  schema(n: LocalNotification): LocalNotificationSchema {
+    const schema: LocalNotificationSchema = {
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      channelId: n.channel.id,
+      isExactNotification: false,
+      foreground: n.priority === 'high',
+    };
+    if (this.smallIcon) schema.smallIcon = this.smallIcon;
+    if (n.bigPicture) {
+      schema.title = n.bigPicture.contentTitle;
+      schema.largeBody = n.bigPicture.summaryText;
+      schema.summaryText = n.bigPicture.summaryText;
+    }
+    return schema;
+  }
+}
+
+/** "@mipmap/ic_launcher" → "ic_launcher". */
+export function resourceName(resource: string): string {
+  return resource.replace(/^@?[a-z]+\//, '');
+}

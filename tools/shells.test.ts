@@ -1,0 +1,175 @@
+/**
+ * What the phone shells must keep: a later regeneration or hand edit of android/ or ios/ that drops one of these
+ * fails here rather than on a student's phone.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { ALL_ORIENTATIONS, type ScreenOrientationKind } from '../src/platform/orientation';
+import { orientationLock } from '../src/platform/shell.native';
+
+const ROOT = join(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+const ANDROID_MAIN = 'android/app/src/main';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const manifest = read(`${ANDROID_MAIN}/AndroidManifest.xml`);
+const plist = read('ios/App/App/Info.plist');
+
+/** The strings of a plist array under `key`. */
+function plistArray(text: string, key: string): string[] {
+  const match = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text);
+  if (!match) return [];
+  return [...match[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!);
+}
+
+/** The `<element …/>` or `<element …>` tags of a kind, as their text. */
+const tags = (xml: string, element: string) => xml.match(new RegExp(`<${element}\\b[^>]*>`, 'g')) ?? [];
+
+describe('Android shell', () => {
+  it('keeps the main activity in portrait, upright or upside down', () => {
+    const [activity] = tags(manifest, 'activity');
+    expect(activity).toContain('android:name=".MainActivity"');
+    expect(activity).toContain('android:screenOrientation="sensorPortrait"');
+  });
+
+  it('can ask whether WhatsApp, web and mail links open', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toContain('<package android:name="com.whatsapp" />');
+    const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+    const has = (scheme: string, browsable: boolean) =>
+      intents.some(
+        (i) =>
+          i.includes('android.intent.action.VIEW') &&
+          i.includes(`android:scheme="${scheme}"`) &&
+          (!browsable || i.includes('android.intent.category.BROWSABLE')),
+      );
+    expect(has('whatsapp', false)).toBe(true);
+    expect(has('https', true)).toBe(true);
+    expect(has('mailto', false)).toBe(true);
+  });
+
+  it('declares the notification permission and names the app channel for push messages', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />');
+    expect(manifest).toMatch(
+      /default_notification_channel_id"\s+android:value="@string\/default_notification_channel_id"/,
+    );
+    expect(read(`${ANDROID_MAIN}/res/values/strings.xml`)).toMatch(
+      /name="default_notification_channel_id"[^>]*>high_importance_channel</,
+    );
+    expect(manifest).toContain('android:resource="@drawable/ic_stat_kelmora"');
+  });
+
+  it('refuses cleartext and trusts through the generated network security configuration', () => {
+    const [application] = tags(manifest, 'application');
+    expect(application).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(application).toContain('android:usesCleartextTraffic="false"');
+    const nsc = read(`${ANDROID_MAIN}/res/xml/network_security_config.xml`);
+    expect(nsc).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect(nsc).not.toContain('cleartextTrafficPermitted="true"');
+    expect(nsc).toContain('<certificates src="system" />');
+    for (const [, name] of nsc.matchAll(/src="@raw\/([a-z0-9_]+)"/g)) {
+      expect(existsSync(join(ROOT, ANDROID_MAIN, 'res/raw', `${name}.pem`)), `${name}.pem`).toBe(true);
+    }
+  });
+
+  it('registers the app plugin, whose methods and lock names match the TypeScript side', () => {
+    expect(read(`${ANDROID_MAIN}/java/ma/kelmora/tv/MainActivity.java`)).toMatch(
+      /registerPlugin\(KelmoraShellPlugin\.class\);\s*super\.onCreate/,
+    );
+    const plugin = read(`${ANDROID_MAIN}/java/ma/kelmora/tv/KelmoraShellPlugin.java`);
+    expect(plugin).toContain('@CapacitorPlugin(name = "KelmoraShell")');
+    expect(plugin).toMatch(/@PluginMethod\s+public void setOrientations\(/);
+    expect(plugin).toMatch(/@PluginMethod\s+public void showBigPictureNotification\(/);
+    expect(plugin).toContain('BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE');
+    for (const lock of everyLock()) expect(plugin).toContain(`case "${lock}":`);
+  });
+
+  it('has launcher and notification icons in every density', () => {
+    for (const density of DENSITIES) {
+      for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+        expect(existsSync(join(ROOT, ANDROID_MAIN, `res/mipmap-${density}/${icon}.png`)), icon).toBe(true);
+      }
+      expect(existsSync(join(ROOT, ANDROID_MAIN, `res/drawable-${density}/ic_stat_kelmora.png`))).toBe(true);
+    }
+  });
+});
+
+describe('iOS shell', () => {
+  it('starts in portrait only, upright or upside down, on phones and tablets', () => {
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      expect(plistArray(plist, key).sort()).toEqual([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ]);
+    }
+    // Lets the view controller widen the orientations for the video pages.
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('supportedInterfaceOrientationsFor');
+  });
+
+  it('may ask whether WhatsApp links open', () => {
+    expect(plistArray(plist, 'LSApplicationQueriesSchemes')).toContain('whatsapp');
+  });
+
+  it('has the push capability and hands the APNs token to the messaging plugin', () => {
+    expect(plistArray(plist, 'UIBackgroundModes')).toContain('remote-notification');
+    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('.capacitorDidRegisterForRemoteNotifications');
+    expect(delegate).toContain('.capacitorDidFailToRegisterForRemoteNotifications');
+  });
+
+  it('builds and registers the app plugin, whose lock names match the TypeScript side', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toMatch(/KelmoraShell\.swift in Sources \*\/,/);
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = MainViewController()');
+    const plugin = read('ios/App/App/KelmoraShell.swift');
+    expect(plugin).toContain('registerPluginInstance(KelmoraShellPlugin())');
+    expect(plugin).toContain('jsName = "KelmoraShell"');
+    expect(plugin).toContain('CAPPluginMethod(name: "setOrientations"');
+    for (const lock of everyLock()) expect(plugin).toContain(`"${lock}"`);
+  });
+
+  it('has an opaque 1024 px app icon, as the App Store requires', async () => {
+    const meta = await sharp(
+      join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
+    ).metadata();
+    expect([meta.width, meta.height, meta.hasAlpha]).toEqual([1024, 1024, false]);
+  });
+});
+
+describe('app version', () => {
+  it('is the same in both shells as in package.json (the X-App-Version header on phones)', () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    expect(read('android/app/build.gradle')).toContain(`versionName "${version}"`);
+    const marketing =
+      read('ios/App/App.xcodeproj/project.pbxproj').match(/MARKETING_VERSION = ([^;]+);/g) ?? [];
+    expect(marketing).toEqual([`MARKETING_VERSION = ${version};`, `MARKETING_VERSION = ${version};`]);
+  });
+
+  it('commits no machine-made link into node_modules', () => {
+    expect(read('ios/App/CapApp-SPM/.gitignore')).toMatch(/^symlinks\/$/m);
+  });
+});
+
+describe('Capacitor configuration', () => {
+  it('names the app and keeps the HTTP plugin from patching fetch', () => {
+    expect(config).toMatchObject({ appId: 'ma.kelmora.tv', appName: 'KelmoraTV', webDir: 'dist' });
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
+    expect(config.server?.androidScheme).toBe('https');
+  });
+});
+
+/** Every lock name the TypeScript side can send: the images of all sets of orientations (eight names). */
+function everyLock(): Set<string> {
+  const locks = new Set<string>();
+  for (let mask = 0; mask < 1 << ALL_ORIENTATIONS.length; mask++) {
+    const set: ScreenOrientationKind[] = ALL_ORIENTATIONS.filter((_, i) => mask & (1 << i));
+    locks.add(orientationLock(set));
+  }
+  expect(locks.size).toBe(8);
+  return locks;
+}
