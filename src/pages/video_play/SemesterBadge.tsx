@@ -1,33 +1,9 @@
 import { Semester } from '../../models';
+import { SemesterBadge } from '../../widgets/SemesterBadge';
 
-/**
- * The semester badge of a video by its semester text: a calendar square in the semester's colour with its
- * code over it ("S1", "S2", or none).
- */
-export function VideoSemesterBadge({ semester, size = 30 }: { semester: string; size?: number }) {
+/** The semester badge of a video by its semester text: `semestre1` blue "S1", `semestre2` orange "S2", else dark. */
+export function VideoSemesterBadge({ semester }: { semester: string }) {
   const value = Semester.fromString(semester);
-  const colour = `var(--${Semester.color(value)})`;
   const code = value === Semester.semestre1 ? 'S1' : value === Semester.semestre2 ? 'S2' : '';
-  return (
-    <span
-      role={code ? 'img' : undefined}
-      aria-label={code || undefined}
-      aria-hidden={code ? undefined : true}
-      data-colour={colour}
-      style={{
-        display: 'inline-grid',
-        placeItems: 'center',
-        flex: 'none',
-        inlineSize: size,
-        blockSize: size,
-        borderRadius: 6,
-        backgroundColor: colour,
-        color: 'var(--snow)',
-        fontSize: 14,
-        fontWeight: 700,
-      }}
-    >
-      {code}
-    </span>
-  );
+  return <SemesterBadge colour={`var(--${Semester.color(value)})`} code={code} />;
 }
