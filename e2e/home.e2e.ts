@@ -31,7 +31,10 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   const unseen = await serverUnseenCount(page);
   if (unseen > 0)
     await expect(home.getByRole('button', { name: 'Notifications' })).toHaveText(String(unseen));
-  await expect(home.getByRole('button', { name: 'Kelmora' })).toHaveAttribute('aria-current', 'page');
+  await expect(home.getByRole('button', { name: 'Kelmora', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 
   // Semester → chapters → course page.
   await home.getByRole('button', { name: /1er semestre/ }).click();
@@ -110,7 +113,7 @@ test('a 403 on the chapters clears the stack and leaves Login alone on it', asyn
   await topPage(page)
     .getByRole('button', { name: /1er semestre/ })
     .click();
-  await expect(page.locator('[data-top="true"] [data-placeholder="Login"]')).toBeAttached();
+  await expect(topPage(page).getByRole('button', { name: 'Connexion' })).toBeVisible();
   await expect(page.locator('[data-top]')).toHaveCount(1);
 });
 

@@ -17,6 +17,16 @@ export function bgiUrl(fileName: string): string {
 }
 
 /**
+ * Like `bgiUrl`, for names the feed shows: a name that is not one plain path segment ("/", "\", "?" or "#"
+ * in it, ".", ".." or empty) could reach another route of the origin, so it gives no address and the image
+ * shows its error face. Any other name is appended unchanged.
+ */
+export function bgiImageUrl(fileName: string): string | null {
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\?#]/.test(fileName)) return null;
+  return bgiUrl(fileName);
+}
+
+/**
  * The address of a chapter picture through the API's image route. The name is encoded as the query value, so
  * a name holding "&", "#" or "?" cannot add parameters or cut the address; plain file names read the same.
  */

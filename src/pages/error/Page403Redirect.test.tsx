@@ -22,13 +22,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('Page403Redirect', () => {
   it('clears the whole store, then replaces itself with the login page after 3 s', async () => {
-    const { container, nav } = renderPage(<Page403Redirect />);
+    const { nav } = renderPage(<Page403Redirect />);
     await act(async () => {});
     expect(p.store.values.size).toBe(0);
-    expect(container.querySelector('[data-placeholder="Login"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Connexion' })).toBeNull();
     await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
     await act(async () => {});
-    expect(container.querySelector('[data-placeholder="Login"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Connexion' })).toBeInTheDocument();
     expect(nav.depth()).toBe(1);
   });
 

@@ -50,7 +50,7 @@ describe('Category', () => {
     await s.fault({ match: S1, kind: 'status', status: 403 });
     const { container, nav } = renderPage(<span>home below</span>);
     act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
-    await waitFor(() => expect(container.querySelector('[data-placeholder="Login"]')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('input[name="password"]')).not.toBeNull());
     expect(nav.depth()).toBe(1);
     await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
     expect(screen.queryByText(/Failed to load/)).toBeNull();

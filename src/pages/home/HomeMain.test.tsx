@@ -69,7 +69,7 @@ describe('the header', () => {
     expect(within(inbox!).getByRole('tab', { name: "L'jadid" })).toHaveAttribute('aria-selected', 'true');
     act(() => nav.pop());
     act(() => screen.getByRole('button', { name: 'Paramètres' }).click());
-    expect(topLayer(container).querySelector('[data-placeholder="Settings"]')).not.toBeNull();
+    expect(within(topLayer(container)).getByRole('button', { name: 'Mon compte' })).toBeInTheDocument();
   });
 });
 

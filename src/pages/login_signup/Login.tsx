@@ -1,6 +1,162 @@
-/** Placeholder until this screen is built. */
+import { faArrowLeft, faLock, faPhone } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useEffect, useRef, useState } from 'react';
+import { useLanguage } from '../../locale/LanguageContext';
+import { access, versionLine } from '../../locale/language/catalogue/access';
+import { common } from '../../locale/language/catalogue/common';
+import { ApiProvider, type LoginResult } from '../../services/api';
+import { ScrollPage } from '../../ui/headers';
+import { Glyph, glyphs } from '../../ui/icons';
+import { useNavigator } from '../../ui/navigation';
+import { ChasingDots } from '../../ui/spinners';
+import { settings } from '../../utils/settings';
+import { ChooseLanguage } from '../ChooseLanguage';
+import { Home } from '../home/Home';
+import { AccountSuspended, AccountVerification, NewDevice } from '../status/StatusPages';
+import { showInstallWhatsApp } from '../status/installWhatsApp';
+import { openWhatsApp, whatsAppLink } from '../status/whatsapp';
+import { AccessHeader } from './AccessHeader';
+import { AlertDialog } from './AlertDialog';
+import { SignUp } from './SignUp';
+import { TextField } from './TextField';
+import { useAppVersion } from './useAppVersion';
+import { useDoubleBackToExit } from './useDoubleBackToExit';
+import headerStyles from './AccessHeader.module.css';
+import styles from './Login.module.css';
+
+/** A result for a login that ended in an error nobody expected: the page still leaves its spinner. */
+function unexpected(lang: ReturnType<typeof useLanguage>): LoginResult {
+  return {
+    verification: false,
+    suspended: false,
+    logged: false,
+    newDevice: false,
+    dialogHead: lang.text(common.serverError),
+    dialogMessage: lang.text(access.unexpectedFailure),
+  };
+}
+
+/** A registered student opens a session with a phone number and a password. */
 export function Login() {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const version = useAppVersion();
+  const langRef = useRef(lang);
+  useEffect(() => {
+    langRef.current = lang;
+  }, [lang]);
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<{ head: string; message: string } | null>(null);
+
+  useDoubleBackToExit(lang.text(access.pressBackAgain));
+
+  const submit = async () => {
+    setBusy(true);
+    let result: LoginResult;
+    try {
+      result = await ApiProvider.instance.login(phone, password, lang.code, langRef);
+    } catch {
+      result = unexpected(langRef.current);
+    }
+    setBusy(false);
+    if (result.verification) void nav.push(<AccountVerification />);
+    else if (result.newDevice) void nav.push(<NewDevice />);
+    else if (result.suspended) void nav.push(<AccountSuspended />);
+    else if (result.logged) void nav.push(<Home />, { transition: 'slide' });
+    else setDialog({ head: result.dialogHead, message: result.dialogMessage });
+  };
+
+  const contactSupport = async () => {
+    if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod')))) showInstallWhatsApp(lang);
+  };
+
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'var(--snow)' }} data-placeholder="Login" />
+    <div className={styles.page}>
+      <ScrollPage>
+        <AccessHeader
+          title={lang.text(common.brand)}
+          icon={<Glyph icon={glyphs.app} />}
+          leading={
+            <button
+              type="button"
+              className={headerStyles.back}
+              aria-label={lang.text(access.back)}
+              onClick={() => void nav.push(<ChooseLanguage />, { transition: 'slide' })}
+            >
+              <FontAwesomeIcon icon={faArrowLeft} aria-hidden="true" />
+            </button>
+          }
+        />
+        {busy ? (
+          <div className={styles.busy}>
+            <ChasingDots size={40} color="var(--green)" />
+          </div>
+        ) : (
+          <form
+            className={styles.form}
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void submit();
+            }}
+          >
+            <TextField
+              value={phone}
+              onChange={setPhone}
+              hint={lang.text(access.phoneHint)}
+              icon={faPhone}
+              digits={10}
+              autoComplete="tel"
+              name="phone"
+            />
+            <TextField
+              value={password}
+              onChange={setPassword}
+              hint={lang.text(access.passwordHint)}
+              icon={faLock}
+              autoComplete="current-password"
+              name="password"
+              secret={{
+                hidden: passwordHidden,
+                toggle: () => setPasswordHidden((h) => !h),
+                showLabel: lang.text(access.showPassword),
+                hideLabel: lang.text(access.hidePassword),
+              }}
+            />
+            <button type="submit" className={styles.primary}>
+              {lang.text(access.connect)}
+            </button>
+            <button
+              type="button"
+              className={styles.secondary}
+              onClick={() => void nav.push(<SignUp />, { transition: 'fade' })}
+            >
+              <img src="/assets/logo_edge.png" alt="" />
+              <span>{lang.text(access.createAccount)}</span>
+            </button>
+            {/* Drawn like a button; it has no action. */}
+            <div className={styles.join} aria-disabled="true">
+              {lang.text(access.joinGroup)}
+            </div>
+            <button type="button" className={styles.whatsapp} onClick={() => void contactSupport()}>
+              <img src="/assets/whatsapp.png" alt="" />
+              <span>{lang.text(access.sendOnWhatsApp)}</span>
+            </button>
+            <p className={styles.version}>{versionLine(version)}</p>
+          </form>
+        )}
+      </ScrollPage>
+      <AlertDialog
+        open={dialog !== null}
+        onClose={() => setDialog(null)}
+        heading={dialog?.head ?? ''}
+        message={dialog?.message ?? ''}
+        closeText={lang.text(access.ok)}
+      />
+    </div>
   );
 }

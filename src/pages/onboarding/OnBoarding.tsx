@@ -1,9 +1,111 @@
-/** Placeholder until this screen is built. */
+import { useEffect, useState } from 'react';
+import { useLanguage } from '../../locale/LanguageContext';
+import { access } from '../../locale/language/catalogue/access';
+import { common } from '../../locale/language/catalogue/common';
+import type { CustomSlider } from '../../models/records';
+import { platform } from '../../platform/platform';
+import { ApiProvider, type LoginState } from '../../services/api';
+import { Prefs } from '../../services/preferences';
+import { failureText, useFuture } from '../../ui/async';
+import { useNavigator } from '../../ui/navigation';
+import { ChasingDots } from '../../ui/spinners';
+import { Pager } from '../../ui/tabs';
+import { apiErrorHandler } from '../error/apiErrorHandler';
+import { Login } from '../login_signup/Login';
+import { useDoubleBackToExit } from '../login_signup/useDoubleBackToExit';
+import { AccountSuspended, AccountVerification } from '../status/StatusPages';
+import { SlideTile } from './SlideTile';
+import styles from './OnBoarding.module.css';
+
+/** Where the last slide's button leads for each login state; no state (or a failure) stays. */
+export function onBoardingTarget(state: LoginState | undefined) {
+  switch (state) {
+    case 'Anonymous':
+    case 'Access':
+      return <Login />;
+    case 'Verification':
+      return <AccountVerification />;
+    case 'Suspended':
+      return <AccountSuspended />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The service's introduction slides, ending with the button that checks the login state once more. An empty
+ * slide list counts as one page, so the join button is always reachable.
+ */
 export function OnBoarding() {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const [request] = useState(() => ApiProvider.instance.getSlider());
+  const slides = useFuture(request);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    void platform().store.getBool(Prefs.isRegistered);
+  }, []);
+  useDoubleBackToExit(lang.text(access.pressAgainToQuit));
+
+  const list: CustomSlider[] = slides.status === 'done' ? slides.value : [];
+  const count = Math.max(1, list.length);
+  const onLast = count === index + 1;
+
+  // The pager's own slide animation carries both moves (it has no fixed-duration linear mode).
+  const goTo = (next: number) => setIndex(Math.min(Math.max(next, 0), count - 1));
+
+  const join = async () => {
+    let state: LoginState | undefined;
+    try {
+      state = await ApiProvider.instance.checkAuthenticationState();
+    } catch {
+      return; // the page stays as it is
+    }
+    const target = onBoardingTarget(state);
+    if (target) void nav.push(target);
+  };
+
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, background: 'var(--snow)' }}
-      data-placeholder="OnBoarding"
-    />
+    <div className={styles.page}>
+      <div className={styles.slides}>
+        {slides.status === 'pending' && (
+          <div className={styles.center}>
+            <ChasingDots size={30} color="var(--dark)" durationMs={2000} />
+          </div>
+        )}
+        {slides.status === 'failed' && apiErrorHandler(failureText(slides.error))}
+        {slides.status === 'done' && list.length > 0 && (
+          <Pager
+            count={list.length}
+            index={index}
+            onIndexChange={setIndex}
+            label={lang.text(common.brand)}
+            renderPage={(i) => <SlideTile slide={list[i]!} />}
+          />
+        )}
+      </div>
+      <nav className={styles.bar}>
+        {onLast ? (
+          <button type="button" className={styles.join} onClick={() => void join()}>
+            {lang.text(access.joinGroup)}
+          </button>
+        ) : (
+          <>
+            <button type="button" className={styles.text} onClick={() => goTo(count - 1)}>
+              {lang.text(access.register)}
+            </button>
+            <div className={styles.dots} aria-hidden="true">
+              {Array.from({ length: count }, (_, i) => (
+                <span key={i} className={i === index ? styles.dotCurrent : styles.dot} />
+              ))}
+            </div>
+            <button type="button" className={styles.text} onClick={() => goTo(index + 1)}>
+              {lang.text(common.next)}
+            </button>
+          </>
+        )}
+      </nav>
+    </div>
   );
 }

@@ -1,6 +1,42 @@
-/** Placeholder until this screen is built. */
+import { faChevronRight, faGear } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useLanguage } from '../../locale/LanguageContext';
+import { access, versionLine } from '../../locale/language/catalogue/access';
+import { ScrollPage } from '../../ui/headers';
+import { useNavigator } from '../../ui/navigation';
+import { ChooseLanguage } from '../ChooseLanguage';
+import { AccessHeader } from '../login_signup/AccessHeader';
+import { useAppVersion } from '../login_signup/useAppVersion';
+import { AccountSettings } from './AccountSettings';
+import styles from './Settings.module.css';
+
+/** The app's settings: the account, the language choice and the version. */
 export function Settings() {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const version = useAppVersion();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'var(--snow)' }} data-placeholder="Settings" />
+    <div className={styles.page}>
+      <ScrollPage>
+        <AccessHeader title={lang.text(access.settings)} icon={faGear} />
+        <ul className={styles.list}>
+          <li>
+            <button type="button" className={styles.row} onClick={() => void nav.push(<AccountSettings />)}>
+              <span>{lang.text(access.myAccount)}</span>
+              <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
+            </button>
+          </li>
+          <li role="separator" className={styles.divider} />
+          <li>
+            <button type="button" className={styles.row} onClick={() => void nav.push(<ChooseLanguage />)}>
+              <span>{lang.text(access.chooseLanguage)}</span>
+              <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
+            </button>
+          </li>
+          <li role="separator" className={styles.divider} />
+          <li className={styles.version}>{versionLine(version)}</li>
+        </ul>
+      </ScrollPage>
+    </div>
   );
 }

@@ -7,6 +7,9 @@ export interface PagerProps {
   /** Draws a page; `active` is true for the shown one. */
   renderPage: (index: number, active: boolean) => ReactNode;
   initialIndex?: number;
+  /** The shown page, when the owner drives the pager (buttons that move it); swipes still report through
+   * `onIndexChange`, and the owner passes the new index back. */
+  index?: number;
   onIndexChange?: (index: number) => void;
   /** False while a page handles drags itself (a zoomed picture being panned). */
   draggable?: boolean;
@@ -22,20 +25,23 @@ export function Pager({
   count,
   renderPage,
   initialIndex = 0,
+  index: controlled,
   onIndexChange,
   draggable = true,
   around = 1,
   label,
   className,
 }: PagerProps) {
-  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0)));
+  const clamp = (i: number) => Math.min(Math.max(i, 0), Math.max(count - 1, 0));
+  const [own, setOwn] = useState(() => clamp(controlled ?? initialIndex));
+  const index = controlled === undefined ? own : clamp(controlled);
   const pager = useEmblaPager({
     count,
     index,
     draggable,
     onSwipe: (next) => {
       if (next === index) return;
-      setIndex(next);
+      if (controlled === undefined) setOwn(next);
       onIndexChange?.(next);
     },
   });

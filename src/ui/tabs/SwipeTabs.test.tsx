@@ -188,10 +188,37 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-2')).toHaveTextContent('active');
   });
 
-  it('stops taking drags while a page handles them', () => {
+  it('follows the index its owner gives, and reports swipes without moving on its own', () => {
+    const onIndexChange = vi.fn();
+    const draw = (index: number) => (
+      <Pager
+        count={3}
+        index={index}
+        onIndexChange={onIndexChange}
+        renderPage={(i) => <Page index={i} active={false} />}
+      />
+    );
+    const { rerender } = render(draw(0));
+    embla.state.scrolledTo = [];
+    rerender(draw(2));
+    expect(embla.state.scrolledTo).toEqual([2]);
+    act(() => {
+      embla.state.selected = 1;
+      embla.emit('select');
+    });
+    expect(onIndexChange).toHaveBeenCalledExactlyOnceWith(1);
+    expect(screen.getByTestId('page-2').parentElement).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('stops taking drags while a page handles them, without re-creating the carousel', () => {
     const { rerender } = render(<Pager count={2} renderPage={() => null} />);
-    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: true });
+    const options = embla.state.options.at(-1);
+    const watchDrag = options?.watchDrag as () => boolean;
+    expect(watchDrag()).toBe(true);
     rerender(<Pager count={2} draggable={false} renderPage={() => null} />);
-    expect(embla.state.options.at(-1)).toMatchObject({ watchDrag: false });
+    expect(watchDrag()).toBe(false);
+    // The same options each time: a change would make Embla start over on the first page.
+    expect(embla.state.options.at(-1)).toEqual(options);
+    expect(embla.state.options.at(-1)?.watchDrag).toBe(watchDrag);
   });
 });

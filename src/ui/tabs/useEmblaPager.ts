@@ -23,10 +23,17 @@ const EDGE = 0.01;
 export function useEmblaPager({ count, index, onSwipe, draggable = true }: EmblaPagerOptions): EmblaPager {
   const direction = useDocumentDirection();
   const [startIndex] = useState(index);
+  // Asked at each touch rather than given as a flag: a changed option re-creates the carousel, which
+  // would jump back to the first page while a zoomed picture takes the drags.
+  const dragAllowed = useRef(draggable);
+  useEffect(() => {
+    dragAllowed.current = draggable;
+  });
+  const [watchDrag] = useState(() => () => dragAllowed.current);
   const [viewportRef, api] = useEmblaCarousel({
     direction,
     startIndex,
-    watchDrag: draggable,
+    watchDrag,
     skipSnaps: false,
   });
   const [moving, setMoving] = useState<[number, number] | null>(null);

@@ -1,15 +1,24 @@
 import type { HomePageData } from '../homeLoad';
+import { AnnonceSlider } from './AnnonceSlider';
+import { PostsSliver } from './PostsSliver';
+import { StoriesSliver } from './StoriesSliver';
 
 /**
- * Registers what the feed needs in both languages (the relative-time wordings of the post headers) each time
- * the home page is created. Nothing to register until the feed is built.
+ * The relative-time wordings of the post headers (French and Arabic) are built into the date helpers, so
+ * the home page has nothing to register; kept so the home page can call it each time it is created.
  */
 export function initializeFeedLocalization(): void {}
 
 /**
- * The news feed below the semester bar: announcements (left out entirely when there are none), stories and
- * posts, fed with one home load. Drawn by the feed's own pieces; nothing is shown until they are built.
+ * The news feed below the semester bar: the announcements carousel (left out entirely when there is none),
+ * the stories, then the posts. It keeps nothing between loads.
  */
-export function HomeFeed(_props: { data: HomePageData }) {
-  return null;
+export function HomeFeed({ data }: { data: HomePageData }) {
+  return (
+    <>
+      {data.annonces.length > 0 && <AnnonceSlider annonces={data.annonces} />}
+      <StoriesSliver stories={data.stories} />
+      <PostsSliver posts={data.posts} />
+    </>
+  );
 }

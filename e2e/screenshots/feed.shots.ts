@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from '../support/app';
+import { resetBackend } from '../support/backend';
+import { openSignedIn } from '../support/feed';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Waits until every picture on the page on top has been drawn (or has shown its error face). */
+async function picturesDrawn(page: Page) {
+  await expect
+    .poll(() =>
+      topPage(page).evaluate((el) =>
+        [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
+const shot = (page: Page, screen: string, lang: string) =>
+  page.screenshot({ path: `screenshots/feed-${screen}-${lang}.png` });
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`feed screens in ${lang}`, async ({ page }) => {
+    await openSignedIn(page, lang);
+    const top = topPage(page);
+    await expect(top.locator('section').first()).toBeVisible();
+    await expect(top.locator('article').first()).toBeAttached();
+    await picturesDrawn(page);
+    await shot(page, 'home', lang);
+
+    await top.locator('article').first().scrollIntoViewIfNeeded();
+    await picturesDrawn(page);
+    await shot(page, 'posts', lang);
+
+    await top.locator('article').nth(2).scrollIntoViewIfNeeded();
+    await picturesDrawn(page);
+    await shot(page, 'files', lang);
+
+    await top.locator('article').first().locator('p').click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, 'viewpost', lang);
+    await page.goBack();
+
+    await topPage(page).locator('[data-annonce-type="4"]').first().click();
+    await picturesDrawn(page);
+    await shot(page, 'viewannonce', lang);
+  });
+}

@@ -1,0 +1,9 @@
+import type { Text } from '../Languages';
+
+/** Texts of the news feed and its viewers. The empty-feed text is `common.noPost`. */
+export const feed = {
+  announcements: { fr: 'Annonces', ar: 'الإعلانات' },
+  announcementImage: { fr: 'Annonce', ar: 'إعلان' },
+  storyImage: { fr: 'Story', ar: 'قصة' },
+  download: { fr: 'Télécharger', ar: 'تحميل' },
+} satisfies Record<string, Text>;

@@ -1,0 +1,46 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { ReactNode } from 'react';
+import { useLanguage } from '../../locale/LanguageContext';
+import { CollapsingHeader } from '../../ui/headers';
+import styles from './AccessHeader.module.css';
+
+/** The French interface shows the banner whose name ends in "_rtl", the Arabic one the other. */
+export function bannerFor(isFrench: boolean): string {
+  return isFrench ? '/assets/kelmoratv_banner_rtl.png' : '/assets/kelmoratv_banner.png';
+}
+
+export interface AccessHeaderProps {
+  title: string;
+  /** The glyph in the round badge beside the title. */
+  icon: IconDefinition | ReactNode;
+  /** A button at the leading side of the bar (the login page's back arrow). */
+  leading?: ReactNode;
+}
+
+/** The pinned collapsing header of the login, sign-up and settings pages, over the banner of the language. */
+export function AccessHeader({ title, icon, leading }: AccessHeaderProps) {
+  const lang = useLanguage();
+  const badge =
+    icon && typeof icon === 'object' && 'iconName' in icon ? (
+      <FontAwesomeIcon icon={icon as IconDefinition} aria-hidden="true" />
+    ) : (
+      icon
+    );
+  return (
+    <CollapsingHeader
+      expandedHeight={200}
+      collapsedHeight={56}
+      pinned
+      backgroundColor="var(--dark)"
+      background={<img className={styles.banner} src={bannerFor(lang.isFrench)} alt="" />}
+      leading={leading}
+      title={(progress) => (
+        <div className={styles.title} style={{ paddingInlineStart: leading ? 56 + 8 * (1 - progress) : 16 }}>
+          <span className={styles.badge}>{badge}</span>
+          <h1 className={styles.text}>{title}</h1>
+        </div>
+      )}
+    />
+  );
+}

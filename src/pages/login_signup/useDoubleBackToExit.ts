@@ -1,0 +1,24 @@
+import { useRef } from 'react';
+import { platform } from '../../platform/platform';
+import { useBackGuard } from '../../ui/navigation';
+
+/** A second back press within this window (inclusive) ends the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The back key never leaves the page: a press within 2 s of the previous one ends the app with code 0,
+ * any other press shows `toast` and is remembered.
+ */
+export function useDoubleBackToExit(toast: string): void {
+  const last = useRef<number | null>(null);
+  useBackGuard(() => {
+    const now = platform().clock.now();
+    if (last.current !== null && now - last.current <= EXIT_WINDOW_MS) {
+      platform().lifecycle.exitApp(0);
+    } else {
+      last.current = now;
+      void platform().toaster.show(toast);
+    }
+    return true;
+  });
+}

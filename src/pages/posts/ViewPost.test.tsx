@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test/render';
+import { setUpPlatform } from '../../../test/platform';
+import type { Post } from '../../models/records';
+import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
+import { ApiProvider } from '../../services/api';
+
+/** Embla stand-in: the test says which page a swipe settled on. */
+const embla = vi.hoisted(() => {
+  const listeners = new Map<string, Set<() => void>>();
+  const state = { selected: 0 };
+  const api = {
+    on(event: string, l: () => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)?.add(l);
+      return api;
+    },
+    off(event: string, l: () => void) {
+      listeners.get(event)?.delete(l);
+      return api;
+    },
+    selectedScrollSnap: () => state.selected,
+    scrollProgress: () => 0,
+    scrollTo(i: number) {
+      state.selected = i;
+    },
+  };
+  const swipeTo = (i: number) => {
+    state.selected = i;
+    listeners.get('select')?.forEach((l) => l());
+  };
+  return { state, api, swipeTo };
+});
+
+vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, embla.api] }));
+
+const { ViewPost } = await import('./ViewPost');
+const { ViewAnnonce } = await import('./ViewAnnonce');
+
+const post: Post = {
+  id: 12,
+  created_at: '2024-03-07T09:05:00Z',
+  posted_since: '2024-03-07T09:05:00Z',
+  content: 'Programme',
+  files: [
+    { id: 3, type: 'IMG', title: 'Programme (1/3)', url: 'http://127.0.0.1:9/static/uploads/bgi/p1.jpg' },
+    { id: 4, type: 'PDF', title: 'Programme (2/3)', url: 'http://127.0.0.1:9/static/uploads/files/p2.pdf' },
+    { id: 5, type: 'DOCX', title: 'Programme (3/3)', url: 'http://127.0.0.1:9/static/uploads/files/p3.docx' },
+  ],
+};
+
+let p: FakePlatform;
+let downloads: [number, number][];
+
+beforeEach(() => {
+  embla.state.selected = 0;
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 500, headers: {}, body: '' })));
+  downloads = [];
+  Object.assign(ApiProvider.instance, {
+    downloadAttachment: async (postId: number, fileId: number) => void downloads.push([postId, fileId]),
+  });
+});
+
+const title = () => screen.getByRole('heading').textContent;
+const download = () => fireEvent.click(screen.getByRole('button', { name: 'Télécharger' }));
+
+describe('ViewPost', () => {
+  it('opens on the first file: its title, its picture, its download', async () => {
+    renderPage(<ViewPost post={post} />);
+    await act(async () => {});
+    expect(title()).toBe('Programme (1/3)');
+    expect(p.images.requested[0]).toBe(post.files[0]?.url);
+    download();
+    expect(downloads).toEqual([[12, 3]]);
+  });
+
+  it('follows the page swiped to: title and download change with it, whatever the kind of file', async () => {
+    renderPage(<ViewPost post={post} />);
+    await act(async () => {});
+    act(() => embla.swipeTo(1));
+    expect(title()).toBe('Programme (2/3)');
+    download();
+    act(() => embla.swipeTo(2));
+    expect(title()).toBe('Programme (3/3)');
+    download();
+    expect(downloads).toEqual([
+      [12, 4],
+      [12, 5],
+    ]);
+    // Every file gets a page drawn as a picture, a PDF or a DOCX too.
+    await act(async () => {});
+    expect(p.images.requested).toEqual(expect.arrayContaining(post.files.map((f) => f.url)));
+  });
+
+  it('closes on the back key', async () => {
+    const { nav } = renderPage(<span>home</span>);
+    await act(async () => void nav.push(<ViewPost post={post} />));
+    expect(nav.depth()).toBe(2);
+    act(() => nav.back());
+    expect(nav.depth()).toBe(1);
+  });
+});
+
+describe('ViewAnnonce', () => {
+  it('shows the one picture it is given, with its error face when it cannot load', async () => {
+    const url = 'http://127.0.0.1:9/static/uploads/bgi/annonce_1.jpg';
+    p.images.failing.add(url);
+    const { container } = renderPage(<ViewAnnonce url={url} />, { lang: 'ar' });
+    await act(async () => {});
+    expect(p.images.requested).toEqual([url]);
+    expect(screen.getByRole('img', { name: 'إعلان' })).toBeInTheDocument();
+    expect(container.querySelector('header')).toBeNull();
+  });
+});

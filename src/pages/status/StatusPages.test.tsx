@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpPlatform } from '../../../test/platform';
+import { renderPage, topLayer } from '../../../test/render';
+import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
+import { snackbarStore } from '../../ui/feedback';
+import { AccountSuspended, AccountVerification, NewDevice } from './StatusPages';
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  snackbarStore.dismiss();
+  // The session check never answers, so a pushed splash stays on top to be seen.
+  p = setUpPlatform(new ScriptedTransport(() => new Promise(() => {})), 'https://kelmora.test');
+  p.store.values.set('isLogged', true);
+});
+
+describe('status pages', () => {
+  it.each<[string, 'fr' | 'ar', string, () => ReactElement]>([
+    ['NewDevice', 'fr', 'KelmoraTV', () => <NewDevice />],
+    ['NewDevice', 'ar', 'KelmoraTV', () => <NewDevice />],
+    ['AccountSuspended', 'ar', 'KelmoraTV', () => <AccountSuspended />],
+    ['AccountVerification', 'fr', "Accéder à l'application", () => <AccountVerification />],
+    ['AccountVerification', 'ar', 'اضغط هنا', () => <AccountVerification />],
+  ])('%s (%s): the bar "%s" pushes a fresh splash on top', async (_page, lang, bar, page) => {
+    const { container, nav } = renderPage(page(), { lang });
+    fireEvent.click(screen.getByRole('button', { name: bar }));
+    await waitFor(() => expect(nav.depth()).toBe(2));
+    expect(topLayer(container).textContent).toContain('KELMORA TV');
+  });
+
+  it('AccountSuspended shows the French title first and both messages in Arabic too', () => {
+    renderPage(<AccountSuspended />, { lang: 'ar' });
+    const headings = screen.getAllByRole('heading').map((h) => h.textContent);
+    expect(headings).toEqual(['Compte suspendu', 'حساب معلق']);
+    expect(screen.getByText(/Votre compte KelmoraTV à été suspendu/)).toBeInTheDocument();
+    expect(screen.getByText(/تم تعليق حساب كلمورا تيڤي/)).toBeInTheDocument();
+  });
+
+  it('NewDevice names the administrator in national form in the Arabic message', () => {
+    renderPage(<NewDevice />, { lang: 'ar' });
+    expect(
+      screen.getByText((_, el) =>
+        el?.tagName === 'P'
+          ? el.textContent ===
+            'يبدو أنك تستخدم جهاز جديد بدون علم فريق vazev.\n المرجو التواصل مع المشرف على رقم الواتساب  0600000001 او بالضغط على الزر اسفله للموافقة على جهازك الجديد'
+          : false,
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'جهاز جديد' })).toBeInTheDocument();
+  });
+
+  it('NewDevice opens the administrator chat, or asks to install WhatsApp', async () => {
+    renderPage(<NewDevice />);
+    const button = screen.getByRole('button', { name: 'Nouvel appareil' });
+    fireEvent.click(button);
+    await waitFor(() => expect(p.links.opened).toEqual(['whatsapp://send?phone=+212600000001']));
+    p.links.canOpenAnswer = false;
+    fireEvent.click(button);
+    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe('Veuillez installer Whatsapp'));
+    expect(p.links.opened).toHaveLength(1);
+  });
+});

@@ -1,0 +1,294 @@
+import type { Languages, Text } from '../../locale/language/Languages';
+import { access } from '../../locale/language/catalogue/access';
+import { common } from '../../locale/language/catalogue/common';
+import { headerValues } from '../../platform/http';
+import { platform } from '../../platform/platform';
+import { Prefs } from '../preferences';
+import { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
+import { ClientFailure, type ClientResponse } from './client';
+import { readUserData, sessionPair, type UserData } from './accountAnswers';
+
+/** What login completes with: flags for the page's routing and the texts of its alert dialog. */
+export interface LoginResult {
+  verification: boolean;
+  suspended: boolean;
+  logged: boolean;
+  newDevice: boolean;
+  dialogHead: string;
+  dialogMessage: string;
+}
+
+/** What registration completes with. */
+export interface SignUpResult {
+  registered: boolean;
+  logged: boolean;
+  dialogHead: string;
+  dialogMessage: string;
+}
+
+/** The registration form as sent, in this order; "device_id" is added by `register`. */
+export interface SignUpBody {
+  locale: string;
+  first_name: string;
+  last_name: string;
+  password: string;
+  confirm_password: string;
+  phone: string;
+  phone_parent: string;
+  registration_code: string;
+  facebook_link: string;
+  bac_type: string;
+  city: string;
+  whatsapp_group: string;
+  branch_id: string;
+}
+
+/** One baccalaureate branch of the sign-up menu. */
+export interface Branch {
+  branch_type: string;
+  branch_name: string;
+  /** The text form of the server's "branch_id". */
+  branch_id: string;
+}
+
+/**
+ * The calling page's language, read when the answer arrives (the user may switch language meanwhile).
+ * A React ref kept up to date by the page fits.
+ */
+export interface LanguageSource {
+  readonly current: Languages;
+}
+
+declare module './ApiProvider' {
+  interface ApiProvider {
+    /** Opens a session. Never fails for a transport failure: every outcome is a result. */
+    login(phone: string, password: string, locale: string, page: LanguageSource): Promise<LoginResult>;
+    /** Sends the registration form. Never fails for a transport failure. */
+    register(body: SignUpBody, page: LanguageSource): Promise<SignUpResult>;
+    /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
+    fetchBranches(): Promise<Branch[]>;
+    changePhone(phone: string): Promise<string | undefined>;
+    changePassword(password: string, newPassword: string, confirm: string): Promise<string | undefined>;
+    /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
+    logout(): Promise<boolean>;
+  }
+}
+
+/** Thrown inside login/register for outcomes that end with a dialog rather than a session. */
+class Outcome extends Error {
+  constructor(
+    readonly head: Text,
+    readonly body: Text,
+  ) {
+    super(body.fr);
+  }
+}
+
+/** The body's device identifier; a query that fails for another reason than the platform ends with a dialog. */
+async function deviceIdForBody(api: ApiProvider): Promise<string> {
+  try {
+    return await api.deviceIdForBody();
+  } catch {
+    throw new Outcome(common.serverError, access.deviceUnreadable);
+  }
+}
+
+/** The first text of the first member of a 401 body, or null when the body has no such text. */
+function firstRefusal(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const first = Object.values(data)[0];
+  return Array.isArray(first) && typeof first[0] === 'string' ? first[0] : null;
+}
+
+/** The answer of a request that got an error answer, 'noAnswer' when it got none, 'unreadable' for a bad body. */
+function failedRequest(error: unknown): ClientResponse | 'noAnswer' | 'unreadable' {
+  if (!(error instanceof ClientFailure)) throw error;
+  if (error.kind === 'format') return 'unreadable';
+  return error.kind === 'badResponse' && error.response ? error.response : 'noAnswer';
+}
+
+/**
+ * The stored session is written only once the whole answer has been read and the push token registered,
+ * so a login that ends in a dialog never leaves "isLogged" or "loginState" behind. The "token" has to be
+ * stored first (the token registration reads it); it is put back as it was when the login does not finish.
+ */
+ApiProvider.prototype.login = async function (this: ApiProvider, phone, password, locale, page) {
+  const store = platform().store;
+  const result: LoginResult = {
+    verification: false,
+    suspended: false,
+    logged: false,
+    newDevice: false,
+    dialogHead: '',
+    dialogMessage: '',
+  };
+  const say = (head: Text, body: Text | string) => {
+    result.dialogHead = page.current.text(head);
+    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    return result;
+  };
+  try {
+    const body = { phone, password, locale, device_id: await deviceIdForBody(this) };
+    let response: ClientResponse;
+    try {
+      response = await this.client.request('POST', '/login', body);
+    } catch (error) {
+      const failed = failedRequest(error);
+      if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
+      if (failed === 'noAnswer') return say(common.noConnection, access.noConnectionMessage);
+      switch (failed.status) {
+        case 401: {
+          const reason = firstRefusal(failed.data);
+          if (reason === null) return say(access.wrongData, access.unreadableRefusal);
+          if (reason === 'VERIFICATION') result.verification = true;
+          else if (reason === 'SUSPENDED') result.suspended = true;
+          return say(access.wrongData, reason);
+        }
+        case 403:
+          result.newDevice = true;
+          return result;
+        case 402:
+          return say(access.congratulations, access.waitForApproval);
+        default:
+          return say(common.serverError, access.serverErrorMessage);
+      }
+    }
+
+    const user = readUserData(response.data);
+    if (!user) return say(common.serverError, access.incompleteAnswer);
+    const pair = sessionPair(headerValues(response, 'set-cookie'));
+    const before = { token: await store.getString(Prefs.token), cookie: this.cookie };
+    if (pair !== null) {
+      await store.setString(Prefs.token, pair);
+      this.cookie = pair;
+    }
+    let pushToken: string | null;
+    try {
+      pushToken = await platform().push.getToken();
+      if (pushToken) await this.sendTokenToServer(pushToken);
+    } catch {
+      if (pair !== null) {
+        if (before.token === null) await store.remove(Prefs.token);
+        else await store.setString(Prefs.token, before.token);
+        this.cookie = before.cookie;
+      }
+      return say(common.serverError, access.pushRegistrationFailed);
+    }
+    await writeSession(user, 'Access');
+    if (pushToken) await store.setString(Prefs.firebaseMessagingToken, pushToken);
+    result.logged = true;
+    if (response.status === 202) result.verification = true;
+    return result;
+  } catch (error) {
+    if (error instanceof Outcome) return say(error.head, error.body);
+    throw error;
+  }
+};
+
+async function writeSession(user: UserData, state: 'Access' | 'Verification'): Promise<void> {
+  const store = platform().store;
+  await store.setBool(Prefs.isLogged, true);
+  await store.setString(Prefs.loginState, state);
+  await store.setString(Prefs.phone, user.phone);
+  await store.setString(Prefs.firstName, user.first_name);
+  await store.setString(Prefs.lastName, user.last_name);
+  await store.setString(Prefs.registrationCode, user.registration_code);
+}
+
+/**
+ * An accepted registration whose answer cannot be read still records "registered" (the server did accept
+ * it) but stores no session; the student is told to try logging in.
+ */
+ApiProvider.prototype.register = async function (this: ApiProvider, form, page) {
+  const store = platform().store;
+  const result: SignUpResult = { registered: false, logged: false, dialogHead: '', dialogMessage: '' };
+  const say = (head: Text, body: Text | string) => {
+    result.dialogHead = page.current.text(head);
+    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    return result;
+  };
+  try {
+    const body = { ...form, device_id: await deviceIdForBody(this) };
+    let response: ClientResponse;
+    try {
+      response = await this.client.request('POST', '/register', body);
+    } catch (error) {
+      const failed = failedRequest(error);
+      if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
+      if (failed === 'noAnswer') return say(common.noConnection, access.noConnectionMessage);
+      if (failed.status === 401) {
+        const reason = firstRefusal(failed.data);
+        return say(access.wrongData, reason ?? access.unreadableRefusal);
+      }
+      return say(common.serverError, access.serverErrorMessage);
+    }
+
+    await store.setBool(Prefs.registered, true);
+    const user = readUserData(response.data);
+    if (!user) return say(common.serverError, access.incompleteRegistration);
+    const pair = sessionPair(headerValues(response, 'set-cookie'));
+    if (pair !== null) {
+      await store.setString(Prefs.token, pair);
+      this.cookie = pair;
+    }
+    await store.setBool(Prefs.isRegistered, true);
+    await writeSession(user, 'Verification');
+    result.logged = true;
+    result.registered = true;
+    return result;
+  } catch (error) {
+    if (error instanceof Outcome) return say(error.head, error.body);
+    throw error;
+  }
+};
+
+ApiProvider.prototype.fetchBranches = async function (this: ApiProvider) {
+  const response = await platform().http.request({
+    method: 'GET',
+    url: `${this.serviceOrigin}/api/branches`,
+    headers: {},
+    connectTimeoutMs: TIME_LIMIT_MS,
+    receiveTimeoutMs: TIME_LIMIT_MS,
+  });
+  return readBranches(JSON.parse(response.body));
+};
+
+/** The branch list as served: an array of objects with a text type and name and an id of any kind. */
+export function readBranches(value: unknown): Branch[] {
+  if (!Array.isArray(value)) throw new Error('The branch list is not an array');
+  return value.map((item: unknown, index) => {
+    const b = item as Record<string, unknown> | null;
+    if (typeof b !== 'object' || b === null) throw new Error(`Branch ${index} is not an object`);
+    if (typeof b.branch_type !== 'string' || typeof b.branch_name !== 'string')
+      throw new Error(`Branch ${index} has no type or name`);
+    const id = b.branch_id;
+    return {
+      branch_type: b.branch_type,
+      branch_name: b.branch_name,
+      branch_id: typeof id === 'string' ? id : (JSON.stringify(id) ?? ''),
+    };
+  });
+}
+
+ApiProvider.prototype.changePhone = function (this: ApiProvider, phone) {
+  return this.postAPICall('/profile', { phone });
+};
+
+ApiProvider.prototype.changePassword = function (this: ApiProvider, password, newPassword, confirm) {
+  return this.postAPICall('/profile/editPassword', {
+    password,
+    new_password: newPassword,
+    new_password_confirm: confirm,
+  });
+};
+
+ApiProvider.prototype.logout = async function (this: ApiProvider) {
+  const store = platform().store;
+  this.cookie = (await store.getString(Prefs.token)) ?? ' ';
+  const response = await this.client.request('GET', `${this.serviceOrigin}/api/logout`);
+  if (response.status !== 200) return false;
+  await store.setString(Prefs.token, '');
+  await store.setBool(Prefs.isLogged, false);
+  await store.setString(Prefs.loginState, 'Anonymous');
+  return true;
+};

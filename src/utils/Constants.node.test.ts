@@ -1,0 +1,27 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Constants, bgiImageUrl } from './Constants';
+import { readSettings, setSettings } from './settings';
+
+beforeEach(() => setSettings(readSettings({}, 'https://kelmora.ma')));
+
+describe('uploaded image addresses', () => {
+  it('derive from the service origin', () => {
+    expect(Constants.HOST_BGI_URL).toBe('https://kelmora.ma/static/uploads/bgi');
+    setSettings(readSettings({}, 'http://127.0.0.1:8804'));
+    expect(Constants.HOST_BGI_URL).toBe('http://127.0.0.1:8804/static/uploads/bgi');
+  });
+
+  it.each(['story_1.jpg', 'affiche mai 2025.png', 'إعلان.jpg', 'a%20b.jpg', 'v2..final.jpg'])(
+    'append the file name %j after one "/", unchanged',
+    (name) => {
+      expect(bgiImageUrl(name)).toBe(`https://kelmora.ma/static/uploads/bgi/${name}`);
+    },
+  );
+
+  it.each(['', '.', '..', '../api/logout', 'sub/img.jpg', 'a\\b.jpg', 'img.jpg?x=1', 'img.jpg#top'])(
+    'give no address for %j, which is not one plain file name',
+    (name) => {
+      expect(bgiImageUrl(name)).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage, topLayer } from '../../test/render';
+import { setUpPlatform } from '../../test/platform';
+import type { Post, PostFile } from '../models/records';
+import { ScriptedTransport, type FakePlatform } from '../platform/fakes';
+import { ApiProvider } from '../services/api';
+import { PostContainer } from './PostContainer';
+
+const NOW = Date.UTC(2024, 2, 7, 11, 5);
+
+function post(overrides: Partial<Post> = {}): Post {
+  return {
+    id: 41,
+    created_at: '2024-03-07T09:05:00.000Z',
+    posted_since: '2024-03-07T09:05:00.000Z',
+    content: 'Bonjour à tous',
+    files: [],
+    ...overrides,
+  };
+}
+
+const file = (id: number, type: string, title = `Fichier ${id}`): PostFile => ({
+  id,
+  type,
+  title,
+  url: `http://127.0.0.1:9/static/uploads/bgi/f${id}.jpg`,
+});
+
+let p: FakePlatform;
+let downloads: [number, number][];
+let download: ReturnType<typeof vi.fn<(postId: number, fileId: number) => Promise<void>>>;
+
+beforeEach(() => {
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 500, headers: {}, body: '' })));
+  p.clock.time = NOW;
+  downloads = [];
+  download = vi.fn(async (postId: number, fileId: number) => {
+    downloads.push([postId, fileId]);
+  });
+  Object.assign(ApiProvider.instance, { downloadAttachment: download });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function show(value: Post, lang: 'fr' | 'ar' = 'fr') {
+  const page = renderPage(<PostContainer post={value} />, { lang });
+  await act(async () => {});
+  return { ...page, card: page.container.querySelector('article') as HTMLElement };
+}
+
+describe('post header', () => {
+  it.each([
+    ['fr', 'il y a 2 heures'],
+    ['ar', 'منذ ساعتين'],
+  ] as const)(
+    'in %s reads the time since publication and the date as written, Latin digits',
+    async (lang, rel) => {
+      await show(post(), lang);
+      expect(screen.getByText(rel)).toBeInTheDocument();
+      // The three spaces of the pattern reach the screen as they are.
+      expect(screen.getByTestId('post-date').textContent).toBe('(9:05   7/3/2024)');
+    },
+  );
+
+  it('shows the text of an unreadable date in place of the date, and no relative time', async () => {
+    const { card } = await show(post({ posted_since: 'hier ١٠:٣٠' }));
+    expect(screen.getByTestId('post-date').textContent).toBe('(hier 10:30)');
+    expect(card.textContent).not.toMatch(/il y a|NaN/);
+  });
+
+  it('shows no date at all for an absent one', async () => {
+    const { card } = await show(post({ posted_since: 'null' }));
+    expect(screen.queryByTestId('post-date')).toBeNull();
+    expect(card.textContent).not.toMatch(/null|NaN/);
+  });
+});
+
+describe('post text', () => {
+  const text =
+    'Live sur www.kelmora.ma/live, questions à support@kelmora.ma, programme https://kelmora.ma/s2 ' +
+    'et rien pour ftp://files.kelmora.ma ni javascript:alert(1).';
+
+  it('links web and e-mail addresses, a bare address over http', async () => {
+    await show(post({ content: text }));
+    const links = screen.getAllByRole('link');
+    expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['www.kelmora.ma/live', 'http://www.kelmora.ma/live'],
+      ['support@kelmora.ma', 'mailto:support@kelmora.ma'],
+      ['https://kelmora.ma/s2', 'https://kelmora.ma/s2'],
+    ]);
+    expect(screen.getByText(/ftp:\/\/files\.kelmora\.ma/).tagName).toBe('P');
+  });
+
+  it('opens a tapped link outside the app and not the post', async () => {
+    const { nav } = await show(post({ content: text, files: [file(1, 'IMG')] }));
+    for (const name of ['www.kelmora.ma/live', 'support@kelmora.ma']) {
+      const event = fireEvent.click(screen.getByRole('link', { name }));
+      // The web view itself never follows the link.
+      expect(event).toBe(false);
+    }
+    await act(async () => {});
+    expect(p.links.opened).toEqual(['http://www.kelmora.ma/live', 'mailto:support@kelmora.ma']);
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('does nothing visible when the link cannot be opened', async () => {
+    p.links.canOpenAnswer = false;
+    await show(post({ content: 'Voir https://kelmora.ma' }));
+    fireEvent.click(screen.getByRole('link'));
+    await act(async () => {});
+    expect(p.links.checked).toEqual(['https://kelmora.ma']);
+    expect(p.links.opened).toEqual([]);
+  });
+
+  it('shows markup in a post as text', async () => {
+    const { card } = await show(post({ content: '<img src=x onerror="alert(1)"><b>gras</b>' }));
+    expect(card.querySelector('img[src="x"], b')).toBeNull();
+    expect(card.textContent).toContain('<img src=x onerror="alert(1)"><b>gras</b>');
+  });
+});
+
+describe('file tiles', () => {
+  const files = [file(7, 'PDF', 'Série n°3'), file(8, 'IMG', 'Correction'), file(9, 'DOCX', 'Fiche')];
+
+  it('draws a PDF bar, a picture, and nothing for other kinds, in order', async () => {
+    await show(post({ files }));
+    const tiles = screen.getByTestId('post-files').querySelectorAll('[data-file-type], img');
+    expect([...tiles].map((el) => el.textContent || el.getAttribute('alt'))).toEqual([
+      'Série n°3',
+      'Correction',
+    ]);
+    expect(screen.queryByText('Fiche')).toBeNull();
+    expect(p.images.requested).toEqual([files[1]?.url]);
+  });
+
+  it('starts the download of a tapped PDF with the post and file ids, and does not open the post', async () => {
+    const { nav } = await show(post({ files }));
+    fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
+    expect(downloads).toEqual([[41, 7]]);
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('says nothing when the download fails', async () => {
+    download.mockRejectedValue(new Error('Not-found'));
+    await show(post({ files }));
+    fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
+    await act(async () => {});
+    expect(p.log.lines).toEqual(['Attachment download failed: Not-found']);
+  });
+
+  it('shows no file area for a post without files', async () => {
+    await show(post());
+    expect(screen.queryByTestId('post-files')).toBeNull();
+  });
+});
+
+describe('tap on the post', () => {
+  it('opens the post view on its first file, from the picture as from the text', async () => {
+    const { nav, container, card } = await show(
+      post({ files: [file(8, 'IMG', 'Correction'), file(7, 'PDF')] }),
+    );
+    fireEvent.click(within(card).getByRole('img', { name: 'Correction' }));
+    await act(async () => {});
+    expect(nav.depth()).toBe(2);
+    expect(within(topLayer(container)).getByRole('heading').textContent).toBe('Correction');
+  });
+
+  it('opens nothing for a post without files', async () => {
+    const { nav } = await show(post());
+    fireEvent.click(screen.getByText('Bonjour à tous'));
+    await act(async () => {});
+    expect(nav.depth()).toBe(1);
+  });
+});

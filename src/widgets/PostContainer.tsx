@@ -1,0 +1,31 @@
+import { useLanguage } from '../locale/LanguageContext';
+import type { Post } from '../models/records';
+import { ViewPost } from '../pages/posts/ViewPost';
+import { useNavigator } from '../ui/navigation';
+import { _PostFiles } from './_PostFiles';
+import { _PostHeader } from './_PostHeader';
+import { PostText } from './PostText';
+import styles from './PostContainer.module.css';
+
+/**
+ * One post: header, text with links, and its file tiles. A tap on the block (not on a link or a PDF tile)
+ * opens `ViewPost`. The post view pages through the attached files, so a post without files opens nothing.
+ */
+export function PostContainer({ post }: { post: Post }) {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const hasFiles = post.files.length > 0;
+  const open = () => void nav.push(<ViewPost post={post} />);
+  return (
+    <article
+      className={styles.post}
+      data-post-id={post.id}
+      data-opens={hasFiles || undefined}
+      onClick={hasFiles ? open : undefined}
+    >
+      <_PostHeader post={post} code={lang.isFrench ? 'fr' : 'ar'} />
+      <PostText text={post.content} />
+      {hasFiles && <_PostFiles post={post} />}
+    </article>
+  );
+}

@@ -1,0 +1,28 @@
+import type { MouseEvent } from 'react';
+import { openPostLink, splitLinks } from './postLinks';
+import styles from './PostContainer.module.css';
+
+/**
+ * A post's text, justified, with its web and e-mail addresses as links opened outside the app. The text is
+ * only ever shown as text: nothing in it is interpreted as markup.
+ */
+export function PostText({ text }: { text: string }) {
+  return (
+    <p className={styles.content}>
+      {splitLinks(text).map((part, i) => {
+        if (part.kind === 'text') return part.text;
+        const open = (event: MouseEvent) => {
+          // The link opens outside the app, never in this web view, and the tap does not reach the post.
+          event.preventDefault();
+          event.stopPropagation();
+          void openPostLink(part.href);
+        };
+        return (
+          <a key={i} className={styles.link} href={part.href} onClick={open} rel="noopener noreferrer">
+            {part.text}
+          </a>
+        );
+      })}
+    </p>
+  );
+}

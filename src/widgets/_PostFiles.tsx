@@ -1,0 +1,69 @@
+import { faCircleExclamation, faDownload, faFilePdf } from '@fortawesome/free-solid-svg-icons';
+import type { MouseEvent } from 'react';
+import type { Post, PostFile } from '../models/records';
+import { platform } from '../platform/platform';
+import { ApiProvider } from '../services/api';
+import { failureText } from '../ui/async';
+import { Glyph } from '../ui/icons';
+import { NetworkImage } from '../ui/images';
+import { CircularProgress } from '../ui/spinners';
+import styles from './PostContainer.module.css';
+
+/** Opens the attached file outside the app; started and not waited for, a failure shows nothing. */
+export function startDownload(postId: number, fileId: number): void {
+  ApiProvider.instance.downloadAttachment(postId, fileId).catch((error: unknown) => {
+    platform().log.debug(`Attachment download failed: ${failureText(error)}`);
+  });
+}
+
+function PdfTile({ post, file }: { post: Post; file: PostFile }) {
+  const download = (event: MouseEvent) => {
+    // The tile's own action: the tap does not reach the post.
+    event.stopPropagation();
+    startDownload(post.id, file.id);
+  };
+  return (
+    <button type="button" className={styles.pdf} onClick={download} data-file-type="PDF">
+      <Glyph icon={faFilePdf} className={styles.pdfIcon} />
+      <span className={styles.pdfTitle} dir="auto">
+        {file.title}
+      </span>
+      <Glyph icon={faDownload} className={styles.pdfDownload} />
+    </button>
+  );
+}
+
+function ImageTile({ file }: { file: PostFile }) {
+  return (
+    <NetworkImage
+      src={file.url}
+      alt={file.title}
+      fit="cover"
+      className={styles.image}
+      renderLoading={() => (
+        <div className={styles.imageBox}>
+          <CircularProgress color="var(--snow)" />
+        </div>
+      )}
+      renderError={() => (
+        <div className={styles.imageBox}>
+          <Glyph icon={faCircleExclamation} className={styles.imageError} />
+        </div>
+      )}
+    />
+  );
+}
+
+/** One tile per attached file, in the post's order: a PDF bar, a picture, or nothing for other kinds. */
+export function _PostFiles({ post }: { post: Post }) {
+  return (
+    <div className={styles.files} data-testid="post-files">
+      {post.files.map((file, i) => {
+        const key = `${i}-${file.id}`;
+        if (file.type === 'PDF') return <PdfTile key={key} post={post} file={file} />;
+        if (file.type === 'IMG') return <ImageTile key={key} file={file} />;
+        return null;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { find } from 'linkifyjs';
+import { platform } from '../platform/platform';
+
+/** A run of a post's text: plain, or an address found in it with the link it opens. */
+export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
+
+/** The only schemes a post's link may open: the browser's and the mail application's. */
+const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
+
+export function isOpenable(href: string): boolean {
+  try {
+    return OPENABLE.has(new URL(href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Splits `text` into plain runs and the web and e-mail addresses found in it. An address written without a
+ * scheme links with "http://" in front, an e-mail address as "mailto:". Addresses of other schemes (ftp:,
+ * file:, javascript: …) stay plain text.
+ */
+export function splitLinks(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let at = 0;
+  for (const found of find(text)) {
+    if (found.type !== 'url' && found.type !== 'email') continue;
+    if (!isOpenable(found.href)) continue;
+    if (found.start > at) parts.push({ kind: 'text', text: text.slice(at, found.start) });
+    parts.push({ kind: 'link', text: text.slice(found.start, found.end), href: found.href });
+    at = found.end;
+  }
+  if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });
+  return parts;
+}
+
+/** Opens a post's link outside the app; a link that cannot be opened does nothing visible. */
+export async function openPostLink(href: string): Promise<void> {
+  if (!isOpenable(href)) return;
+  const links = platform().links;
+  try {
+    if (await links.canOpen(href)) await links.open(href);
+  } catch (error) {
+    platform().log.debug(`Could not open link: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
