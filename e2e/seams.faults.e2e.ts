@@ -25,6 +25,12 @@ interface Scenario {
   face: (page: Page, fault: Fault) => Promise<void>;
 }
 
+/** The fault book's own rule: "/…/" is a regular expression, anything else a path prefix. */
+function routeMatches(match: string, path: string): boolean {
+  const regex = /^\/(.+)\/$/.exec(match);
+  return regex ? new RegExp(regex[1] as string).test(path) : path.startsWith(match);
+}
+
 const heading = (page: Page, name: string) =>
   expect(topPage(page).getByRole('heading', { name })).toBeVisible();
 const text = (page: Page, t: string | RegExp) => expect(topPage(page).getByText(t).first()).toBeVisible();
@@ -110,6 +116,47 @@ const SCENARIOS: Scenario[] = [
     },
     face: listFace,
   },
+  ...(
+    [
+      ['all videos', '/^\\/api\\/videos$/', 'Vidéos'],
+      ['history', '/api/videos/recentSeen', 'Historique'],
+      ['my list', '/api/videos/favoris', 'Ma liste'],
+    ] as const
+  ).map(([name, match, tab]): Scenario => ({
+    name: `collections: ${name}`,
+    match,
+    prepare: signedIn,
+    open: async (page) => {
+      await page.goto('/');
+      await topPage(page).getByRole('button', { name: tab, exact: true }).click();
+    },
+    face: listFace,
+  })),
+  {
+    name: 'collections: search',
+    match: '/^\\/api\\/videos\\?/',
+    prepare: signedIn,
+    open: async (page) => {
+      await page.goto('/');
+      await topPage(page).getByRole('button', { name: 'Recherche', exact: true }).click();
+      const field = topPage(page).getByRole('textbox', { name: 'Rechercher une vidéo par titre' });
+      await field.fill('Limites');
+      await field.press('Enter');
+    },
+    face: listFace,
+  },
+  {
+    name: 'player: the playlist',
+    match: '/api/video/1/playlist',
+    prepare: signedIn,
+    open: async (page) => {
+      await page.goto('/');
+      await openCourse(page);
+      await topPage(page).getByTestId('video-card').nth(0).locator('button').click();
+    },
+    // The player and the like button keep working; only the playlist tells the failure.
+    face: (page) => text(page, /^Error: /),
+  },
   {
     name: 'inbox: the notifications',
     match: '/^\\/api\\/notifications$/',
@@ -175,8 +222,7 @@ for (const s of SCENARIOS) {
       });
       const sent = page.waitForRequest((r) => {
         const url = new URL(r.url());
-        const path = url.pathname + url.search;
-        return s.match.startsWith('/^') ? /^\/api\/notifications$/.test(path) : path.startsWith(s.match);
+        return routeMatches(s.match, url.pathname + url.search);
       });
       await s.open(page);
       await sent;
