@@ -12,7 +12,7 @@ import {
   storedSession,
   submitLogin,
 } from './support/seams';
-import { signIn } from './support/student';
+import { signIn, STUDENT_DEVICE } from './support/student';
 
 /** The Arabic entry of the language menu, written with its vowel marks. */
 const ARABIC_ENTRY =
@@ -37,6 +37,24 @@ test.describe('the video open rule, from each place that applies it', () => {
     await expectPlayer(page);
     await page.goBack();
     await topPage(page).getByTestId('video-card').nth(2).locator('button').click();
+    await expectLocked(page);
+  });
+
+  test('"Ma liste": open → player, locked → notice', async ({ page }) => {
+    await signIn(page, 'fr');
+    for (const id of [1, 3]) {
+      const res = await page.request.post(`/api/videos/${id}/like`, {
+        headers: { 'Device-Id': STUDENT_DEVICE, 'Requested-With': 'mobile' },
+      });
+      expect(res.ok()).toBe(true);
+    }
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'Ma liste', exact: true }).click();
+    const cards = topPage(page).getByTestId('liked-card');
+    await cards.filter({ hasText: "Limites d'une fonction" }).click();
+    await expectPlayer(page);
+    await page.goBack();
+    await topPage(page).getByTestId('liked-card').filter({ hasText: 'الدالة العكسية' }).click();
     await expectLocked(page);
   });
 
