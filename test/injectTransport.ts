@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../src/platform/http';
+import {
+  HttpTransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../src/platform/http';
 
 /**
  * The stand-in backend in process, behind the transport port: component tests talk to the real routes without
@@ -22,7 +27,10 @@ export function injectTransport(app: FastifyInstance): HttpTransport & { request
           payload: request.body,
         });
       } catch (error) {
-        throw new HttpTransportError('connectionError', error instanceof Error ? error.message : String(error));
+        throw new HttpTransportError(
+          'connectionError',
+          error instanceof Error ? error.message : String(error),
+        );
       }
       const headers: Record<string, string[]> = {};
       for (const [name, value] of Object.entries(res.headers)) {

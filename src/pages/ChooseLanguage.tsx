@@ -8,7 +8,7 @@ import { ApiProvider } from '../services/api';
 import { Prefs } from '../services/preferences';
 import { Glyph, glyphs } from '../ui/icons';
 import { useNavigator, useRoute } from '../ui/navigation';
-import { Home } from './home/Home';
+import { Home } from './lazyPages';
 import { OnBoarding } from './onboarding/OnBoarding';
 import styles from './ChooseLanguage.module.css';
 

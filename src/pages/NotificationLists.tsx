@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { _navigateToVideo } from '../services/push/messaging';
 import type { NavigatorApi } from '../ui/navigation';
 import { openVideo } from './course/videoOpenRule';
-import { Home } from './home/Home';
+import { Home } from './lazyPages';
 import { _getIcon } from './notificationIcon';
 import styles from './NotificationListScreen.module.css';
 

@@ -9,10 +9,15 @@ import { SplashScreen } from './SplashScreen';
 
 let p: FakePlatform;
 let transport: ScriptedTransport;
-const flags = (is_registered: boolean, is_active: boolean, has_access: boolean) => () => ({
+/** Answers the session check with these flags, and the home's own requests with empty lists. */
+const flags = (is_registered: boolean, is_active: boolean, has_access: boolean) => (r: HttpRequest) => ({
   status: 200,
   headers: {},
-  body: JSON.stringify({ authentication_state: { is_registered, is_active, has_access } }),
+  body: JSON.stringify(
+    r.url.includes('/authentication-state/')
+      ? { authentication_state: { is_registered, is_active, has_access } }
+      : { data: r.url.includes('count-unseen') ? { count: 0 } : [] },
+  ),
 });
 const status = (code: number) => () => ({ status: code, headers: {}, body: '{}' });
 const failing = (kind: ConstructorParameters<typeof HttpTransportError>[0]) => () => {
@@ -52,7 +57,8 @@ describe('SplashScreen routing', () => {
       Page500: () => top.textContent!.includes('Erreur serveur'),
       Page404: () => top.textContent!.includes("Il n'y a rien ici !"),
     };
-    expect(marks[target]!()).toBe(true);
+    // The home page's code is loaded on first use, which takes a moment the first time.
+    await waitFor(() => expect(marks[target]!()).toBe(true), { timeout: 5000 });
   });
 
   it.each<[string, Handler]>([

@@ -8,7 +8,7 @@ import { failureText } from '../ui/async';
 import { useNavigator } from '../ui/navigation';
 import { ChooseLanguage } from './ChooseLanguage';
 import { ClientTimeOut, Page404, Page500, ServerTimeOut } from './error/ErrorPages';
-import { Home } from './home/Home';
+import { Home } from './lazyPages';
 import styles from './SplashScreen.module.css';
 
 /** Where the splash sends each login state or error word; anything else has no row. */

@@ -105,7 +105,7 @@ describe('CoursePage', () => {
     expect(topLayer(container).textContent).toContain('Ce contenu est uniquement accéssible');
     act(() => nav.pop());
     fireEvent.click(media[0]!);
-    expect(topLayer(container).querySelector('[data-placeholder="VideoPlayIframe"]')).not.toBeNull();
+    expect(topLayer(container).querySelector('[data-page="VideoPlayIframe"]')).not.toBeNull();
   });
 
   it('the annexes button opens the chapter annexes', async () => {

@@ -40,7 +40,7 @@ describe('the video open rule', () => {
   it('opens the player for an open video', () => {
     const { container, nav } = renderPage(<span>list</span>);
     act(() => void openVideo(nav, video(false)));
-    expect(topLayer(container).querySelector('[data-placeholder="VideoPlayIframe"]')).toHaveAttribute(
+    expect(topLayer(container).querySelector('[data-page="VideoPlayIframe"]')).toHaveAttribute(
       'data-video',
       '4',
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeTexts } from '../../locale/language/catalogue/home';
 import { studentBackend, type StudentBackend } from '../../../test/student';
@@ -45,7 +45,7 @@ describe('Home back key', () => {
     fireEvent.click(tab(homeTexts.tabHistory.ar));
     pressBack();
     expect(s.p.toaster.shown).toEqual([homeTexts.exitHint.ar]);
-    expect(container.querySelector('[data-placeholder="History"]')).not.toBeNull();
+    expect(within(container).getByRole('heading', { name: 'تاريخ المشاهدة' })).toBeInTheDocument();
     expect(tab(homeTexts.tabHistory.ar)).toHaveAttribute('aria-current', 'page');
   });
 });
@@ -56,7 +56,7 @@ describe('Home tabs', () => {
     await homeLoaded();
     expect(count('/api/annonces')).toBe(1);
     fireEvent.click(tab('Historique'));
-    expect(container.querySelector('[data-placeholder="History"]')).not.toBeNull();
+    expect(within(container).getByRole('heading', { name: 'Historique' })).toBeInTheDocument();
     fireEvent.click(tab('Kelmora'));
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     await homeLoaded();

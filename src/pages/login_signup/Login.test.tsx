@@ -40,9 +40,14 @@ describe('Login routing', () => {
     const { container, nav } = renderPage(<Login />);
     connect();
     await waitFor(() => expect(nav.depth()).toBe(2));
-    const top = topLayer(container);
-    if (mark.startsWith('text:')) expect(top.textContent).toContain(mark.slice(5));
-    else expect(top.querySelector(mark)).not.toBeNull();
+    await waitFor(
+      () => {
+        const top = topLayer(container);
+        if (mark.startsWith('text:')) expect(top.textContent).toContain(mark.slice(5));
+        else expect(top.querySelector(mark)).not.toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

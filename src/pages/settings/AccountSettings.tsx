@@ -9,7 +9,7 @@ import { ApiError, ApiProvider, FormatError } from '../../services/api';
 import { Prefs } from '../../services/preferences';
 import { ScrollPage } from '../../ui/headers';
 import { useNavigator } from '../../ui/navigation';
-import { Home } from '../home/Home';
+import { Home } from '../lazyPages';
 import { SplashScreen } from '../SplashScreen';
 import { AccessHeader } from '../login_signup/AccessHeader';
 import { AlertDialog } from '../login_signup/AlertDialog';

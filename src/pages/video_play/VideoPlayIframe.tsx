@@ -1,12 +1,179 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { VideoData } from '../../models';
+import { useLanguage } from '../../locale/LanguageContext';
+import { playback } from '../../locale/language/catalogue/playback';
+import { PORTRAIT } from '../../platform/orientation';
+import { platform } from '../../platform/platform';
+import type { YouTubePlayer } from '../../platform/youtube';
+import { ApiProvider } from '../../services/api';
+import { failureText, useFuture } from '../../ui/async';
+import { useNavigator, useOnDeactivate } from '../../ui/navigation';
+import { LockedCourse } from '../course/LockedCourse';
+import { FullscreenPlayerPage } from './FullscreenPlayerPage';
+import { PlaybackIcon } from './icons';
+import { LikeButton } from './LikeButton';
+import { hideChromeByState } from './playerChrome';
+import { Playlist } from './Playlist';
+import { VideoSemesterBadge } from './SemesterBadge';
+import { youtubeVideoId } from './videoId';
+import styles from './VideoPlayIframe.module.css';
 
-/** Placeholder until this screen is built. */
+/** The list must scroll past this many pixels for the floating title bar to show. */
+export const TITLE_BAR_OFFSET = 100;
+
+/**
+ * The page that plays one course video (never a locked one) in the embedded player, with its title, the
+ * add-to-my-list button and the playlist the service returns for it.
+ */
 export function VideoPlayIframe({ video }: { video: VideoData }) {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const [first] = useState(video);
+  const [selected, setSelected] = useState(video);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const [playlistRequest, setPlaylistRequest] = useState<Promise<VideoData[]> | null>(null);
+  const playlist = useFuture(playlistRequest);
+  const [titleBarShown, setTitleBarShown] = useState(false);
+  const [likeBusy, setLikeBusy] = useState(false);
+  const likeBusyRef = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const playerRef = useRef<YouTubePlayer | null>(null);
+  const open = useRef(true);
+
+  // Opening, in order: the player for the first video and its state rules, its full-screen callbacks, the
+  // playlist request, then the seen mark (started and forgotten).
+  useEffect(() => {
+    open.current = true;
+    const { youtube, orientation } = platform();
+    const player = youtube.create(hostRef.current!, youtubeVideoId(first.url) ?? '');
+    playerRef.current = player;
+    const offChrome = hideChromeByState(player);
+    const offFullscreen = player.onFullscreenChange((fullscreen) => {
+      void orientation
+        .setPreferred(fullscreen ? ['landscapeRight', 'landscapeLeft', ...PORTRAIT] : PORTRAIT)
+        .catch(() => undefined);
+    });
+    const api = ApiProvider.instance;
+    setPlaylistRequest(api.fetchPlaylist(first.id));
+    void api.seenVideo(first.id).catch(() => undefined);
+    return () => {
+      open.current = false;
+      offChrome();
+      offFullscreen();
+      playerRef.current = null;
+      player.close();
+    };
+  }, [first]);
+
+  useOnDeactivate(() => playerRef.current?.pause());
+
+  const select = useCallback(
+    (item: VideoData) => {
+      const player = playerRef.current;
+      if (item.locked) {
+        void nav.push(<LockedCourse headerImage={item.thumbnail} semester={item.semester} />);
+        return;
+      }
+      if (item.id === selectedRef.current.id) {
+        player?.play();
+        return;
+      }
+      const id = youtubeVideoId(item.url);
+      if (id === null) return;
+      player?.load(id);
+      void ApiProvider.instance.seenVideo(item.id).catch(() => undefined);
+      selectedRef.current = item;
+      setSelected(item);
+    },
+    [nav],
+  );
+
+  const toggleLike = useCallback(async () => {
+    if (likeBusyRef.current) return;
+    likeBusyRef.current = true;
+    setLikeBusy(true);
+    const record = selectedRef.current;
+    try {
+      await ApiProvider.instance.likeVideo(record.id);
+      // The server has switched the mark: the shared record follows even if the page has closed meanwhile,
+      // so the list it came from does not offer the opposite action next time.
+      record.liked = !record.liked;
+    } catch (error) {
+      platform().log.debug('Failed to update like status: ' + failureText(error));
+    } finally {
+      likeBusyRef.current = false;
+      if (open.current) {
+        setLikeBusy(false);
+        redraw();
+      }
+    }
+  }, []);
+
+  const goFullscreen = useCallback(async () => {
+    const player = playerRef.current;
+    if (!player) return;
+    const position = player.state.position;
+    player.pause();
+    const current = selectedRef.current;
+    const result = await nav.push<number>(
+      <FullscreenPlayerPage
+        videoId={youtubeVideoId(current.url) ?? ''}
+        position={position}
+        portrait={current.type === 'Exercices'}
+      />,
+    );
+    const { orientation, systemBars } = platform();
+    // A platform that refuses either request must not keep the video from continuing.
+    await orientation.setPreferred(PORTRAIT).catch(() => undefined);
+    await systemBars.setMode('edgeToEdge').catch(() => undefined);
+    if (open.current && typeof result === 'number' && playerRef.current) {
+      playerRef.current.seekTo(result);
+      playerRef.current.play();
+    }
+  }, [nav]);
+
+  const onScroll = (event: React.UIEvent<HTMLElement>) => {
+    const shown = event.currentTarget.scrollTop > TITLE_BAR_OFFSET;
+    if (shown !== titleBarShown) setTitleBarShown(shown);
+  };
+
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, background: 'var(--dark)' }}
-      data-placeholder="VideoPlayIframe"
-      data-video={video.id}
-    />
+    <div className={styles.page} data-page="VideoPlayIframe" data-video={first.id}>
+      <header className={styles.appBar}>
+        <VideoSemesterBadge semester={selected.semester} />
+        <h1 className={styles.chapter}>{selected.chapter_title}</h1>
+      </header>
+      <div className={styles.player} dir="ltr" onContextMenu={(e) => e.preventDefault()}>
+        <div ref={hostRef} className={styles.host} data-testid="player-host" />
+        <button
+          type="button"
+          className={styles.fullscreenButton}
+          title={lang.text(playback.fullscreen)}
+          aria-label={lang.text(playback.fullscreen)}
+          onClick={() => void goFullscreen()}
+        >
+          <PlaybackIcon name="fullscreen" size={28} />
+        </button>
+      </div>
+      <div
+        className={styles.titleBar}
+        data-testid="title-bar"
+        data-shown={titleBarShown ? 'true' : 'false'}
+        aria-hidden={!titleBarShown}
+      >
+        <span className={styles.titleBarText}>{selected.title}</span>
+      </div>
+      <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
+        <section className={styles.description}>
+          <h2 className={styles.title}>{selected.title}</h2>
+          <div className={styles.likeRow}>
+            <LikeButton liked={selected.liked} busy={likeBusy} onPress={() => void toggleLike()} />
+          </div>
+        </section>
+        <Playlist state={playlist} selectedId={selected.id} onSelect={select} />
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -177,7 +178,9 @@ function Layer({
       exit={v.exit}
       transition={{ duration: 0.25, ease: 'easeOut' }}
     >
-      <RouteContext.Provider value={route}>{entry.page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{entry.page}</Suspense>
+      </RouteContext.Provider>
     </motion.div>
   );
 }

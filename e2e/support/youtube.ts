@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * A stand-in for YouTube's IFrame Player API, served in place of the real script. Each player records the
+ * calls it gets in `window.__yt.players[i].calls`, reports `window.__yt.time` as its position, becomes
+ * ready shortly after creation and starts "playing" (the real player autoplays).
+ */
+const STUB = `
+(() => {
+  const yt = (window.__yt = window.__yt || { time: 0, players: [] });
+  const PlayerState = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 };
+  class Player {
+    constructor(element, options) {
+      this.options = options;
+      this.record = { videoId: options.videoId, host: options.host, vars: options.playerVars, calls: [] };
+      yt.players.push(this.record);
+      const frame = document.createElement('div');
+      frame.setAttribute('data-youtube-stub', options.videoId || '(none)');
+      frame.style.cssText = 'width:100%;height:100%;display:grid;place-items:center;color:#fff;background:#111;font:14px sans-serif';
+      frame.textContent = 'YouTube ' + (options.videoId || '');
+      element.replaceWith(frame);
+      this.frame = frame;
+      setTimeout(() => {
+        options.events && options.events.onReady && options.events.onReady({ target: this });
+        this.setState(PlayerState.PLAYING);
+      }, 50);
+    }
+    setState(s) {
+      this.options.events && this.options.events.onStateChange && this.options.events.onStateChange({ data: s, target: this });
+    }
+    playVideo() { this.record.calls.push('play'); this.setState(PlayerState.PLAYING); }
+    pauseVideo() { this.record.calls.push('pause'); this.setState(PlayerState.PAUSED); }
+    loadVideoById(o) { this.record.calls.push('load:' + o.videoId + '@' + o.startSeconds); this.record.videoId = o.videoId; this.frame.setAttribute('data-youtube-stub', o.videoId); this.setState(PlayerState.PLAYING); }
+    seekTo(s, ahead) { this.record.calls.push('seek:' + s + ':' + ahead); }
+    getCurrentTime() { return yt.time; }
+    getIframe() { return this.frame; }
+    destroy() { this.record.calls.push('destroy'); }
+  }
+  window.YT = { Player, PlayerState };
+  window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
+})();
+`;
+
+export interface StubPlayer {
+  videoId: string;
+  host: string;
+  vars: Record<string, string>;
+  calls: string[];
+}
+
+/** Blocks every YouTube host first, then serves the stub for the API script (the route registered last wins). */
+export async function stubYouTube(page: Page): Promise<void> {
+  await page.route(/youtube|ytimg|googlevideo/, (route) => route.abort());
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: STUB }),
+  );
+}
+
+export function stubPlayers(page: Page): Promise<StubPlayer[]> {
+  return page.evaluate(() => (window as unknown as { __yt?: { players: StubPlayer[] } }).__yt?.players ?? []);
+}
+
+/** Sets the position every stub player reports from now on. */
+export async function setStubTime(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __yt?: { time: number; players: unknown[] } };
+    w.__yt = w.__yt ?? { time: 0, players: [] };
+    w.__yt.time = t;
+  }, seconds);
+}

@@ -1,0 +1,10 @@
+import type { Text } from '../Languages';
+
+/** Texts of the player pages. Some are the same in both languages: they were never translated. */
+export const playback = {
+  inMyList: { fr: 'Dans ma liste', ar: 'في قائمتي' },
+  addToMyList: { fr: 'Ajouter à ma liste', ar: 'أضف إلى قائمتي' },
+  fullscreen: { fr: 'Fullscreen', ar: 'Fullscreen' },
+  playlistError: { fr: 'Error: ', ar: 'Error: ' },
+  noData: { fr: 'No data available', ar: 'No data available' },
+} satisfies Record<string, Text>;

@@ -1,0 +1,19 @@
+import { useLanguage } from '../locale/LanguageContext';
+import { collections } from '../locale/language/catalogue/collections';
+import { ApiProvider } from '../services/api';
+import { MaterialIcon } from '../widgets/materialIcons';
+import { RefreshableCollection } from './collections/RefreshableCollection';
+import styles from './collections/Collections.module.css';
+
+/** "Vidéos": every video of the service, on `dark`. */
+export function AllVideos() {
+  const lang = useLanguage();
+  return (
+    <RefreshableCollection
+      className={styles.dark}
+      load={() => ApiProvider.instance.allVideos()}
+      icon={<MaterialIcon name="videoLibraryOutlined" size={24} />}
+      title={lang.text(collections.allVideosTitle)}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { useLanguage } from '../locale/LanguageContext';
+import { collections } from '../locale/language/catalogue/collections';
+import { ApiProvider } from '../services/api';
+import { MaterialIcon } from '../widgets/materialIcons';
+import { RefreshableCollection } from './collections/RefreshableCollection';
+import styles from './collections/Collections.module.css';
+
+/** "Historique": the videos the student has watched recently. */
+export function History() {
+  const lang = useLanguage();
+  return (
+    <RefreshableCollection
+      className={styles.snow}
+      load={() => ApiProvider.instance.fetchSeenVideos()}
+      icon={<MaterialIcon name="history" size={24} />}
+      title={lang.text(collections.historyTitle)}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRects, touchDrag } from '../../test/gestures';
+import { renderPage, topLayer } from '../../test/render';
+import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../test/videoBackend';
+import { snackbarStore } from '../ui/feedback';
+import { LikeList } from './LikeList';
+
+let backend: VideoBackend;
+let restoreRects: () => void;
+
+beforeEach(() => {
+  ({ backend } = setUpVideoBackend());
+  document.documentElement.dir = 'ltr';
+  restoreRects = fakeRects((el) =>
+    el.querySelector(':scope > [data-pane]') ? { width: 300, height: 200 } : undefined,
+  );
+  snackbarStore.dismiss();
+});
+
+afterEach(() => {
+  restoreRects();
+  document.documentElement.dir = '';
+});
+
+const LIKED = 'GET /videos/favoris';
+const snack = () => snackbarStore.getSnapshot()?.text;
+const nextTick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Drags the card toward the reading start and taps the revealed action. */
+async function swipeAndRemove(title: string, dir: 'ltr' | 'rtl' = 'ltr') {
+  // The card may be in the page before its gesture handlers are attached (they come with its effects).
+  await nextTick();
+  const card = screen.getByRole('button', { name: new RegExp(title) });
+  const item = card.parentElement!.parentElement!;
+  const [from, to] = dir === 'ltr' ? [250, 50] : [50, 250];
+  touchDrag(item, { x: from, y: 40 }, { x: to, y: 45 });
+  await nextTick();
+
+  fireEvent.click(within(item).getByRole('button', { name: dir === 'ltr' ? 'Supprimer ?' : 'حذف ؟' }));
+}
+
+describe('LikeList', () => {
+  it('shows the chasing dots, then one card per liked video in order', async () => {
+    const held = deferred<{ data: unknown }>();
+    backend.on(LIKED, () => held.promise);
+    renderPage(<LikeList />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => held.resolve({ data: [videoRecord(1), videoRecord(2)] }));
+    const cards = await screen.findAllByTestId('liked-card');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Vidéo 1'),
+      expect.stringContaining('Vidéo 2'),
+    ]);
+  });
+
+  it('shows the empty text when the list is empty', async () => {
+    backend.on(LIKED, { data: [] });
+    renderPage(<LikeList />);
+    expect(await screen.findByText('Aucune vidéo dans votre liste')).toBeInTheDocument();
+  });
+
+  it('shows a failure through the error handler, under the header', async () => {
+    backend.on(LIKED, { status: 500 });
+    renderPage(<LikeList />);
+    expect(await screen.findByText('Erreur serveur !')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ma liste' })).toBeInTheDocument();
+  });
+
+  it('removing the only video asks for the list again, shows the empty text and the snack bar', async () => {
+    backend.sequence(LIKED, { data: [videoRecord(1)] }, { data: [] });
+    renderPage(<LikeList />);
+    await screen.findByTestId('liked-card');
+    await swipeAndRemove('Vidéo 1');
+    expect(await screen.findByText('Aucune vidéo dans votre liste')).toBeInTheDocument();
+    expect(backend.count('POST /videos/1/like')).toBe(1);
+    expect(snack()).toBe('Video supprimée de ma liste');
+  });
+
+  it('a failed removal shows its snack bar and keeps the video without asking again', async () => {
+    backend.on(LIKED, { data: [videoRecord(1)] });
+    backend.on('POST /videos/1/like', { status: 500 });
+    renderPage(<LikeList />);
+    await screen.findByTestId('liked-card');
+    await swipeAndRemove('Vidéo 1');
+    await waitFor(() => expect(snack()).toBe('Video non supprimée ! verifiez votre connexion !'));
+    expect(screen.getByTestId('liked-card')).toBeInTheDocument();
+    expect(backend.count(LIKED)).toBe(1);
+  });
+
+  it('in Arabic the action is revealed by a drag to the right', async () => {
+    document.documentElement.dir = 'rtl';
+    backend.sequence(LIKED, { data: [videoRecord(1)] }, { data: [] });
+    renderPage(<LikeList />, { lang: 'ar' });
+    await screen.findByTestId('liked-card');
+    await swipeAndRemove('Vidéo 1', 'rtl');
+    expect(await screen.findByText('لا يوجد فيديو في قائمتك')).toBeInTheDocument();
+    expect(snack()).toBe('تمت إزالة الفيديو من قائمتي');
+  });
+
+  it('dragging alone removes nothing', async () => {
+    backend.on(LIKED, { data: [videoRecord(1)] });
+    renderPage(<LikeList />);
+    const card = await screen.findByTestId('liked-card');
+    await nextTick();
+    touchDrag(card.parentElement!.parentElement!, { x: 250, y: 40 }, { x: 50, y: 45 });
+    await nextTick();
+    expect(backend.count('POST /videos/1/like')).toBe(0);
+  });
+
+  it('coming back from the player asks again, keeping the last list on screen meanwhile', async () => {
+    const later = deferred<{ data: unknown }>();
+    backend.sequence(LIKED, { data: [videoRecord(1), videoRecord(2)] }, () => later.promise);
+    const { nav, container } = renderPage(<LikeList />);
+    fireEvent.click((await screen.findAllByTestId('liked-card'))[0]!);
+    await waitFor(() => expect(nav.depth()).toBe(2));
+    expect(topLayer(container).textContent).toContain('Vidéo 1');
+    act(() => nav.pop());
+    await waitFor(() => expect(backend.count(LIKED)).toBe(2));
+    expect(screen.getAllByTestId('liked-card')).toHaveLength(2);
+    await act(async () => later.resolve({ data: [videoRecord(2)] }));
+    await waitFor(() => expect(screen.getAllByTestId('liked-card')).toHaveLength(1));
+  });
+
+  it('a locked video opens the notice, and coming back does not ask again', async () => {
+    backend.on(LIKED, { data: [videoRecord(1, { locked: true, thumbnail: 'https://img.test/l.jpg' })] });
+    const { nav, container } = renderPage(<LikeList />);
+    fireEvent.click(await screen.findByTestId('liked-card'));
+    await waitFor(() => expect(nav.depth()).toBe(2));
+    expect(topLayer(container).querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull();
+    act(() => nav.pop());
+    await nextTick();
+    expect(backend.count(LIKED)).toBe(1);
+  });
+});

@@ -1,0 +1,158 @@
+import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { VideoData } from '../models';
+import { useLanguage } from '../locale/LanguageContext';
+import { collections } from '../locale/language/catalogue/collections';
+import { ApiProvider } from '../services/api';
+import { failureText } from '../ui/async';
+import { showSnackbar } from '../ui/feedback';
+import { Glyph, glyphs } from '../ui/icons';
+import { NetworkImage } from '../ui/images';
+import { useNavigator } from '../ui/navigation';
+import { ScrollPage } from '../ui/scroll';
+import { ChasingDots } from '../ui/spinners';
+import { SwipeAction } from '../ui/swipe';
+import { MaterialIcon } from '../widgets/materialIcons';
+import { CollectionHeader } from './collections/CollectionHeader';
+import { LockedCourse } from './course/LockedCourse';
+import { apiErrorHandler } from './error/apiErrorHandler';
+import { VideoPlayIframe } from './video_play/VideoPlayIframe';
+import styles from './LikeList.module.css';
+
+type Shown =
+  { status: 'none' } | { status: 'done'; videos: VideoData[] } | { status: 'failed'; error: unknown };
+
+/**
+ * "Ma liste": the student's liked videos, with swipe-to-remove. The list is asked afresh at every drawing that
+ * can change it (opening, a successful removal, coming back from a player, a change of language); while a new
+ * request runs the last result stays on screen, and only the latest request's answer is shown.
+ */
+export function LikeList() {
+  const lang = useLanguage();
+  const nav = useNavigator();
+  const [shown, setShown] = useState<Shown>({ status: 'none' });
+  const [drawing, redraw] = useState(0);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const ticket = ++latest.current;
+    ApiProvider.instance.fetchLikedVideos().then(
+      (videos) => ticket === latest.current && setShown({ status: 'done', videos }),
+      (error: unknown) => ticket === latest.current && setShown({ status: 'failed', error }),
+    );
+  }, [drawing, lang]);
+  useEffect(() => () => void (latest.current = -1), []);
+
+  const reload = useCallback(() => redraw((n) => n + 1), []);
+
+  /** The video open rule; only a player's closing asks for the list again (it may have been unliked there). */
+  const checkStatus = useCallback(
+    async (video: VideoData) => {
+      if (video.locked) {
+        await nav.push(<LockedCourse headerImage={video.thumbnail} semester={video.semester} />);
+        return;
+      }
+      await nav.push(<VideoPlayIframe video={video} />);
+      if (latest.current !== -1) reload();
+    },
+    [nav, reload],
+  );
+
+  const remove = useCallback(
+    async (video: VideoData) => {
+      try {
+        await ApiProvider.instance.likeVideo(video.id);
+      } catch {
+        showSnackbar(lang.text(collections.notRemoved));
+        return;
+      }
+      if (latest.current !== -1) reload();
+      showSnackbar(lang.text(collections.removed));
+    },
+    [lang, reload],
+  );
+
+  return (
+    <ScrollPage className={styles.page}>
+      <CollectionHeader
+        icon={<MaterialIcon name="favoriteBorder" size={24} />}
+        title={lang.text(collections.likeListTitle)}
+      />
+      <LikeListBody shown={shown} onOpen={checkStatus} onRemove={remove} />
+    </ScrollPage>
+  );
+}
+
+function LikeListBody({
+  shown,
+  onOpen,
+  onRemove,
+}: {
+  shown: Shown;
+  onOpen: (video: VideoData) => void;
+  onRemove: (video: VideoData) => void;
+}) {
+  const lang = useLanguage();
+  if (shown.status === 'failed') return <>{apiErrorHandler(failureText(shown.error))}</>;
+  if (shown.status === 'none') {
+    return (
+      <div className={styles.centre}>
+        <ChasingDots size={50} color="var(--dark)" durationMs={2000} />
+      </div>
+    );
+  }
+  if (shown.videos.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <Glyph icon={glyphs.emptyList} className={styles.emptyIcon} />
+        <p className={styles.emptyText}>{lang.text(collections.emptyLikeList)}</p>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list}>
+      {shown.videos.map((video, index) => (
+        <li key={`${video.id}-${index}`}>
+          <SwipeAction
+            className={styles.swipe}
+            actionLabel={lang.text(collections.remove)}
+            actionBackground="var(--orange)"
+            widthRatio={0.5}
+            onAction={() => onRemove(video)}
+            action={
+              <span className={styles.action}>
+                <Glyph icon={faTrash} />
+                <span>{lang.text(collections.remove)}</span>
+              </span>
+            }
+          >
+            <LikedCard video={video} onOpen={onOpen} />
+          </SwipeAction>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoData) => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={() => onOpen(video)} data-testid="liked-card">
+      <NetworkImage
+        className={styles.thumbnail}
+        src={video.thumbnail}
+        alt=""
+        fit="cover"
+        direct
+        renderLoading={() => null}
+        renderError={() => null}
+      />
+      <span className={styles.title}>{video.title}</span>
+      <span className={styles.divider} />
+      <span className={styles.meta}>
+        <span>{video.semester}</span>
+        <span>{video.type}</span>
+      </span>
+      <span className={styles.chapter}>{video.chapter_title}</span>
+    </button>
+  );
+}

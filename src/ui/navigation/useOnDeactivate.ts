@@ -1,0 +1,20 @@
+import { useIsPresent } from 'motion/react';
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `fn` once when the calling page leaves the stack (popped, replaced or removed), at the moment it starts
+ * leaving rather than after its exit transition. A page merely covered by another is not deactivated.
+ */
+export function useOnDeactivate(fn: () => void): void {
+  const present = useIsPresent();
+  const latest = useRef(fn);
+  const done = useRef(false);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  useEffect(() => {
+    if (present || done.current) return;
+    done.current = true;
+    latest.current();
+  }, [present]);
+}
