@@ -3,10 +3,18 @@ import { exposedControls, imagesWithoutAlt, tabStops, unnamedControls } from './
 import { seedPreferences, topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { signIn } from './support/student';
+import { stubYouTube } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** The back key, waiting until the page on top has gone. */
+async function back(page: Page) {
+  const before = await page.locator('[data-top]').count();
+  await page.goBack();
+  await expect.poll(() => page.locator('[data-top]').count()).toBe(before - 1);
+}
 
 /** Every control the page exposes has a name, and pressing Tab from the top lands on each of `expected`. */
 async function audit(page: Page, expected: (string | RegExp)[]) {
@@ -61,6 +69,7 @@ for (const lang of ['fr', 'ar'] as const) {
   });
 
   test(`the signed-in pages are named and reachable by keyboard (${lang})`, async ({ page }) => {
+    await stubYouTube(page);
     await signIn(page, lang);
     await page.goto('/');
     const home = topPage(page);
@@ -89,15 +98,20 @@ for (const lang of ['fr', 'ar'] as const) {
     const exercises = topPage(page).getByRole('tab', { name: new RegExp(t('Exercices', 'تمارين')) });
     await expect(exercises).toBeFocused();
     await expect(exercises).toHaveAttribute('aria-selected', 'true');
-    await page.goBack();
-    await page.goBack();
+
+    await topPage(page).getByTestId('video-card').first().locator('button').click();
+    await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();
+    await audit(page, [t('Ajouter à ma liste', 'أضف إلى قائمتي'), 'Fullscreen']);
+    await back(page);
+    await back(page);
+    await back(page);
 
     await topPage(page)
       .getByRole('button', { name: t('Notifications', 'الإشعارات') })
       .click();
     await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
     await audit(page, [/L'jadid|الجديد/]);
-    await page.goBack();
+    await back(page);
 
     await topPage(page)
       .getByRole('button', { name: t('Paramètres', 'الإعدادات') })
@@ -107,5 +121,15 @@ for (const lang of ['fr', 'ar'] as const) {
       .click();
     await expect(topPage(page).getByTestId('account-phone')).toBeVisible();
     await audit(page, [t('Déconnexion', 'تسجيل الخروج')]);
+    await back(page);
+    await back(page);
+
+    for (const tab of [t('Ma liste', 'قائمتي'), t('Recherche', 'بحث'), t('Historique', 'تاريخ المشاهدة')]) {
+      await topPage(page).getByRole('button', { name: tab }).click();
+      await expect(
+        topPage(page).getByRole('heading').or(topPage(page).getByRole('textbox')).first(),
+      ).toBeVisible();
+      await audit(page, [tab]);
+    }
   });
 }
