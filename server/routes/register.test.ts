@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_FREE_CODES } from '../seed';
+import { approveAccount } from '../staff';
 import { type TestApp, cookieOf, get, login, startApp } from '../testing';
 
 let t: TestApp;
@@ -49,6 +50,15 @@ describe('sign-up', () => {
     expect((await login(t.app, '0677000001', 'phone-h', 'secret12')).json()).toEqual({
       message: ['VERIFICATION'],
     });
+  });
+
+  it('binds the device it signs up on, so once approved that device reads the catalogue', async () => {
+    const res = await register(form());
+    const headers = { cookie: cookieOf(res), 'Device-Id': 'phone-h' };
+    expect((await get(t.app, '/api/videos', headers)).statusCode).toBe(402);
+    approveAccount(t.db, '0677000001');
+    expect((await get(t.app, '/api/videos', headers)).statusCode).toBe(200);
+    expect((await get(t.app, '/api/videos', { ...headers, 'Device-Id': 'phone-x' })).statusCode).toBe(403);
   });
 
   it('uses a registration code once', async () => {

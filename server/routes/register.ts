@@ -79,6 +79,8 @@ export function registerSignUp(app: FastifyInstance, deps: Deps): void {
           whatsappGroup: form.whatsapp_group,
           branchId,
           locale,
+          // The device the student signs up on is the account's approved one.
+          deviceId: deviceId === '' ? null : deviceId,
         });
         if (!claimCode(db, form.registration_code, id)) throw new Refusal(say(MESSAGES.codeUnknown, locale));
         return id;

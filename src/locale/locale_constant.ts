@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { localeOf, type Locale } from './locale';
+import { FRENCH, localeOf, type Locale } from './locale';
 
 export const LANGUAGE_CODE_KEY = 'SelectedLanguageCode';
 
@@ -27,4 +27,9 @@ export async function setLocale(code: string): Promise<Locale> {
 export async function changeLanguage(code: string): Promise<void> {
   const locale = await setLocale(code);
   rootSetter?.(locale);
+}
+
+/** After the whole store was cleared the chosen language is gone: the app shows French, as a new start would. */
+export function forgetLanguage(): void {
+  rootSetter?.(FRENCH);
 }

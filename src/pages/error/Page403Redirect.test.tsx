@@ -4,6 +4,8 @@ import type { FakePlatform } from '../../platform/fakes';
 import { ScriptedTransport } from '../../platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
+import { registerRootLocaleSetter } from '../../locale/locale_constant';
+import type { Locale } from '../../locale/locale';
 import { Page403Redirect, REDIRECT_DELAY_MS } from './Page403Redirect';
 
 let p: FakePlatform;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { forgetLanguage } from '../../locale/locale_constant';
 import { platform } from '../../platform/platform';
 import { ChasingDots } from '../../ui/spinners';
 import { useNavigator } from '../../ui/navigation';
@@ -16,6 +17,8 @@ export function Page403Redirect() {
     void platform()
       .store.clear()
       .then(() => {
+        // The language choice went with the store; screens and the feed request now agree on French.
+        forgetLanguage();
         timer = setTimeout(() => {
           if (live) void nav.pushReplacement(<Login />);
         }, REDIRECT_DELAY_MS);
