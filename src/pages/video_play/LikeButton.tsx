@@ -1,7 +1,7 @@
 import { useLanguage } from '../../locale/LanguageContext';
 import { playback } from '../../locale/language/catalogue/playback';
 import { CircularProgress } from '../../ui/spinners';
-import { PlaybackIcon } from './icons';
+import { MaterialIcon } from '../../widgets/materialIcons';
 import styles from './VideoPlayIframe.module.css';
 
 /** The add/remove button of the description block: a spinner while its request runs, else the mark and label. */
@@ -12,7 +12,7 @@ export function LikeButton({ liked, busy, onPress }: { liked: boolean; busy: boo
       {busy ? (
         <CircularProgress size={18} strokeWidth={2} color="var(--snow)" />
       ) : (
-        <PlaybackIcon name={liked ? 'check' : 'add'} size={22} />
+        <MaterialIcon name={liked ? 'check' : 'add'} size={22} />
       )}
       <span>{lang.text(liked ? playback.inMyList : playback.addToMyList)}</span>
     </button>

@@ -4,7 +4,7 @@ import { playback } from '../../locale/language/catalogue/playback';
 import { failureText, type FutureState } from '../../ui/async';
 import { NetworkImage } from '../../ui/images';
 import { CircularProgress } from '../../ui/spinners';
-import { PlaybackIcon } from './icons';
+import { MaterialIcon } from '../../widgets/materialIcons';
 import styles from './Playlist.module.css';
 
 /** The playlist below the description, by the state of its request. */
@@ -70,7 +70,7 @@ function PlaylistItem({
         <span className={styles.title} dir="auto">
           {video.title}
         </span>
-        <PlaybackIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />
+        <MaterialIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />
       </button>
     </li>
   );
@@ -85,7 +85,7 @@ function Thumbnail({ src }: { src: string }) {
       alt=""
       fit="cover"
       renderLoading={() => null}
-      renderError={() => <PlaybackIcon name="error" size={24} className={styles.thumbError} />}
+      renderError={() => <MaterialIcon name="error" size={24} className={styles.thumbError} />}
     />
   );
 }

@@ -10,7 +10,7 @@ import { failureText, useFuture } from '../../ui/async';
 import { useNavigator, useOnDeactivate } from '../../ui/navigation';
 import { LockedCourse } from '../course/LockedCourse';
 import { FullscreenPlayerPage } from './FullscreenPlayerPage';
-import { PlaybackIcon } from './icons';
+import { MaterialIcon } from '../../widgets/materialIcons';
 import { LikeButton } from './LikeButton';
 import { hideChromeByState } from './playerChrome';
 import { Playlist } from './Playlist';
@@ -154,7 +154,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
           aria-label={lang.text(playback.fullscreen)}
           onClick={() => void goFullscreen()}
         >
-          <PlaybackIcon name="fullscreen" size={28} />
+          <MaterialIcon name="fullscreen" size={28} />
         </button>
       </div>
       <div
