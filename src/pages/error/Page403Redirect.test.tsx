@@ -21,15 +21,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('Page403Redirect', () => {
-  it('clears the whole store, then replaces itself with the login page after 3 s', async () => {
+  it('clears the store but the chosen language, then replaces itself with the login page after 3 s', async () => {
     const { nav } = renderPage(<Page403Redirect />);
     await act(async () => {});
-    expect(p.store.values.size).toBe(0);
+    expect([...p.store.values]).toEqual([['SelectedLanguageCode', 'ar']]);
     expect(screen.queryByRole('button', { name: 'Connexion' })).toBeNull();
     await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Connexion' })).toBeInTheDocument();
     expect(nav.depth()).toBe(1);
+  });
+
+  it('leaves nothing behind when no language was chosen', async () => {
+    p.store.values.delete('SelectedLanguageCode');
+    renderPage(<Page403Redirect />);
+    await act(async () => {});
+    expect(p.store.values.size).toBe(0);
   });
 
   it('does not move once the page has been left during the wait', async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LANGUAGE_CODE_KEY } from '../../locale/locale_constant';
 import { platform } from '../../platform/platform';
 import { ChasingDots } from '../../ui/spinners';
 import { useNavigator, useRoute } from '../../ui/navigation';
@@ -7,7 +8,11 @@ import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;
 
-/** Access refused: forgets everything stored on the device, then, after 3 s, leaves for the login page. */
+/**
+ * Access refused: forgets the session and everything else stored on the device but the chosen language (the
+ * screens keep showing it, and the feed asks for posts in the stored one), then, after 3 s, leaves for the
+ * login page.
+ */
 export function Page403Redirect() {
   const nav = useNavigator();
   const route = useRoute();
@@ -15,13 +20,12 @@ export function Page403Redirect() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void platform()
-      .store.clear()
-      .then(() => {
-        timer = setTimeout(() => {
-          if (live) void nav.pushReplacement(<Login />);
-        }, REDIRECT_DELAY_MS);
-      });
+    const { store } = platform();
+    void forgetAllButLanguage(store).then(() => {
+      timer = setTimeout(() => {
+        if (live) void nav.pushReplacement(<Login />);
+      }, REDIRECT_DELAY_MS);
+    });
     return () => {
       live = false;
       clearTimeout(timer);
@@ -34,4 +38,10 @@ export function Page403Redirect() {
       <ChasingDots size={50} color="var(--dark)" />
     </div>
   );
+}
+
+async function forgetAllButLanguage(store: ReturnType<typeof platform>['store']): Promise<void> {
+  const language = await store.getString(LANGUAGE_CODE_KEY);
+  await store.clear();
+  if (language !== null) await store.setString(LANGUAGE_CODE_KEY, language);
 }
