@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPreferences, topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
+import { shotPath } from './support';
 import { signIn } from '../support/student';
 
 /** Every access screen, in French and Arabic, written to screenshots/access-<screen>-<lang>.png. */
@@ -25,7 +26,7 @@ async function shoot(page: Page, screen: string, lang: Lang) {
   // Let the page transition and the pictures settle.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `screenshots/access-${screen}-${lang}.png` });
+  await page.screenshot({ path: shotPath(`access-${screen}`, lang) });
 }
 
 async function start(page: Page, lang: Lang, prefs: Record<string, string> = {}) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
+import { shotPath } from './support';
 import { openSignedIn } from '../support/feed';
 
 test.beforeEach(async ({ request }) => {
@@ -20,7 +21,7 @@ async function picturesDrawn(page: Page) {
 }
 
 const shot = (page: Page, screen: string, lang: string) =>
-  page.screenshot({ path: `screenshots/feed-${screen}-${lang}.png` });
+  page.screenshot({ path: shotPath(`feed-${screen}`, lang) });
 
 for (const lang of ['fr', 'ar'] as const) {
   test(`feed screens in ${lang}`, async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
+import { shotPath } from './support';
 import { signIn } from '../support/student';
 
 test.beforeEach(async ({ request }) => {
@@ -8,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shot = (page: Page, screen: string, lang: string) =>
-  page.screenshot({ path: `screenshots/home-${screen}-${lang}.png` });
+  page.screenshot({ path: shotPath(`home-${screen}`, lang) });
 
 /** Waits until every image of the top page has been drawn (or has failed). */
 async function settled(page: Page) {
@@ -33,7 +34,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await settled(page);
     await shot(page, 'home', lang);
 
-    await topPage(page).getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) }).click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
     await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
     await settled(page);
     await shot(page, 'category', lang);
@@ -49,18 +52,24 @@ for (const lang of ['fr', 'ar'] as const) {
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(300);
 
-    await topPage(page).getByRole('tab', { name: new RegExp(t('Exercices', 'تمارين')) }).click();
+    await topPage(page)
+      .getByRole('tab', { name: new RegExp(t('Exercices', 'تمارين')) })
+      .click();
     await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
     await settled(page);
     await shot(page, 'course-exercises', lang);
 
     await topPage(page).getByTestId('video-card').nth(1).locator('button').click();
-    await expect(topPage(page).getByRole('heading', { name: t('1er semestre', 'الدورة الأولى') })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: t('1er semestre', 'الدورة الأولى') }),
+    ).toBeVisible();
     await settled(page);
     await shot(page, 'locked', lang);
     await page.goBack();
 
-    await topPage(page).getByRole('button', { name: t('Annexes', 'مستندات') }).click();
+    await topPage(page)
+      .getByRole('button', { name: t('Annexes', 'مستندات') })
+      .click();
     await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
     await settled(page);
     await shot(page, 'annexes', lang);
@@ -71,30 +80,53 @@ for (const lang of ['fr', 'ar'] as const) {
     await page.goto('/');
     await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
 
-    await injectFault(request, { match: '/api/category/S2', kind: 'status', status: 200, body: { data: [] } });
-    await topPage(page).getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) }).click();
+    await injectFault(request, {
+      match: '/api/category/S2',
+      kind: 'status',
+      status: 200,
+      body: { data: [] },
+    });
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) })
+      .click();
     await expect(topPage(page).getByText('No chapters found for this semester.')).toBeVisible();
     await settled(page);
     await shot(page, 'category-empty', lang);
     await page.goBack();
 
     await injectFault(request, { match: '/api/category/S1', kind: 'status', status: 500, times: 1 });
-    await topPage(page).getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) }).click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
     await expect(topPage(page).getByText('Failed to load chapters. Please try again.')).toBeVisible();
     await settled(page);
     await shot(page, 'category-failed', lang);
     await page.goBack();
 
     // A chapter without annexes, with an empty "Cours" tab.
-    await injectFault(request, { match: '/api/video/chapter/1/category/Cours', kind: 'status', status: 200, body: { data: [] } });
-    await topPage(page).getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) }).click();
+    await injectFault(request, {
+      match: '/api/video/chapter/1/category/Cours',
+      kind: 'status',
+      status: 200,
+      body: { data: [] },
+    });
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
     await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
     await expect(topPage(page).getByTestId('empty-videos')).toBeVisible();
     await settled(page);
     await shot(page, 'course-empty', lang);
 
-    await injectFault(request, { match: '/api/chapter/1/annexes', kind: 'status', status: 200, body: { data: [] } });
-    await topPage(page).getByRole('button', { name: t('Annexes', 'مستندات') }).click();
+    await injectFault(request, {
+      match: '/api/chapter/1/annexes',
+      kind: 'status',
+      status: 200,
+      body: { data: [] },
+    });
+    await topPage(page)
+      .getByRole('button', { name: t('Annexes', 'مستندات') })
+      .click();
     await expect(topPage(page).getByText("Il n'y a aucun document annexe dans ce chapitre.")).toBeVisible();
     await settled(page);
     await shot(page, 'annexes-empty', lang);

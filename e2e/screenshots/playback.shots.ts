@@ -56,9 +56,10 @@ for (const lang of LANGUAGES) {
     await player.getByRole('button', { name: 'Fullscreen' }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await shot(page, 'fullscreen', lang);
-    await page.setViewportSize({ width: 844, height: 390 });
+    const portrait = page.viewportSize()!;
+    await page.setViewportSize({ width: portrait.height, height: portrait.width });
     await shot(page, 'fullscreen-landscape', lang);
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(portrait);
     await backToHome(page);
 
     await topPage(page)

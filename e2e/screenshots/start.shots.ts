@@ -41,9 +41,13 @@ for (const lang of LANGUAGES) {
     await page.goto('/');
     await expect(page.getByText('KELMORA TV')).toBeVisible();
     await page.clock.fastForward(31_000);
-    await expect(topPage(page).getByRole('heading', { name: 'ERREUR DE CONNEXION A KELMORA TV' })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'ERREUR DE CONNEXION A KELMORA TV' }),
+    ).toBeVisible();
     // Under the test's fake clock the page transition does not run: show the arrived page as it ends up.
-    await page.addStyleTag({ content: '[data-top="true"] { opacity: 1 !important; transform: none !important; }' });
+    await page.addStyleTag({
+      content: '[data-top="true"] { opacity: 1 !important; transform: none !important; }',
+    });
     await shoot(page, 'start-server-timeout', lang);
   });
 }

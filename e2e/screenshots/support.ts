@@ -1,13 +1,25 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 export const SHOTS_DIR = 'screenshots';
 export const LANGUAGES = ['fr', 'ar'] as const;
 
+/**
+ * Where a screen's PNG goes: screenshots/<name>-<lang>.png for the usual phone, and under a folder named after
+ * the project for the other widths (screenshots/w360/...), so one run keeps both.
+ */
+export function shotPath(name: string, lang: string): string {
+  const project = test.info().project.name;
+  const folder = project && project !== 'phone' ? `${SHOTS_DIR}/${project}` : SHOTS_DIR;
+  const path = `${folder}/${name}-${lang}.png`;
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+}
+
 /** Writes the page as screenshots/<area>-<screen>-<lang>.png, once its images have settled. */
 export async function shoot(page: Page, name: string, lang: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}-${lang}.png` });
+  await page.screenshot({ path: shotPath(name, lang) });
 }

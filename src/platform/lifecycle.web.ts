@@ -1,20 +1,28 @@
 import type { AppLifecycle, Unsubscribe } from './lifecycle';
 
 /**
- * The browser's back button acts as the back key: one history entry is kept above the page, and each time the
- * browser goes back to the page's own entry the entry is put back and a back press delivered. The history never
- * grows, and the app decides what back does.
+ * The browser's back button acts as the back key: a few history entries are kept above the page, and each time
+ * the browser goes back onto one of them the entries are put back and a back press is delivered. The history
+ * never grows, the app decides what back does, and several quick presses stay inside the app.
  */
+const SPARE_ENTRIES = 3;
+
 export class WebLifecycle implements AppLifecycle {
   private backListeners = new Set<() => void>();
   private armed = false;
 
+  private refill(from: number) {
+    for (let depth = from + 1; depth <= SPARE_ENTRIES; depth++) history.pushState({ kelmoraDepth: depth }, '');
+  }
+
   private arm() {
     if (this.armed) return;
     this.armed = true;
-    history.pushState({ kelmora: true }, '');
-    window.addEventListener('popstate', () => {
-      history.pushState({ kelmora: true }, '');
+    // After a reload the entries are still there: top them up rather than adding more.
+    this.refill((history.state as { kelmoraDepth?: number } | null)?.kelmoraDepth ?? 0);
+    window.addEventListener('popstate', (event) => {
+      const depth = (event.state as { kelmoraDepth?: number } | null)?.kelmoraDepth ?? 0;
+      this.refill(depth);
       this.backListeners.forEach((l) => l());
     });
   }

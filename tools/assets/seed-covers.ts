@@ -46,8 +46,9 @@ export function chapterCover(index: number): string {
     `<circle cx="700" cy="270" r="170" fill="${C.snow}" opacity="0.06"/>` +
     `<circle cx="-40" cy="560" r="200" fill="${C.dark}" opacity="0.18"/>` +
     at(720, 270, s.motif(), 1.0) +
-    `<rect x="60" y="70" width="230" height="50" rx="25" fill="${C.snow}" opacity="0.95"/>` +
-    text(175, 104, `${semester} · Chapitre ${n}`, { size: 26, fill: C.dark, weight: 700, anchor: 'middle' }) +
+    // Bottom corner: the app draws its own title bar across the top of the picture.
+    `<rect x="670" y="440" width="230" height="50" rx="25" fill="${C.snow}" opacity="0.95"/>` +
+    text(785, 474, `${semester} · Chapitre ${n}`, { size: 26, fill: C.dark, weight: 700, anchor: 'middle' }) +
     title +
     text(60, 290 + lift, s.ar, { size: 44, fill: SUB_TEXT[semester], weight: 700, arabic: true }) +
     `<rect x="60" y="${330 + lift}" width="90" height="8" rx="4" fill="${C.snow}" opacity="0.7"/>` +
