@@ -49,7 +49,8 @@ async function arrive(page: Page, who: Newcomer) {
   const code = staff('codes', '1').trim().split(/\s+/)[0]!;
   await signUp(page, who, code);
 
-  // Approved meanwhile: the verification page's bar starts the routing over, which ends on the login page.
+  // Approved meanwhile: the verification page's bar starts the routing over. No device is bound before the
+  // first login, so the home is refused and the student lands on the login page, still in their language.
   expect(staff('approve', who.phone)).toMatch(/approved/);
   notifyStudent(who.phone, 'Bienvenue');
   await topPage(page).getByRole('button', { name: t.verification }).click();
