@@ -146,7 +146,9 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
         renderLoading={() => null}
         renderError={() => null}
       />
-      <span className={styles.title}>{video.title}</span>
+      <span className={styles.title} dir="auto">
+        {video.title}
+      </span>
       <span className={styles.divider} />
       <span className={styles.meta}>
         <span>{video.semester}</span>

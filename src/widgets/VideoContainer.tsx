@@ -51,7 +51,9 @@ export function VideoHeader({ video, position }: VideoContainerProps) {
       <span className={styles.position} data-testid="video-position">
         {position}
       </span>
-      <p className={styles.title}>{video.title}</p>
+      <p className={styles.title} dir="auto">
+        {video.title}
+      </p>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { LANGUAGE_CODE_KEY } from '../../locale/locale_constant';
 import { platform } from '../../platform/platform';
 import { ChasingDots } from '../../ui/spinners';
-import { useNavigator, useRoute } from '../../ui/navigation';
+import { useNavigator } from '../../ui/navigation';
 import { Login } from '../login_signup/Login';
 import styles from './Page403Redirect.module.css';
 
@@ -15,8 +15,6 @@ export const REDIRECT_DELAY_MS = 3000;
  */
 export function Page403Redirect() {
   const nav = useNavigator();
-  const route = useRoute();
-  const isTop = route.isTop;
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,7 +32,7 @@ export function Page403Redirect() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div className={styles.page} aria-busy="true" data-top={isTop}>
+    <div className={styles.page} aria-busy="true">
       <ChasingDots size={50} color="var(--dark)" />
     </div>
   );

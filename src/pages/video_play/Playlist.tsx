@@ -67,7 +67,9 @@ function PlaylistItem({
         onClick={() => onSelect(video)}
       >
         <Thumbnail src={video.thumbnail} />
-        <span className={styles.title}>{video.title}</span>
+        <span className={styles.title} dir="auto">
+          {video.title}
+        </span>
         <PlaybackIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />
       </button>
     </li>

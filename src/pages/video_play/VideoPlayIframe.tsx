@@ -167,7 +167,9 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       </div>
       <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
         <section className={styles.description}>
-          <h2 className={styles.title}>{selected.title}</h2>
+          <h2 className={styles.title} dir="auto">
+            {selected.title}
+          </h2>
           <div className={styles.likeRow}>
             <LikeButton liked={selected.liked} busy={likeBusy} onPress={() => void toggleLike()} />
           </div>
