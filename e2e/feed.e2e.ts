@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { centredAnnonce, holdTouch, openSignedIn, swipe } from './support/feed';
@@ -33,6 +33,32 @@ async function settled(pageLayer: ReturnType<typeof topPage>) {
   await expect
     .poll(() => pageLayer.evaluate((el) => getComputedStyle(el).transform), { timeout: 3000 })
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+/**
+ * Waits until the picture's zoom animation has ended: its transform matches and stays the same for a few
+ * frames, by which time the page has also taken in whether the picture is enlarged.
+ */
+async function zoomSettled(picture: Locator, transform: RegExp) {
+  await expect(picture).toHaveCSS('transform', transform);
+  await expect
+    .poll(() =>
+      picture.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const first = getComputedStyle(el).transform;
+            let frames = 0;
+            const tick = () => {
+              if (getComputedStyle(el).transform !== first) return resolve(false);
+              frames += 1;
+              if (frames >= 5) return resolve(true);
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** Waits for the feed of the home page and gives the page on top. */
@@ -102,20 +128,15 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(CORRECTION);
 
     // Enlarged, the picture takes the drags: a swipe back pans it and the page stays.
+    const picture = viewer.locator('.react-transform-component').nth(1);
     await page.mouse.dblclick(box.x + box.width / 2, y);
-    await expect(viewer.locator('.react-transform-component').nth(1)).toHaveCSS(
-      'transform',
-      /matrix\((?!1,)/,
-    );
+    await zoomSettled(picture, /matrix\((?!1,)/);
     await swipe(page, { x: end, y }, { x: start, y });
     await page.waitForTimeout(500);
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(CORRECTION);
     // Back to its size, the swipe turns the page again.
     await page.mouse.dblclick(box.x + box.width / 2, y);
-    await expect(viewer.locator('.react-transform-component').nth(1)).toHaveCSS(
-      'transform',
-      /matrix\(1, 0, 0, 1,/,
-    );
+    await zoomSettled(picture, /matrix\(1, 0, 0, 1,/);
     await swipe(page, { x: end, y }, { x: start, y });
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(SERIES);
 
