@@ -24,9 +24,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('Page403Redirect', () => {
   it('clears the whole store, then replaces itself with the login page after 3 s', async () => {
+    const locales: Locale[] = [];
+    registerRootLocaleSetter((l) => locales.push(l));
     const { nav } = renderPage(<Page403Redirect />);
     await act(async () => {});
     expect(p.store.values.size).toBe(0);
+    // The chosen language went with the store, so the app turns to French as a new start would.
+    expect(locales).toEqual([{ languageCode: 'fr', countryCode: '' }]);
+    registerRootLocaleSetter(null);
     expect(screen.queryByRole('button', { name: 'Connexion' })).toBeNull();
     await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
     await act(async () => {});
