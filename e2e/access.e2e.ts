@@ -2,55 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedPreferences, topPage } from './support/app';
 import { resetBackend, staff } from './support/backend';
 import { signIn, STUDENT } from './support/student';
+import { ARABIC_ENTRY, TEXTS } from './support/texts';
 
-/** The Arabic entry of the language menu, written with its vowel marks. */
-const ARABIC_ENTRY =
-  '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
-
-const T = {
-  fr: {
-    next: 'Suivant',
-    skip: 'Enregistrement',
-    join: 'Rejoignez le groupe KelmoraTV',
-    connect: 'Connexion',
-    create: 'Créér un compte KelmoraTV',
-    register: 'Enregistrement',
-    phone: 'Numéro de téléphone',
-    password: 'Mot de passe',
-    branch: 'Vore branche de baccalauréat',
-    group: 'Numéro du groupe WhatsApp',
-    groupItem: 'Groupe 3',
-    code: "Code d'enregistrement",
-    lastName: 'Nom',
-    firstName: 'Prénom',
-    city: 'Ville',
-    facebook: 'Lien Facebook',
-    parentPhone: 'Num Téléphone de parent',
-    confirm: 'Confirmer mot de passe',
-    verification: "Accéder à l'application",
-  },
-  ar: {
-    next: 'التالي',
-    skip: 'تسجيل',
-    join: 'انضم إلى فريق كلمورا تيفي',
-    connect: 'تسجيل دخول',
-    create: 'إنشاء حساب جديد على كلمورا تيڤي',
-    register: 'تسجيل',
-    phone: 'رقم الهاتف',
-    password: 'كلمه السر',
-    branch: 'حدد شعبة البكالوريا',
-    group: 'رقم مجموعة vazev',
-    groupItem: 'المجموعة 3',
-    code: 'رقم الإشتراك',
-    lastName: 'الإسم العائلي',
-    firstName: 'الإسم الشخصي',
-    city: 'المدينة',
-    facebook: 'رابط الفايسبوك',
-    parentPhone: 'رقم هاتف ولي الأمر',
-    confirm: 'تأكيد كلمة المرور',
-    verification: 'اضغط هنا',
-  },
-} as const;
+const T = TEXTS;
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

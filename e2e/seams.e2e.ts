@@ -13,10 +13,7 @@ import {
   submitLogin,
 } from './support/seams';
 import { signIn, STUDENT_DEVICE } from './support/student';
-
-/** The Arabic entry of the language menu, written with its vowel marks. */
-const ARABIC_ENTRY =
-  '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
+import { ARABIC_ENTRY } from './support/texts';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);

@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedPreferences, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
-
-/** The Arabic entry of the language menu, written with its vowel marks. */
-const ARABIC_ENTRY =
-  '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
+import { ARABIC_ENTRY } from './support/texts';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

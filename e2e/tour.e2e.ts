@@ -14,7 +14,7 @@ import {
   signUp,
   type Newcomer,
 } from './support/tour/steps';
-import { CATALOGUE as C, TEXTS, type Lang } from './support/tour/texts';
+import { CATALOGUE as C, TEXTS, type Lang } from './support/texts';
 import { setStubTime, stubPlayers, stubYouTube } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {

@@ -20,8 +20,12 @@ export interface StudentBackend {
   requests: HttpRequest[];
   /** A fault rule of the stand-in (see server/faults.ts). */
   fault(rule: Record<string, unknown>): Promise<void>;
-  /** The next requests whose path starts with `prefix` fail below HTTP with `kind`. */
+  /**
+   * Requests whose path (or, for a prefix written as a full address, whose address) starts with `prefix` fail
+   * below HTTP with `kind` until `heal()`.
+   */
   failTransport(prefix: string, kind: HttpErrorKind): void;
+  heal(): void;
   /** Paths (with query) of the requests sent so far. */
   paths(): string[];
 }
@@ -40,7 +44,8 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
       requests.push(request);
       const path = new URL(request.url).pathname;
       for (const [prefix, kind] of broken) {
-        if (path.startsWith(prefix)) throw new HttpTransportError(kind, `injected ${kind}`);
+        const target = /^https?:/.test(prefix) ? request.url : path;
+        if (target.startsWith(prefix)) throw new HttpTransportError(kind, `injected ${kind}`);
       }
       return inner.request(request);
     },
@@ -68,6 +73,7 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
     failTransport(prefix, kind) {
       broken.set(prefix, kind);
     },
+    heal: () => broken.clear(),
     paths: () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search),
   };
 }

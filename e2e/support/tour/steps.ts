@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from '../app';
 import { staff } from '../backend';
-import { ARABIC_ENTRY, TEXTS, type Lang } from './texts';
+import { ARABIC_ENTRY, TEXTS, type Lang } from '../texts';
 
 /** A newcomer of the tour: what they type into the sign-up form. */
 export interface Newcomer {

@@ -1,4 +1,4 @@
-/** What a student reads on each screen of the tour, in both languages. */
+/** What a student reads on the screens the journeys walk, in both languages. */
 export const ARABIC_ENTRY =
   '\u0627\u064E\u0644\u0652\u0639\u064E\u0631\u064E\u0628\u0650\u064A\u064E\u0651\u0629\u064F';
 
@@ -7,6 +7,8 @@ export const TEXTS = {
     languageHint: 'Francais',
     next: 'Suivant',
     join: 'Rejoignez le groupe KelmoraTV',
+    /** The onboarding's jump to the last slide. */
+    skip: 'Enregistrement',
     connect: 'Connexion',
     create: 'Créér un compte KelmoraTV',
     register: 'Enregistrement',
@@ -56,6 +58,7 @@ export const TEXTS = {
     languageHint: 'عربية',
     next: 'التالي',
     join: 'انضم إلى فريق كلمورا تيفي',
+    skip: 'تسجيل',
     connect: 'تسجيل دخول',
     create: 'إنشاء حساب جديد على كلمورا تيڤي',
     register: 'تسجيل',
