@@ -86,4 +86,19 @@ describe('Navigator', () => {
     act(() => p.lifecycle.pressBack());
     expect(p.lifecycle.exits).toEqual([0]);
   });
+
+  it('ignores a navigation that comes due after the app is gone', () => {
+    let nav!: ReturnType<typeof useNavigator>;
+    function Grab() {
+      nav = useNavigator();
+      return <span>root</span>;
+    }
+    const { unmount } = render(<Navigator initial={<Grab />} dir="ltr" />);
+    unmount();
+    expect(() => {
+      void nav.push(<span>late</span>);
+      void nav.pushReplacement(<span>later</span>);
+    }).not.toThrow();
+    expect(nav.depth()).toBe(1);
+  });
 });

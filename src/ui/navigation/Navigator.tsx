@@ -52,7 +52,17 @@ export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' 
   const stackRef = useRef(stack);
   stackRef.current = stack;
 
+  // A navigation scheduled for after a frame may come due once the app is gone: it then changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const update = useCallback((fn: (s: Entry[]) => Entry[]) => {
+    if (!mounted.current) return;
     const next = fn(stackRef.current);
     stackRef.current = next;
     setStack(next);
