@@ -21,7 +21,8 @@ function videoList(count: number): string {
     locked: i % 4 === 0,
     views: i * 3,
   }));
-  return JSON.stringify(videos);
+  // The whole answer, envelope included, as the backend sends it and the parse receives it.
+  return JSON.stringify({ data: videos });
 }
 
 export interface Measure {

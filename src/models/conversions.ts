@@ -171,14 +171,23 @@ export function parseRecordText<R>(json: string, table: Table<R>): R {
   return parseObject(decode(json), table);
 }
 
-/** Decodes `json` as a JSON array; its elements are left for the caller to check. */
-export function decodeList(json: string): unknown[] {
-  const value = decode(json);
+/** `value` as a list; its elements are left for the caller to check. */
+export function listValue(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new DataError('Bad data: the list must be an array');
   return value;
 }
 
+/** Decodes `json` as a JSON array; its elements are left for the caller to check. */
+export function decodeList(json: string): unknown[] {
+  return listValue(decode(json));
+}
+
+/** Applies `table` to each element of the decoded list `value`, in the order of the list. */
+export function parseList<R>(value: unknown, table: Table<R>): R[] {
+  return listValue(value).map((element, i) => parseObject(element, table, i));
+}
+
 /** Decodes `json` as an array of objects and applies `table` to each, in the order of the array. */
 export function parseListText<R>(json: string, table: Table<R>): R[] {
-  return decodeList(json).map((element, i) => parseObject(element, table, i));
+  return parseList(decode(json), table);
 }

@@ -14,7 +14,7 @@ const valid = {
   seen: false,
 };
 
-const parse = (items: unknown[]) => backgroundTasks.parsePushNotifications(JSON.stringify(items));
+const parse = (items: unknown[]) => backgroundTasks.parsePushNotifications(JSON.stringify({ data: items }));
 
 describe('parsePushNotifications', () => {
   it('keeps title, content, event and the payload item id as text', () => {
@@ -46,7 +46,7 @@ describe('parsePushNotifications', () => {
   });
 
   it('fails when the data is not a list of objects', () => {
-    expect(() => backgroundTasks.parsePushNotifications('{"count":1}')).toThrow('must be an array');
+    expect(() => backgroundTasks.parsePushNotifications('{"data":{"count":1}}')).toThrow('must be an array');
     expect(() => parse(['x'])).toThrow('Bad data: item 0 must be an object');
     expect(parse([])).toEqual([]);
   });

@@ -4,11 +4,14 @@ import { backgroundTasks } from './tasks';
 
 type Json = Record<string, unknown>;
 
+/** The backend's answer around `data`, as the list parses receive it. */
+const answer = (data: unknown) => JSON.stringify({ data });
+
 /** Parses one element with `task`, after `change` has edited a copy of the valid fixture. */
 function parseOne(task: keyof typeof backgroundTasks, valid: Json, change: (o: Json) => void): unknown {
   const element = structuredClone(valid);
   change(element);
-  return backgroundTasks[task](JSON.stringify([element]))[0];
+  return backgroundTasks[task](answer([element]))[0];
 }
 
 const drop = (key: string) => (o: Json) => void delete o[key];
@@ -183,12 +186,12 @@ describe.each(cases)('$task', ({ task, valid, expected, passes, fails }) => {
     const good = structuredClone(valid);
     const bad = structuredClone(valid);
     change(bad);
-    const run = () => backgroundTasks[task](JSON.stringify([good, bad]));
+    const run = () => backgroundTasks[task](answer([good, bad]));
     expect(run).toThrow(DataError);
     expect(run).toThrow(message.replace('item 0', 'item 1'));
   });
 
   it('gives an empty list for an empty array', () => {
-    expect(backgroundTasks[task]('[]')).toEqual([]);
+    expect(backgroundTasks[task](answer([]))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { answerTask, type TaskRequest } from '../platform/backgroundWorker';
 import { createInlineWorker } from '../platform/backgroundWorker.inline';
 import { createModuleWorker } from '../platform/backgroundWorker.web';
 import { DataError } from './conversions';
+import { isEnvelopeError } from './envelope';
 import { backgroundTasks, runTask } from './tasks';
 
 /** A module worker whose "thread" is the real task registry behind a structured clone. */
@@ -22,7 +23,10 @@ function registryWorker() {
   }));
 }
 
-const videos = JSON.stringify([
+/** The backend's answer around `data`, as the list parses receive it. */
+const answer = (data: unknown) => JSON.stringify({ data });
+
+const videos = answer([
   { id: 1, type: 'Cours', title: 'A', url: 'u', semester: 'Semestre 1', chapter_title: 'C', liked: true },
   {
     id: 2,
@@ -36,9 +40,7 @@ const videos = JSON.stringify([
     locked: true,
   },
 ]);
-const posts = JSON.stringify([
-  { id: 1, created_at: 'c', posted_since: 'p', content: 'x', files: [{ id: 3 }] },
-]);
+const posts = answer([{ id: 1, created_at: 'c', posted_since: 'p', content: 'x', files: [{ id: 3 }] }]);
 
 describe('runTask', () => {
   const workers = { inline: createInlineWorker(backgroundTasks), worker: registryWorker() };
@@ -46,7 +48,7 @@ describe('runTask', () => {
   it.each([
     ['parseVideoList', videos],
     ['parsePostList', posts],
-    ['parseChapterList', '[]'],
+    ['parseChapterList', answer([])],
   ] as const)('gives equal records through the worker and inline (%s)', async (task, json) => {
     const direct = backgroundTasks[task](json);
     expect(await runTask(workers.inline, task, json)).toEqual(direct);
@@ -56,7 +58,7 @@ describe('runTask', () => {
   it.each(Object.keys({ inline: 0, worker: 0 }) as ('inline' | 'worker')[])(
     'revives a data error as a DataError (%s)',
     async (which) => {
-      const failure = await runTask(workers[which], 'parseChapterList', '[{"semester":"S"}]').catch(
+      const failure = await runTask(workers[which], 'parseChapterList', answer([{ semester: 'S' }])).catch(
         (e: unknown) => e,
       );
       expect(failure).toBeInstanceOf(DataError);
@@ -64,6 +66,21 @@ describe('runTask', () => {
         message: 'Bad data: "chapter_id" of item 0 must be an integer',
         key: 'chapter_id',
         index: 0,
+      });
+    },
+  );
+
+  it.each(Object.keys({ inline: 0, worker: 0 }) as ('inline' | 'worker')[])(
+    'tells an answer that is not an object envelope by its name (%s)',
+    async (which) => {
+      for (const body of ['', '<html>', '[]', 'null']) {
+        const failure = await runTask(workers[which], 'parseVideoList', body).catch((e: unknown) => e);
+        expect(isEnvelopeError(failure)).toBe(true);
+        expect(failure).not.toBeInstanceOf(DataError);
+      }
+      expect(await runTask(workers[which], 'parseVideoList', '{}').catch((e: unknown) => e)).toMatchObject({
+        name: 'DataError',
+        message: 'Bad data: the list must be an array',
       });
     },
   );

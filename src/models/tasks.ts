@@ -1,5 +1,6 @@
 import type { BackgroundWorker } from '../platform/backgroundWorker';
-import { DataError, decodeList, parseListText } from './conversions';
+import { DataError, listValue, parseList } from './conversions';
+import { envelopeValue } from './envelope';
 import { parsePushNotification, type PushNotification } from './pushNotification';
 import {
   annexeTable,
@@ -18,20 +19,27 @@ import {
   type VideoData,
 } from './records';
 
+/** A parse of an answer's decoded "data" member, run on the whole body text of the answer. */
+function fromBody<R>(parse: (data: unknown) => R): (body: string) => R {
+  return (body) => parse(envelopeValue(body));
+}
+
 /**
- * The list parses, by name, as pure functions of the JSON text. The module worker and the inline runner both
+ * The list parses, by name, as pure functions of a successful answer's whole body: the envelope is decoded
+ * here too, so the interface thread never decodes a big list. The module worker and the inline runner both
  * serve this registry, so a list parsed either way gives equal records.
  */
 export const backgroundTasks = {
-  parseVideoList: (json: string): VideoData[] => parseListText(json, videoDataTable),
-  parseChapterList: (json: string): Chapter[] => parseListText(json, chapterTable),
-  parseAnnexeList: (json: string): Annexe[] => parseListText(json, annexeTable),
-  parsePostList: (json: string): Post[] => parseListText(json, postTable),
-  parseStoryList: (json: string): Story[] => parseListText(json, storyTable),
-  parseAnnonceList: (json: string): Annonce[] => parseListText(json, annonceTable),
-  parseSliderList: (json: string): CustomSlider[] => parseListText(json, customSliderTable),
-  parsePushNotifications: (json: string): PushNotification[] =>
-    decodeList(json).map((element, i) => parsePushNotification(element, i)),
+  parseVideoList: fromBody((data): VideoData[] => parseList(data, videoDataTable)),
+  parseChapterList: fromBody((data): Chapter[] => parseList(data, chapterTable)),
+  parseAnnexeList: fromBody((data): Annexe[] => parseList(data, annexeTable)),
+  parsePostList: fromBody((data): Post[] => parseList(data, postTable)),
+  parseStoryList: fromBody((data): Story[] => parseList(data, storyTable)),
+  parseAnnonceList: fromBody((data): Annonce[] => parseList(data, annonceTable)),
+  parseSliderList: fromBody((data): CustomSlider[] => parseList(data, customSliderTable)),
+  parsePushNotifications: fromBody((data): PushNotification[] =>
+    listValue(data).map((element, i) => parsePushNotification(element, i)),
+  ),
 } as const;
 
 export type BackgroundTaskName = keyof typeof backgroundTasks;

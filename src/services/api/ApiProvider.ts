@@ -82,16 +82,28 @@ export class ApiProvider {
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
   async getAPICall(path: string): Promise<string> {
+    const result = envelopeData(await this.getAnswer(path, false));
+    if (!result) throw new ApiError(ErrorWord.FatalError);
+    return result;
+  }
+
+  /**
+   * GET `path` for a list decoded off the interface thread: the whole body text of the successful answer,
+   * envelope included, undecoded. Failures raise the same words as `getAPICall`.
+   */
+  async getAPIBody(path: string): Promise<string> {
+    return (await this.getAnswer(path, true)) as string;
+  }
+
+  private async getAnswer(path: string, successText: boolean): Promise<unknown> {
     await this.refreshIdentity();
-    let result: string | undefined;
     try {
-      const response = await this.client.request('GET', path);
-      result = envelopeData(response.data);
+      return (await this.client.request('GET', path, undefined, { successText })).data;
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
-      if (error.kind === 'format') throw new FormatError(error);
-      result = undefined;
       switch (error.kind) {
+        case 'format':
+          throw new FormatError(error);
         case 'connectTimeout':
           throw new ApiError(ErrorWord.ConnectTimeout);
         case 'receiveTimeout':
@@ -100,15 +112,12 @@ export class ApiProvider {
           throw new ApiError(ErrorWord.Canceled);
         case 'badResponse': {
           const word = STATUS_WORDS[error.response?.status ?? 0];
-          if (word) throw new ApiError(word);
-          break;
+          throw new ApiError(word ?? ErrorWord.FatalError);
         }
         default:
           throw new ApiError(UNEXPECTED_ERROR_PREFIX + error.message);
       }
     }
-    if (!result) throw new ApiError(ErrorWord.FatalError);
-    return result;
   }
 
   /**

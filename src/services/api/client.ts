@@ -11,7 +11,7 @@ export interface ClientOptions {
 export interface ClientResponse {
   status: number;
   headers: Record<string, string[]>;
-  /** The decoded JSON body (the raw text when an error answer is not JSON; null when empty). */
+  /** The decoded JSON body (the raw text when an error answer is not JSON, or when asked for; null when empty). */
   data: unknown;
 }
 
@@ -52,7 +52,16 @@ export class HttpClient {
     private readonly interceptor: Interceptor,
   ) {}
 
-  async request(method: HttpMethod, path: string, body?: unknown): Promise<ClientResponse> {
+  /**
+   * Sends one request. With `successText`, a 2xx answer's `data` is its body text, undecoded, for a caller
+   * that decodes it off the interface thread; error answers are decoded as always.
+   */
+  async request(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    { successText = false }: { successText?: boolean } = {},
+  ): Promise<ClientResponse> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
@@ -78,7 +87,8 @@ export class HttpClient {
     }
     const ok = raw.status >= 200 && raw.status <= 299;
     let data: unknown = null;
-    if (raw.body.trim() !== '') {
+    if (ok && successText) data = raw.body;
+    else if (raw.body.trim() !== '') {
       try {
         data = JSON.parse(raw.body);
       } catch (error) {

@@ -4,7 +4,7 @@ import { DataError } from '../../models/conversions';
 import { backgroundTasks } from '../../models/tasks';
 import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
 import { HttpTransportError } from '../../platform/http';
-import { ApiError, ApiProvider, ErrorWord } from './index';
+import { ApiError, ApiProvider, ErrorWord, FormatError } from './index';
 
 const BASE = 'https://kelmora.test/api';
 let p: FakePlatform;
@@ -259,5 +259,29 @@ describe('failures', () => {
   it('a null "data" member is a data error, not a word', async () => {
     transport.setHandler(() => envelope(null));
     await expect(api().fetchLikedVideos()).rejects.toThrow(DataError);
+  });
+
+  // The lists parsed in the worker decode the envelope there: their unreadable answers must fail as the
+  // others do, with the format error, and never as a data error or a word.
+  describe.each([
+    ['allVideos (in the worker)', () => api().allVideos()],
+    ['fetchPosts (in the worker)', () => api().fetchPosts()],
+    ['getSlider (on the page)', () => api().getSlider()],
+  ])('%s', (_, call) => {
+    it.each([
+      ['an empty body', ''],
+      ['a body that is not JSON', '<html>'],
+      ['a JSON list', '[]'],
+      ['a JSON text', '"data"'],
+      ['JSON null', 'null'],
+    ])('fails with the format error on %s', async (_, body) => {
+      transport.setHandler(() => ({ status: 200, headers: {}, body }));
+      const failure = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(FormatError);
+      expect(failure).toMatchObject({ message: 'Unable to process the data' });
+    });
   });
 });

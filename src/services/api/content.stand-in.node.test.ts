@@ -93,6 +93,12 @@ describe('content operations against the stand-in', () => {
     await app.inject({
       method: 'POST',
       url: '/__faults',
+      payload: { match: '/api/videos', kind: 'malformed', times: 1 },
+    });
+    await expect(api().allVideos()).rejects.toThrow('Unable to process the data');
+    await app.inject({
+      method: 'POST',
+      url: '/__faults',
       payload: { match: '/api/annonces', kind: 'status', status: 200, body: { data: [{ id: 'x' }] } },
     });
     await expect(api().getAnnonces()).rejects.toMatchObject({ name: 'DataError' });

@@ -14,9 +14,8 @@ import {
   type Story,
   type VideoData,
 } from '../../models/records';
-import { runTask, type BackgroundTaskName, type BackgroundTaskResult } from '../../models/tasks';
-import { platform } from '../../platform/platform';
 import { ApiProvider } from './ApiProvider';
+import { inBackground } from './background';
 
 /**
  * The catalogue and feed operations. Every failure of `getAPICall`/`postAPICall` passes on unchanged; a "data"
@@ -78,16 +77,6 @@ function segment(value: string): string {
  */
 export function searchQuery(text: string): string {
   return `/videos?query[generalSearch]=${encodeURIComponent(text)}`;
-}
-
-/** GET `path`, then hand the "data" text to the worker's `task`; the operation completes with its list. */
-async function inBackground<N extends BackgroundTaskName>(
-  api: ApiProvider,
-  task: N,
-  path: string,
-): Promise<BackgroundTaskResult<N>> {
-  const json = await api.getAPICall(path);
-  return runTask(platform().worker, task, json);
 }
 
 const videoList = (api: ApiProvider, path: string) => inBackground(api, 'parseVideoList', path);

@@ -1,8 +1,7 @@
 import { DataError, isJsonObject } from '../../models/conversions';
 import type { PushNotification } from '../../models/pushNotification';
-import { runTask } from '../../models/tasks';
-import { platform } from '../../platform/platform';
 import { ApiProvider } from './ApiProvider';
+import { inBackground } from './background';
 import { ApiError } from './errors';
 
 /** The notification requests. Failures of `getAPICall`/`postAPICall` pass on unchanged. */
@@ -38,6 +37,5 @@ ApiProvider.prototype.resetUnseenPushNotificationCount = async function (this: A
 
 // A list of the wrong shape (an item without "seen", a non-integer "id") fails as a whole.
 ApiProvider.prototype.fetchPushNotifications = async function (this: ApiProvider) {
-  const json = await this.getAPICall('/notifications');
-  return runTask(platform().worker, 'parsePushNotifications', json);
+  return inBackground(this, 'parsePushNotifications', '/notifications');
 };
