@@ -12,7 +12,8 @@ export class WebLifecycle implements AppLifecycle {
   private armed = false;
 
   private refill(from: number) {
-    for (let depth = from + 1; depth <= SPARE_ENTRIES; depth++) history.pushState({ kelmoraDepth: depth }, '');
+    for (let depth = from + 1; depth <= SPARE_ENTRIES; depth++)
+      history.pushState({ kelmoraDepth: depth }, '');
   }
 
   private arm() {
