@@ -11,7 +11,7 @@ import {
   startSilent,
   type Running,
   type SelfSigned,
-} from './http.node.fixtures';
+} from '../../test/httpFixtures';
 
 const cleanups: Array<() => Promise<void>> = [];
 afterEach(async () => {

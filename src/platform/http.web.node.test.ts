@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpTransportError, type HttpErrorKind, type HttpRequest } from './http';
-import { LOOPBACK, closedPort, startHttp, type Running } from './http.node.fixtures';
+import { LOOPBACK, closedPort, startHttp, type Running } from '../../test/httpFixtures';
 import { createWebTransport } from './http.web';
 
 // Node's own fetch stands in for the browser's: same streams, same abort and TypeError behaviour.

@@ -5,7 +5,7 @@ import { startApp } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
 import type { FakePlatform } from '../../platform/fakes';
 import { createUndiciTransport, type UndiciTransport } from '../../platform/http.node';
-import { closedPort, saturatedListener } from '../../platform/http.node.fixtures';
+import { closedPort, saturatedListener } from '../../../test/httpFixtures';
 import { ApiProvider, FormatError } from './index';
 
 /** The backend client against the real stand-in backend over loopback sockets, with faults injected per route. */
