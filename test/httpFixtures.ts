@@ -1,5 +1,4 @@
 /** Loopback servers for the transport tests: real sockets, nothing leaves 127.0.0.1. */
-import { execFileSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -8,6 +7,7 @@ import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { writeSelfSigned } from '../tools/devTls';
 
 export const LOOPBACK = '127.0.0.1';
 
@@ -61,28 +61,9 @@ export interface SelfSigned {
 export function makeSelfSigned(subjectAltName = `IP:${LOOPBACK},DNS:localhost`): SelfSigned {
   const dir = mkdtempSync(join(tmpdir(), 'kelmora-cert-'));
   try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-        '-days',
-        '2',
-        '-subj',
-        '/CN=kelmora-test',
-        '-addext',
-        `subjectAltName=${subjectAltName}`,
-      ],
-      { stdio: 'ignore' },
+    writeSelfSigned(
+      { keyFile: join(dir, 'key.pem'), certFile: join(dir, 'cert.pem') },
+      { commonName: 'kelmora-test', subjectAltName, days: 2 },
     );
     const cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
     const key = readFileSync(join(dir, 'key.pem'), 'utf8');

@@ -65,34 +65,45 @@ export function startDevTls(options: DevTlsOptions): Promise<DevTls> {
   });
 }
 
+/** Writes a new self-signed P-256 certificate and its key with the openssl CLI. */
+export function writeSelfSigned(
+  files: { keyFile: string; certFile: string },
+  { commonName, subjectAltName, days }: { commonName: string; subjectAltName: string; days: number },
+): void {
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      files.keyFile,
+      '-out',
+      files.certFile,
+      '-days',
+      String(days),
+      '-subj',
+      `/CN=${commonName}`,
+      '-addext',
+      `subjectAltName=${subjectAltName}`,
+    ],
+    { stdio: 'ignore' },
+  );
+}
+
 /** Makes certs/dev.pem and certs/dev-key.pem unless both exist; returns them. */
 export function devCertificate(dir: string, subjectAltName: string): { cert: string; key: string } {
   const certFile = join(dir, 'dev.pem');
   const keyFile = join(dir, 'dev-key.pem');
   if (!existsSync(certFile) || !existsSync(keyFile)) {
     mkdirSync(dir, { recursive: true });
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-keyout',
-        keyFile,
-        '-out',
-        certFile,
-        '-days',
-        '365',
-        '-subj',
-        '/CN=KelmoraTV development',
-        '-addext',
-        `subjectAltName=${subjectAltName}`,
-      ],
-      { stdio: 'ignore' },
+    writeSelfSigned(
+      { keyFile, certFile },
+      { commonName: 'KelmoraTV development', subjectAltName, days: 365 },
     );
   }
   return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
