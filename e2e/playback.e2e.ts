@@ -100,6 +100,15 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
   await topPage(page).getByRole('button', { name: 'Supprimer ?' }).click();
   await expect(page.getByText('Video supprimée de ma liste')).toBeVisible();
   await expect(topPage(page).getByTestId('liked-card').filter({ hasText: FIRST })).toHaveCount(0);
+  // The message bar stands above the tabs, which stay in reach while it is up.
+  const snack = page.getByText('Video supprimée de ma liste');
+  const tabs = topPage(page).getByRole('navigation', { name: 'Kelmora' });
+  await expect
+    .poll(async () => {
+      const [bar, nav] = [await snack.boundingBox(), await tabs.boundingBox()];
+      return bar && nav ? Math.round(nav.y - (bar.y + bar.height)) : null;
+    })
+    .toBe(0);
 
   // Search submits on the keyboard's action key only.
   await topPage(page).getByRole('button', { name: 'Recherche' }).click();

@@ -5,7 +5,8 @@ import type { Text } from '../../locale/language/Languages';
 import { homeTexts } from '../../locale/language/catalogue/home';
 import { platform } from '../../platform/platform';
 import { Glyph, glyphs } from '../../ui/icons';
-import { useBackGuard } from '../../ui/navigation';
+import { useSnackbarRoom } from '../../ui/feedback';
+import { useBackGuard, useIsTop } from '../../ui/navigation';
 import { MaterialIcon } from '../../widgets/materialIcons';
 import { tabPages } from './tabs';
 import styles from './Home.module.css';
@@ -35,6 +36,8 @@ export function Home() {
   const lang = useLanguage();
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastBackPress = useRef<number | null>(null);
+  const bar = useRef<HTMLElement>(null);
+  useSnackbarRoom(bar, useIsTop());
 
   const changePage = (index: number) => setCurrentIndex(index);
 
@@ -59,7 +62,7 @@ export function Home() {
       <div className={styles.body}>
         <Page key={currentIndex} />
       </div>
-      <nav className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
+      <nav ref={bar} className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
           return (

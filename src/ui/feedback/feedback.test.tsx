@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createToastBus } from '../../platform/toastBus';
-import { SnackbarHost } from './Snackbar';
+import { SnackbarHost, useSnackbarRoom } from './Snackbar';
 import { SnackbarStore } from './snackbarStore';
 import { ToastHost } from './ToastHost';
 
@@ -40,6 +41,33 @@ describe('SnackbarHost', () => {
     store.show('Veuillez installer Whatsapp');
     render(<SnackbarHost store={store} />);
     expect(screen.getByRole('status')).toHaveTextContent('Veuillez installer Whatsapp');
+  });
+
+  it('stays above a bottom navigation bar while it is on screen, and comes back down after', () => {
+    const store = new SnackbarStore();
+    function Tabs({ shown }: { shown: boolean }) {
+      const bar = useRef<HTMLElement | null>(null);
+      useSnackbarRoom(bar, shown, store);
+      const measured = (node: HTMLElement | null) => {
+        if (node) Object.defineProperty(node, 'offsetHeight', { value: 64 });
+        bar.current = node;
+      };
+      return <nav ref={measured} />;
+    }
+    const { rerender } = render(
+      <>
+        <Tabs shown />
+        <SnackbarHost store={store} bottomOffset={8} />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveStyle({ insetBlockEnd: '72px' });
+    rerender(
+      <>
+        <Tabs shown={false} />
+        <SnackbarHost store={store} bottomOffset={8} />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveStyle({ insetBlockEnd: '8px' });
   });
 });
 

@@ -1,4 +1,4 @@
-export { Snackbar, SnackbarHost } from './Snackbar';
+export { Snackbar, SnackbarHost, useSnackbarRoom } from './Snackbar';
 export type { SnackbarHostProps } from './Snackbar';
 export { showSnackbar, snackbarStore, SnackbarStore, SNACKBAR_MS } from './snackbarStore';
 export type { SnackbarMessage } from './snackbarStore';

@@ -13,8 +13,18 @@ export const SNACKBAR_MS = 4000;
  */
 export class SnackbarStore {
   private current: SnackbarMessage | null = null;
+  private inset = 0;
   private next = 1;
   private readonly listeners = new Set<() => void>();
+
+  /** Room the bar leaves under itself: the height of a bottom navigation bar on screen, 0 when none is. */
+  setBottomInset(px: number): void {
+    if (px === this.inset) return;
+    this.inset = px;
+    this.emit();
+  }
+
+  getBottomInset = (): number => this.inset;
 
   show(text: string, { durationMs = SNACKBAR_MS }: { durationMs?: number } = {}): SnackbarMessage {
     this.current = { id: this.next++, text, durationMs };
