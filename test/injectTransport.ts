@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  HttpTransportError,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from '../src/platform/http';
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '@/platform/http';
 
 /**
  * The stand-in backend in process, behind the transport port: component tests talk to the real routes without

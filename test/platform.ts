@@ -1,8 +1,8 @@
-import { fakePlatform, ScriptedTransport, type FakePlatform } from '../src/platform/fakes';
-import type { HttpTransport } from '../src/platform/http';
-import { setPlatform } from '../src/platform/platform';
-import { ApiProvider } from '../src/services/api/ApiProvider';
-import { readSettings, setSettings } from '../src/utils/settings';
+import { fakePlatform, ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import type { HttpTransport } from '@/platform/http';
+import { setPlatform } from '@/platform/platform';
+import { ApiProvider } from '@/services/api/ApiProvider';
+import { readSettings, setSettings } from '@/utils/settings';
 
 /**
  * A fresh process state for one test: fakes for every port, settings for `origin`, and a new ApiProvider.

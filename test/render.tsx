@@ -1,8 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { LanguageContext } from '../src/locale/LanguageContext';
-import { languageAr, languageFr, type Languages } from '../src/locale/language/Languages';
-import { Navigator, rootNavigator, type NavigatorApi } from '../src/ui/navigation';
+import { LanguageContext } from '@/locale/LanguageContext';
+import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
+import { Navigator, rootNavigator, type NavigatorApi } from '@/ui/navigation';
 
 export interface RenderedPage extends RenderResult {
   nav: NavigatorApi;

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { startApp } from '../server/testing';
-import { backgroundTasks } from '../src/models/tasks';
-import type { FakePlatform } from '../src/platform/fakes';
+import { backgroundTasks } from '@/models/tasks';
+import type { FakePlatform } from '@/platform/fakes';
 import {
   HttpTransportError,
   type HttpErrorKind,
   type HttpRequest,
   type HttpTransport,
-} from '../src/platform/http';
+} from '@/platform/http';
 import { injectTransport } from './injectTransport';
 import { setUpPlatform } from './platform';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakePlatform } from '../src/platform/fakes';
-import type { HttpRequest } from '../src/platform/http';
+import type { FakePlatform } from '@/platform/fakes';
+import type { HttpRequest } from '@/platform/http';
 import { STUDENT_ORIGIN, studentBackend } from './student';
 
 export const APP_ORIGIN = STUDENT_ORIGIN;

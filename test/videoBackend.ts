@@ -1,7 +1,7 @@
-import { backgroundTasks } from '../src/models/tasks';
-import type { VideoData } from '../src/models';
-import { ScriptedTransport, type FakePlatform } from '../src/platform/fakes';
-import type { HttpResponse } from '../src/platform/http';
+import { backgroundTasks } from '@/models/tasks';
+import type { VideoData } from '@/models';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
 import { setUpPlatform } from './platform';
 
 export const ORIGIN = 'https://kelmora.test';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
 import { LanguageAr, LanguageFr } from './language/Languages';
 import { localeOf, resolveLocale } from './locale';
-import { LanguageData } from '../models/LanguageData';
+import { LanguageData } from '@/models/LanguageData';
 
 describe('locale rules', () => {
   it.each([

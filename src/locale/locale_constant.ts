@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 import { FRENCH, localeOf, type Locale } from './locale';
 
 export const LANGUAGE_CODE_KEY = 'SelectedLanguageCode';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ColourName } from '../appTheme/appTheme';
+import type { ColourName } from '@/appTheme/appTheme';
 import { Semester } from './semester';
 
 describe('Semester', () => {

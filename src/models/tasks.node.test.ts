@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answerTask, type TaskRequest } from '../platform/backgroundWorker';
-import { createInlineWorker } from '../platform/backgroundWorker.inline';
-import { createModuleWorker } from '../platform/backgroundWorker.web';
+import { answerTask, type TaskRequest } from '@/platform/backgroundWorker';
+import { createInlineWorker } from '@/platform/backgroundWorker.inline';
+import { createModuleWorker } from '@/platform/backgroundWorker.web';
 import { DataError } from './conversions';
 import { isEnvelopeError } from './envelope';
 import { backgroundTasks, runTask } from './tasks';

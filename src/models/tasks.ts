@@ -1,4 +1,4 @@
-import type { BackgroundWorker } from '../platform/backgroundWorker';
+import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import { DataError, listValue, parseList } from './conversions';
 import { envelopeValue } from './envelope';
 import { parsePushNotification, type PushNotification } from './pushNotification';

@@ -1,7 +1,7 @@
-import { useLanguage } from '../locale/LanguageContext';
-import { collections } from '../locale/language/catalogue/collections';
-import { ApiProvider } from '../services/api';
-import { MaterialIcon } from '../widgets/materialIcons';
+import { useLanguage } from '@/locale/LanguageContext';
+import { collections } from '@/locale/language/catalogue/collections';
+import { ApiProvider } from '@/services/api';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { RefreshableCollection } from './collections/RefreshableCollection';
 import styles from './collections/Collections.module.css';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects, touchDrag } from '../../test/gestures';
 import { renderPage, topLayer } from '../../test/render';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../test/videoBackend';
-import { snackbarStore } from '../ui/feedback';
+import { snackbarStore } from '@/ui/feedback';
 import { LikeList } from './LikeList';
 
 let backend: VideoBackend;

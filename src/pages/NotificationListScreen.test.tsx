@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationCountProvider, useUnseenCount } from '../services/NotificationCountProvider';
+import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
 import { renderPage, topLayer, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
 import { NotificationListScreen } from './NotificationListScreen';

@@ -1,15 +1,15 @@
 import { faBell, faBellSlash, faComment, faNewspaper } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLanguage } from '../locale/LanguageContext';
-import { notificationTexts } from '../locale/language/catalogue/notifications';
-import type { PushNotification } from '../models/pushNotification';
-import { ApiProvider } from '../services/api';
-import { useNotificationCounter } from '../services/NotificationCountProvider';
-import { failureText, useFuture } from '../ui/async';
-import { Glyph } from '../ui/icons';
-import { ChasingDots } from '../ui/spinners';
-import { useNavigator } from '../ui/navigation';
-import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '../ui/tabs';
+import { useLanguage } from '@/locale/LanguageContext';
+import { notificationTexts } from '@/locale/language/catalogue/notifications';
+import type { PushNotification } from '@/models/pushNotification';
+import { ApiProvider } from '@/services/api';
+import { useNotificationCounter } from '@/services/NotificationCountProvider';
+import { failureText, useFuture } from '@/ui/async';
+import { Glyph } from '@/ui/icons';
+import { ChasingDots } from '@/ui/spinners';
+import { useNavigator } from '@/ui/navigation';
+import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
 import { _buildMessageList, _buildNotificationList, isMessage } from './NotificationLists';
 import styles from './NotificationListScreen.module.css';
 

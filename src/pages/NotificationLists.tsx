@@ -1,7 +1,7 @@
-import type { PushNotification } from '../models/pushNotification';
-import { platform } from '../platform/platform';
-import { _navigateToVideo } from '../services/push/messaging';
-import type { NavigatorApi } from '../ui/navigation';
+import type { PushNotification } from '@/models/pushNotification';
+import { platform } from '@/platform/platform';
+import { _navigateToVideo } from '@/services/push/messaging';
+import type { NavigatorApi } from '@/ui/navigation';
 import { openVideo } from './course/videoOpenRule';
 import { Home } from './lazyPages';
 import { _getIcon } from './notificationIcon';

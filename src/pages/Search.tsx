@@ -1,10 +1,10 @@
 import { useRef, useState, type FormEvent } from 'react';
-import type { VideoData } from '../models';
-import { useLanguage } from '../locale/LanguageContext';
-import { collections } from '../locale/language/catalogue/collections';
-import { ApiProvider } from '../services/api';
-import { ScrollPage } from '../ui/scroll';
-import { MaterialIcon } from '../widgets/materialIcons';
+import type { VideoData } from '@/models';
+import { useLanguage } from '@/locale/LanguageContext';
+import { collections } from '@/locale/language/catalogue/collections';
+import { ApiProvider } from '@/services/api';
+import { ScrollPage } from '@/ui/scroll';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { CollectionHeader } from './collections/CollectionHeader';
 import { VideosSliver, type VideosSliverHandle } from './course/VideosSliver';
 import styles from './Search.module.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fakes';
-import { ScriptedTransport } from '../platform/fakes';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from '../platform/http';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
+import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { setUpPlatform } from '../../test/platform';
 import { renderPage, topLayer } from '../../test/render';
 import { SplashScreen } from './SplashScreen';

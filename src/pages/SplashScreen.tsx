@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useLanguage } from '../locale/LanguageContext';
-import { common } from '../locale/language/catalogue/common';
-import { errorTexts } from '../locale/language/catalogue/errors';
-import { platform } from '../platform/platform';
-import { ApiProvider, ErrorWord } from '../services/api';
-import { failureText } from '../ui/async';
-import { useNavigator } from '../ui/navigation';
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
+import { errorTexts } from '@/locale/language/catalogue/errors';
+import { platform } from '@/platform/platform';
+import { ApiProvider, ErrorWord } from '@/services/api';
+import { failureText } from '@/ui/async';
+import { useNavigator } from '@/ui/navigation';
 import { ChooseLanguage } from './ChooseLanguage';
 import { ClientTimeOut, Page404, Page500, ServerTimeOut } from './error/ErrorPages';
 import { Home } from './lazyPages';

@@ -1,4 +1,4 @@
-import type { TrustedCertificate } from '../utils/settings';
+import type { TrustedCertificate } from '@/utils/settings';
 
 /**
  * The rule for server certificates that failed the platform's own validation: accept one only when an

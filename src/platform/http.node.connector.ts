@@ -1,6 +1,6 @@
 import type { TLSSocket } from 'node:tls';
 import { buildConnector } from 'undici';
-import type { TrustedCertificate } from '../utils/settings';
+import type { TrustedCertificate } from '@/utils/settings';
 import { acceptsCertificate, isAcceptedHost } from './certificateRule';
 
 export interface CertificatePolicy {

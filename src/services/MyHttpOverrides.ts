@@ -1,5 +1,5 @@
-import { acceptsCertificate, type PresentedCertificate } from '../platform/certificateRule';
-import { settings } from '../utils/settings';
+import { acceptsCertificate, type PresentedCertificate } from '@/platform/certificateRule';
+import { settings } from '@/utils/settings';
 
 /**
  * The process-wide rule for certificates that fail the platform's own validation: accepted only for an

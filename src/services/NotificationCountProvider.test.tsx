@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fakes';
-import { ScriptedTransport } from '../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../platform/http';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { setUpPlatform } from '../../test/platform';
 import { NotificationCountProvider, useUnseenCount } from './NotificationCountProvider';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { platform } from '../platform/platform';
-import { failureText } from '../ui/async';
+import { platform } from '@/platform/platform';
+import { failureText } from '@/ui/async';
 import { ApiProvider } from './api';
 
 type Listener = () => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedTransport } from '../platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../test/platform';
 import { bgiUrl, Constants, serveBgiUrl } from './Constants';
 

@@ -1,13 +1,13 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { useLanguage } from '../locale/LanguageContext';
-import { feed } from '../locale/language/catalogue/feed';
-import type { Annonce } from '../models/records';
-import { ViewAnnonce } from '../pages/posts/ViewAnnonce';
-import { Glyph } from '../ui/icons';
-import { NetworkImage } from '../ui/images';
-import { useNavigator } from '../ui/navigation';
-import { CircularProgress } from '../ui/spinners';
-import { bgiImageUrl } from '../utils/Constants';
+import { useLanguage } from '@/locale/LanguageContext';
+import { feed } from '@/locale/language/catalogue/feed';
+import type { Annonce } from '@/models/records';
+import { ViewAnnonce } from '@/pages/posts/ViewAnnonce';
+import { Glyph } from '@/ui/icons';
+import { NetworkImage } from '@/ui/images';
+import { useNavigator } from '@/ui/navigation';
+import { CircularProgress } from '@/ui/spinners';
+import { bgiImageUrl } from '@/utils/Constants';
 import styles from './AnnonceContainer.module.css';
 
 /** The announcement type whose content names an uploaded picture. */

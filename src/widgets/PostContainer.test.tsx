@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, topLayer } from '../../test/render';
 import { setUpPlatform } from '../../test/platform';
-import type { Post, PostFile } from '../models/records';
-import { ScriptedTransport, type FakePlatform } from '../platform/fakes';
-import { ApiProvider } from '../services/api';
+import type { Post, PostFile } from '@/models/records';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { ApiProvider } from '@/services/api';
 import { PostContainer } from './PostContainer';
 
 const NOW = Date.UTC(2024, 2, 7, 11, 5);

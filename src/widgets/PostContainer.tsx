@@ -1,7 +1,7 @@
-import { useLanguage } from '../locale/LanguageContext';
-import type { Post } from '../models/records';
-import { ViewPost } from '../pages/posts/ViewPost';
-import { useNavigator } from '../ui/navigation';
+import { useLanguage } from '@/locale/LanguageContext';
+import type { Post } from '@/models/records';
+import { ViewPost } from '@/pages/posts/ViewPost';
+import { useNavigator } from '@/ui/navigation';
 import { _PostFiles } from './_PostFiles';
 import { _PostHeader } from './_PostHeader';
 import { PostText } from './PostText';

@@ -1,9 +1,9 @@
-import type { VideoData } from '../models';
-import { NetworkImage } from '../ui/images';
-import { useNavigator } from '../ui/navigation';
-import { CircularProgress } from '../ui/spinners';
-import { openVideo } from '../pages/course/videoOpenRule';
-import { MaterialIcon } from './materialIcons';
+import type { VideoData } from '@/models';
+import { NetworkImage } from '@/ui/images';
+import { useNavigator } from '@/ui/navigation';
+import { CircularProgress } from '@/ui/spinners';
+import { openVideo } from '@/pages/course/videoOpenRule';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './VideoContainer.module.css';
 
 export interface VideoContainerProps {

@@ -1,12 +1,12 @@
 import { faCircleExclamation, faDownload, faFilePdf } from '@fortawesome/free-solid-svg-icons';
 import type { MouseEvent } from 'react';
-import type { Post, PostFile } from '../models/records';
-import { platform } from '../platform/platform';
-import { ApiProvider } from '../services/api';
-import { failureText } from '../ui/async';
-import { Glyph } from '../ui/icons';
-import { NetworkImage } from '../ui/images';
-import { CircularProgress } from '../ui/spinners';
+import type { Post, PostFile } from '@/models/records';
+import { platform } from '@/platform/platform';
+import { ApiProvider } from '@/services/api';
+import { failureText } from '@/ui/async';
+import { Glyph } from '@/ui/icons';
+import { NetworkImage } from '@/ui/images';
+import { CircularProgress } from '@/ui/spinners';
 import styles from './PostContainer.module.css';
 
 /** Opens the attached file outside the app; started and not waited for, a failure shows nothing. */

@@ -1,7 +1,7 @@
-import type { LanguageCode } from '../locale/language/Languages';
-import type { Post } from '../models/records';
-import { _convertDigitsToLatin, _formatDate, _formatDateFromNow } from '../pages/posts/dates';
-import { platform } from '../platform/platform';
+import type { LanguageCode } from '@/locale/language/Languages';
+import type { Post } from '@/models/records';
+import { _convertDigitsToLatin, _formatDate, _formatDateFromNow } from '@/utils/dates';
+import { platform } from '@/platform/platform';
 import styles from './PostContainer.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { find } from 'linkifyjs';
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** A run of a post's text: plain, or an address found in it with the link it opens. */
 export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };

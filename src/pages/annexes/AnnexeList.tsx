@@ -1,9 +1,9 @@
-import { bothLanguages } from '../../locale/language/catalogue/home';
-import type { Annexe } from '../../models';
-import { ApiProvider } from '../../services/api';
-import { useNavigator } from '../../ui/navigation';
-import { LockedCourse } from '../course/LockedCourse';
-import { useScreenMetrics } from '../course/screenMetrics';
+import { bothLanguages } from '@/locale/language/catalogue/home';
+import type { Annexe } from '@/models';
+import { ApiProvider } from '@/services/api';
+import { useNavigator } from '@/ui/navigation';
+import { LockedCourse } from '@/pages/course/LockedCourse';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import styles from './AnnexeList.module.css';
 
 /** The picture of a document's kind, by its type compared exactly ("pdf" is not "PDF"). */

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { homeTexts } from '../../locale/language/catalogue/home';
-import type { Annexe, Chapter } from '../../models';
-import { ApiProvider } from '../../services/api';
-import { failureText, useFuture } from '../../ui/async';
-import { CollapsingHeader } from '../../ui/headers';
-import { NetworkImage } from '../../ui/images';
-import { ScrollPage } from '../../ui/scroll';
-import { CircularProgress } from '../../ui/spinners';
-import { serveBgiUrl } from '../../utils/Constants';
-import { useScreenMetrics } from '../course/screenMetrics';
-import { apiErrorHandler } from '../error/apiErrorHandler';
+import { useLanguage } from '@/locale/LanguageContext';
+import { homeTexts } from '@/locale/language/catalogue/home';
+import type { Annexe, Chapter } from '@/models';
+import { ApiProvider } from '@/services/api';
+import { failureText, useFuture } from '@/ui/async';
+import { CollapsingHeader } from '@/ui/headers';
+import { NetworkImage } from '@/ui/images';
+import { ScrollPage } from '@/ui/scroll';
+import { CircularProgress } from '@/ui/spinners';
+import { serveBgiUrl } from '@/utils/Constants';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
+import { apiErrorHandler } from '@/pages/error/apiErrorHandler';
 import { AnnexeList } from './AnnexeList';
 import styles from './ChapterAnnexe.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { CollapsingHeader } from '../../ui/headers';
+import { useLanguage } from '@/locale/LanguageContext';
+import { CollapsingHeader } from '@/ui/headers';
 import styles from './CollectionHeader.module.css';
 
 export const HEADER_EXPANDED = 168;

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { VideoData } from '../../models';
-import { PullToRefresh } from '../../ui/refresh';
-import { ScrollPage } from '../../ui/scroll';
-import { VideosSliver, type VideosSliverHandle } from '../course/VideosSliver';
+import type { VideoData } from '@/models';
+import { PullToRefresh } from '@/ui/refresh';
+import { ScrollPage } from '@/ui/scroll';
+import { VideosSliver, type VideosSliverHandle } from '@/pages/course/VideosSliver';
 import { CollectionHeader } from './CollectionHeader';
 
 /**

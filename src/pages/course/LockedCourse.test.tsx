@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
-import { ScriptedTransport } from '../../platform/fakes';
-import type { VideoData } from '../../models';
-import { snackbarStore } from '../../ui/feedback';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
+import type { VideoData } from '@/models';
+import { snackbarStore } from '@/ui/feedback';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { LockedCourse } from './LockedCourse';

@@ -1,13 +1,13 @@
-import { useLanguage } from '../../locale/LanguageContext';
-import { common } from '../../locale/language/catalogue/common';
-import { bothLanguages, homeTexts } from '../../locale/language/catalogue/home';
-import { platform } from '../../platform/platform';
-import { showSnackbar } from '../../ui/feedback';
-import { CollapsingHeader } from '../../ui/headers';
-import { NetworkImage } from '../../ui/images';
-import { ScrollPage } from '../../ui/scroll';
-import { settings } from '../../utils/settings';
-import { MaterialIcon } from '../../widgets/materialIcons';
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
+import { bothLanguages, homeTexts } from '@/locale/language/catalogue/home';
+import { platform } from '@/platform/platform';
+import { showSnackbar } from '@/ui/feedback';
+import { CollapsingHeader } from '@/ui/headers';
+import { NetworkImage } from '@/ui/images';
+import { ScrollPage } from '@/ui/scroll';
+import { settings } from '@/utils/settings';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { lockedSemesterName } from './courseSemester';
 import styles from './LockedCourse.module.css';
 

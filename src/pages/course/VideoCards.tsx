@@ -1,7 +1,7 @@
-import type { VideoData } from '../../models';
-import { VirtualList } from '../../ui/lists';
-import { VideoContainer } from '../../widgets/VideoContainer';
-import { useScreenMetrics } from './screenMetrics';
+import type { VideoData } from '@/models';
+import { VirtualList } from '@/ui/lists';
+import { VideoContainer } from '@/widgets/VideoContainer';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import styles from './VideosList.module.css';
 
 /**

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { VideoData } from '../../models';
-import { ScriptedTransport } from '../../platform/fakes';
-import { ApiError } from '../../services/api';
-import { ScrollPage } from '../../ui/scroll';
+import type { VideoData } from '@/models';
+import { ScriptedTransport } from '@/platform/fakes';
+import { ApiError } from '@/services/api';
+import { ScrollPage } from '@/ui/scroll';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
 import { VideosSliver, type VideoRequest, type VideosSliverHandle } from './VideosSliver';

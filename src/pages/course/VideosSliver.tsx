@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type { VideoData } from '../../models';
-import { failureText, useFuture } from '../../ui/async';
-import { Glyph, glyphs } from '../../ui/icons';
-import { ChasingDots } from '../../ui/spinners';
-import { apiErrorHandler } from '../error/apiErrorHandler';
+import type { VideoData } from '@/models';
+import { failureText, useFuture } from '@/ui/async';
+import { Glyph, glyphs } from '@/ui/icons';
+import { ChasingDots } from '@/ui/spinners';
+import { apiErrorHandler } from '@/pages/error/apiErrorHandler';
 import { VideoCards } from './VideoCards';
 import styles from './VideosList.module.css';
 

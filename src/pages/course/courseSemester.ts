@@ -1,6 +1,6 @@
-import type { Languages, Text } from '../../locale/language/Languages';
-import { homeTexts } from '../../locale/language/catalogue/home';
-import { Semester } from '../../models';
+import type { Languages, Text } from '@/locale/language/Languages';
+import { homeTexts } from '@/locale/language/catalogue/home';
+import { Semester } from '@/models';
 
 export interface ChapterSemester {
   /** CSS colour of the badge. */

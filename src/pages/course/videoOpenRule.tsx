@@ -1,6 +1,6 @@
-import type { VideoData } from '../../models';
-import type { NavigatorApi } from '../../ui/navigation';
-import { VideoPlayIframe } from '../video_play/VideoPlayIframe';
+import type { VideoData } from '@/models';
+import type { NavigatorApi } from '@/ui/navigation';
+import { VideoPlayIframe } from '@/pages/video_play/VideoPlayIframe';
 import { LockedCourse } from './LockedCourse';
 
 /**

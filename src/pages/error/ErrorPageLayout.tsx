@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../ui/navigation';
-import { SplashScreen } from '../SplashScreen';
+import { useNavigator } from '@/ui/navigation';
+import { SplashScreen } from '@/pages/SplashScreen';
 import styles from './ErrorPageLayout.module.css';
 
 export interface ErrorPageProps {

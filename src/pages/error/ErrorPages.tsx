@@ -1,6 +1,6 @@
-import { useLanguage } from '../../locale/LanguageContext';
-import { common } from '../../locale/language/catalogue/common';
-import { errorPages } from '../../locale/language/catalogue/errors';
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
+import { errorPages } from '@/locale/language/catalogue/errors';
 import { ErrorPageLayout } from './ErrorPageLayout';
 
 export function Page404() {

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
-import { ScriptedTransport } from '../../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
-import { registerRootLocaleSetter } from '../../locale/locale_constant';
-import type { Locale } from '../../locale/locale';
+import { registerRootLocaleSetter } from '@/locale/locale_constant';
+import type { Locale } from '@/locale/locale';
 import { Page403Redirect, REDIRECT_DELAY_MS } from './Page403Redirect';
 
 let p: FakePlatform;

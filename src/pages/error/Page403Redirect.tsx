@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { forgetLanguage } from '../../locale/locale_constant';
-import { platform } from '../../platform/platform';
-import { ChasingDots } from '../../ui/spinners';
-import { useNavigator } from '../../ui/navigation';
-import { Login } from '../login_signup/Login';
+import { forgetLanguage } from '@/locale/locale_constant';
+import { platform } from '@/platform/platform';
+import { ChasingDots } from '@/ui/spinners';
+import { useNavigator } from '@/ui/navigation';
+import { Login } from '@/pages/login_signup/Login';
 import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;

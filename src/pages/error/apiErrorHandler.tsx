@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import type { Text } from '../../locale/language/Languages';
-import { common } from '../../locale/language/catalogue/common';
-import { ErrorWord } from '../../services/api';
-import { afterFrame, useNavigator, type NavigatorApi } from '../../ui/navigation';
-import { ErrorMessage } from '../../ui/errors/ErrorMessage';
-import { AccountVerification, NewDevice } from '../status/StatusPages';
+import { useLanguage } from '@/locale/LanguageContext';
+import type { Text } from '@/locale/language/Languages';
+import { common } from '@/locale/language/catalogue/common';
+import { ErrorWord } from '@/services/api';
+import { afterFrame, useNavigator, type NavigatorApi } from '@/ui/navigation';
+import { ErrorMessage } from '@/ui/errors/ErrorMessage';
+import { AccountVerification, NewDevice } from '@/pages/status/StatusPages';
 import { Page500, Page404, ServerTimeOut } from './ErrorPages';
 import { Page403Redirect } from './Page403Redirect';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeTexts } from '../../locale/language/catalogue/home';
+import { homeTexts } from '@/locale/language/catalogue/home';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { renderPage } from '../../../test/render';
 import { Home } from './Home';

@@ -1,13 +1,13 @@
 import { motion } from 'motion/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import type { Text } from '../../locale/language/Languages';
-import { homeTexts } from '../../locale/language/catalogue/home';
-import { platform } from '../../platform/platform';
-import { Glyph, glyphs } from '../../ui/icons';
-import { useSnackbarRoom } from '../../ui/feedback';
-import { useBackGuard, useIsTop } from '../../ui/navigation';
-import { MaterialIcon } from '../../widgets/materialIcons';
+import { useLanguage } from '@/locale/LanguageContext';
+import type { Text } from '@/locale/language/Languages';
+import { homeTexts } from '@/locale/language/catalogue/home';
+import { platform } from '@/platform/platform';
+import { Glyph, glyphs } from '@/ui/icons';
+import { useSnackbarRoom } from '@/ui/feedback';
+import { useBackGuard, useIsTop } from '@/ui/navigation';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { tabPages } from './tabs';
 import styles from './Home.module.css';
 

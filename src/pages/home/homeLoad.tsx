@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import type { Annonce, Post, Story } from '../../models';
-import { platform } from '../../platform/platform';
-import { ApiProvider, ErrorWord } from '../../services/api';
-import { failureText } from '../../ui/async';
-import { Page404, Page500, ServerTimeOut } from '../error/ErrorPages';
-import { Page403Redirect } from '../error/Page403Redirect';
-import { AccountVerification, NewDevice } from '../status/StatusPages';
+import type { Annonce, Post, Story } from '@/models';
+import { platform } from '@/platform/platform';
+import { ApiProvider, ErrorWord } from '@/services/api';
+import { failureText } from '@/ui/async';
+import { Page404, Page500, ServerTimeOut } from '@/pages/error/ErrorPages';
+import { Page403Redirect } from '@/pages/error/Page403Redirect';
+import { AccountVerification, NewDevice } from '@/pages/status/StatusPages';
 
 /** The result of one home load, each list in the server's order. Built once, never changed. */
 export interface HomePageData {

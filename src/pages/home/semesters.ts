@@ -1,5 +1,5 @@
-import type { Languages } from '../../locale/language/Languages';
-import { homeTexts } from '../../locale/language/catalogue/home';
+import type { Languages } from '@/locale/language/Languages';
+import { homeTexts } from '@/locale/language/catalogue/home';
 
 export interface SemesterEntry {
   code: 'S1' | 'S2';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from '../../platform/http';
-import { snackbarStore } from '../../ui/feedback';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { snackbarStore } from '@/ui/feedback';
 import { Login } from './Login';
 
 let p: FakePlatform;

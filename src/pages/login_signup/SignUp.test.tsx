@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { SignUp } from './SignUp';
 
 let p: FakePlatform;

@@ -1,17 +1,17 @@
 import { faUserPlus } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { access } from '../../locale/language/catalogue/access';
-import { common } from '../../locale/language/catalogue/common';
-import { ApiProvider, type Branch, type SignUpBody, type SignUpResult } from '../../services/api';
-import { ScrollPage } from '../../ui/headers';
-import { useNavigator } from '../../ui/navigation';
-import { ChasingDots } from '../../ui/spinners';
-import { AccountVerification } from '../status/StatusPages';
-import { AccessHeader } from './AccessHeader';
-import { AlertDialog } from './AlertDialog';
+import { useLanguage } from '@/locale/LanguageContext';
+import { access } from '@/locale/language/catalogue/access';
+import { common } from '@/locale/language/catalogue/common';
+import { ApiProvider, type Branch, type SignUpBody, type SignUpResult } from '@/services/api';
+import { ScrollPage } from '@/ui/headers';
+import { useNavigator } from '@/ui/navigation';
+import { ChasingDots } from '@/ui/spinners';
+import { AccountVerification } from '@/pages/status/StatusPages';
+import { AccessHeader } from '@/ui/headers/AccessHeader';
+import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { BacTypeRadios, BAC_TYPES, BranchMenu, GroupMenu, type BacType } from './SignUpMenus';
-import { TextField } from './TextField';
+import { TextField } from '@/ui/forms/TextField';
 import styles from './SignUp.module.css';
 
 /** The nine typed inputs; every one is required. */

@@ -1,10 +1,10 @@
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import * as Select from '@radix-ui/react-select';
 import { memo, type ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { access } from '../../locale/language/catalogue/access';
-import type { Branch } from '../../services/api';
-import { useRoute } from '../../ui/navigation';
+import { useLanguage } from '@/locale/LanguageContext';
+import { access } from '@/locale/language/catalogue/access';
+import type { Branch } from '@/services/api';
+import { useRoute } from '@/ui/navigation';
 import styles from './SignUp.module.css';
 
 /** The WhatsApp group numbers offered: 1 to 100. */

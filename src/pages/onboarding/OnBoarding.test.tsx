@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { OnBoarding } from './OnBoarding';
 
 const ORIGIN = 'https://kelmora.test';

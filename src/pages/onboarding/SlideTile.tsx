@@ -1,7 +1,7 @@
-import type { CustomSlider } from '../../models/records';
-import { NetworkImage } from '../../ui/images';
-import { CircularProgress } from '../../ui/spinners';
-import { settings } from '../../utils/settings';
+import type { CustomSlider } from '@/models/records';
+import { NetworkImage } from '@/ui/images';
+import { CircularProgress } from '@/ui/spinners';
+import { settings } from '@/utils/settings';
 import styles from './OnBoarding.module.css';
 
 /** An "IMG" slide shows its picture; a slide of any other type is an empty page. */

@@ -1,5 +1,5 @@
-import { useLanguage } from '../../locale/LanguageContext';
-import { feed } from '../../locale/language/catalogue/feed';
+import { useLanguage } from '@/locale/LanguageContext';
+import { feed } from '@/locale/language/catalogue/feed';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './viewers.module.css';
 

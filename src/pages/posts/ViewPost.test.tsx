@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test/render';
 import { setUpPlatform } from '../../../test/platform';
-import type { Post } from '../../models/records';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { ApiProvider } from '../../services/api';
+import type { Post } from '@/models/records';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { ApiProvider } from '@/services/api';
 
 /** Embla stand-in: the test says which page a swipe settled on. */
 const embla = vi.hoisted(() => {

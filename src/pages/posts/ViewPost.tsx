@@ -1,11 +1,11 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { feed } from '../../locale/language/catalogue/feed';
-import type { Post, PostFile } from '../../models/records';
-import { Glyph, glyphs } from '../../ui/icons';
-import { Pager } from '../../ui/tabs';
-import { startDownload } from '../../widgets/_PostFiles';
+import { useLanguage } from '@/locale/LanguageContext';
+import { feed } from '@/locale/language/catalogue/feed';
+import type { Post, PostFile } from '@/models/records';
+import { Glyph, glyphs } from '@/ui/icons';
+import { Pager } from '@/ui/tabs';
+import { startDownload } from '@/widgets/_PostFiles';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './viewers.module.css';
 

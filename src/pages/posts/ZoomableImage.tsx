@@ -1,9 +1,9 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import { Glyph } from '../../ui/icons';
-import { NetworkImage } from '../../ui/images';
-import { CircularProgress } from '../../ui/spinners';
+import { Glyph } from '@/ui/icons';
+import { NetworkImage } from '@/ui/images';
+import { CircularProgress } from '@/ui/spinners';
 import styles from './viewers.module.css';
 
 export interface ZoomableImageProps {

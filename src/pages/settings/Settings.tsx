@@ -1,12 +1,12 @@
 import { faChevronRight, faGear } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useLanguage } from '../../locale/LanguageContext';
-import { access, versionLine } from '../../locale/language/catalogue/access';
-import { ScrollPage } from '../../ui/headers';
-import { useNavigator } from '../../ui/navigation';
-import { ChooseLanguage } from '../ChooseLanguage';
-import { AccessHeader } from '../login_signup/AccessHeader';
-import { useAppVersion } from '../login_signup/useAppVersion';
+import { useLanguage } from '@/locale/LanguageContext';
+import { access, versionLine } from '@/locale/language/catalogue/access';
+import { ScrollPage } from '@/ui/headers';
+import { useNavigator } from '@/ui/navigation';
+import { ChooseLanguage } from '@/pages/ChooseLanguage';
+import { AccessHeader } from '@/ui/headers/AccessHeader';
+import { useAppVersion } from '@/ui/shared/useAppVersion';
 import { AccountSettings } from './AccountSettings';
 import styles from './Settings.module.css';
 

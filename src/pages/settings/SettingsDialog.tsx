@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { access } from '../../locale/language/catalogue/access';
-import { ConfirmDialog } from '../../ui/dialogs';
-import { useRoute } from '../../ui/navigation';
+import { useLanguage } from '@/locale/LanguageContext';
+import { access } from '@/locale/language/catalogue/access';
+import { ConfirmDialog } from '@/ui/dialogs';
+import { useRoute } from '@/ui/navigation';
 
 export interface SettingsDialogProps {
   open: boolean;

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { snackbarStore } from '../../ui/feedback';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { snackbarStore } from '@/ui/feedback';
 import { AccountSuspended, AccountVerification, NewDevice } from './StatusPages';
 
 let p: FakePlatform;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { access, accessFixed } from '../../locale/language/catalogue/access';
-import { settings } from '../../utils/settings';
-import { useNavigator } from '../../ui/navigation';
-import { SplashScreen } from '../SplashScreen';
-import { showInstallWhatsApp } from './installWhatsApp';
-import { openWhatsApp, whatsAppLink } from './whatsapp';
+import { useLanguage } from '@/locale/LanguageContext';
+import { access, accessFixed } from '@/locale/language/catalogue/access';
+import { settings } from '@/utils/settings';
+import { useNavigator } from '@/ui/navigation';
+import { SplashScreen } from '@/pages/SplashScreen';
+import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
+import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import styles from './StatusPages.module.css';
 
 /** The status pages' frame: a centred column over a bottom bar that starts the routing again. */

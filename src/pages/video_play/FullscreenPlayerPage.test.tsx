@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpVideoBackend } from '../../../test/videoBackend';
 import { renderPage } from '../../../test/render';
-import type { FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
 import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import styles from './FullscreenPlayerPage.module.css';
 

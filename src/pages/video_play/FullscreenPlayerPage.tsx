@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { LANDSCAPE, PORTRAIT } from '../../platform/orientation';
-import { platform } from '../../platform/platform';
-import type { YouTubePlayer } from '../../platform/youtube';
-import { useBackGuard, useRoute } from '../../ui/navigation';
+import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
+import { platform } from '@/platform/platform';
+import type { YouTubePlayer } from '@/platform/youtube';
+import { useBackGuard, useRoute } from '@/ui/navigation';
 import { hideChromeByState } from './playerChrome';
 import styles from './FullscreenPlayerPage.module.css';
 

@@ -1,7 +1,7 @@
-import { useLanguage } from '../../locale/LanguageContext';
-import { playback } from '../../locale/language/catalogue/playback';
-import { CircularProgress } from '../../ui/spinners';
-import { MaterialIcon } from '../../widgets/materialIcons';
+import { useLanguage } from '@/locale/LanguageContext';
+import { playback } from '@/locale/language/catalogue/playback';
+import { CircularProgress } from '@/ui/spinners';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './VideoPlayIframe.module.css';
 
 /** The add/remove button of the description block: a spinner while its request runs, else the mark and label. */

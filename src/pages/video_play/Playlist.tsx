@@ -1,10 +1,10 @@
-import type { VideoData } from '../../models';
-import { useLanguage } from '../../locale/LanguageContext';
-import { playback } from '../../locale/language/catalogue/playback';
-import { failureText, type FutureState } from '../../ui/async';
-import { NetworkImage } from '../../ui/images';
-import { CircularProgress } from '../../ui/spinners';
-import { MaterialIcon } from '../../widgets/materialIcons';
+import type { VideoData } from '@/models';
+import { useLanguage } from '@/locale/LanguageContext';
+import { playback } from '@/locale/language/catalogue/playback';
+import { failureText, type FutureState } from '@/ui/async';
+import { NetworkImage } from '@/ui/images';
+import { CircularProgress } from '@/ui/spinners';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Playlist.module.css';
 
 /** The playlist below the description, by the state of its request. */

@@ -1,5 +1,5 @@
-import { Semester } from '../../models';
-import { SemesterBadge } from '../../widgets/SemesterBadge';
+import { Semester } from '@/models';
+import { SemesterBadge } from '@/widgets/SemesterBadge';
 
 /** The semester badge of a video by its semester text: `semestre1` blue "S1", `semestre2` orange "S2", else dark. */
 export function VideoSemesterBadge({ semester }: { semester: string }) {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
-import type { VideoData } from '../../models';
-import type { FakePlatform } from '../../platform/fakes';
-import { LANDSCAPE, PORTRAIT } from '../../platform/orientation';
-import { ApiProvider } from '../../services/api';
+import type { VideoData } from '@/models';
+import type { FakePlatform } from '@/platform/fakes';
+import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
+import { ApiProvider } from '@/services/api';
 import { VideoPlayIframe } from './VideoPlayIframe';
 
 let p: FakePlatform;

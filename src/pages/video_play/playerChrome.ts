@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../platform/lifecycle';
-import type { YouTubePlayer } from '../../platform/youtube';
+import type { Unsubscribe } from '@/platform/lifecycle';
+import type { YouTubePlayer } from '@/platform/youtube';
 
 /**
  * Hides YouTube's own chrome as the player's states allow: the logo, the pause overlay and the top menu once

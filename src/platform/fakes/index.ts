@@ -1,17 +1,17 @@
-import type { BackgroundWorker } from '../backgroundWorker';
-import type { Clock } from '../clock';
-import type { DeviceInfo } from '../deviceInfo';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
-import type { ImageLoader, ImageLoadProgress } from '../imageLoader';
-import type { KeyValueStore } from '../keyValueStore';
-import type { AppLifecycle, Unsubscribe } from '../lifecycle';
-import type { LinkLauncher } from '../linkLauncher';
-import type { LocalNotification, LocalNotifier, NotificationChannel } from '../localNotifier';
-import type { Log } from '../log';
-import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '../orientation';
-import type { Platform } from '../platform';
-import type { PushClient, PushMessage, PushPermission } from '../push';
-import type { Toaster } from '../toaster';
+import type { BackgroundWorker } from '@/platform/backgroundWorker';
+import type { Clock } from '@/platform/clock';
+import type { DeviceInfo } from '@/platform/deviceInfo';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
+import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { AppLifecycle, Unsubscribe } from '@/platform/lifecycle';
+import type { LinkLauncher } from '@/platform/linkLauncher';
+import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/platform/localNotifier';
+import type { Log } from '@/platform/log';
+import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '@/platform/orientation';
+import type { Platform } from '@/platform/platform';
+import type { PushClient, PushMessage, PushPermission } from '@/platform/push';
+import type { Toaster } from '@/platform/toaster';
 import { FakeYouTubeFactory } from './youtube';
 
 /** Test doubles for every port. Each records what it was asked and can be scripted. */

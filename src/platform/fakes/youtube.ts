@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../lifecycle';
-import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from '../youtube';
+import type { Unsubscribe } from '@/platform/lifecycle';
+import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from '@/platform/youtube';
 
 /** A scripted player: tests push states with `emit` and read back the commands it got. */
 export class FakeYouTubePlayer implements YouTubePlayer {

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
-import type { FakePlatform } from '../../platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '../../platform/http.node';
+import type { FakePlatform } from '@/platform/fakes';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { closedPort, saturatedListener } from '../../../test/httpFixtures';
 import { ApiProvider, FormatError } from './index';
 

@@ -1,6 +1,6 @@
-import { PlatformError } from '../../platform/deviceInfo';
-import { platform } from '../../platform/platform';
-import { settings } from '../../utils/settings';
+import { PlatformError } from '@/platform/deviceInfo';
+import { platform } from '@/platform/platform';
+import { settings } from '@/utils/settings';
 import { ClientFailure, HttpClient, type ClientOptions } from './client';
 import { ApiError, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { languageAr, languageFr, type Languages } from '../../locale/language/Languages';
-import { PlatformError } from '../../platform/deviceInfo';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
+import { PlatformError } from '@/platform/deviceInfo';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { ApiProvider, type SignUpBody } from './index';
 
 const ORIGIN = 'https://kelmora.test';

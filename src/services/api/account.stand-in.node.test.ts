@@ -5,9 +5,9 @@ import type { Db } from '../../../server/db';
 import { approveAccount } from '../../../server/staff';
 import { startApp } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
-import { languageAr, languageFr, type Languages } from '../../locale/language/Languages';
-import type { FakePlatform } from '../../platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '../../platform/http.node';
+import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
+import type { FakePlatform } from '@/platform/fakes';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { ApiError, ApiProvider, type SignUpBody } from './index';
 
 /** Login, sign-up and the account changes against the stand-in backend over loopback sockets. */

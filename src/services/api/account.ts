@@ -1,9 +1,9 @@
-import type { Languages, Text } from '../../locale/language/Languages';
-import { access } from '../../locale/language/catalogue/access';
-import { common } from '../../locale/language/catalogue/common';
-import { headerValues } from '../../platform/http';
-import { platform } from '../../platform/platform';
-import { Prefs } from '../preferences';
+import type { Languages, Text } from '@/locale/language/Languages';
+import { access } from '@/locale/language/catalogue/access';
+import { common } from '@/locale/language/catalogue/common';
+import { headerValues } from '@/platform/http';
+import { platform } from '@/platform/platform';
+import { Prefs } from '@/services/preferences';
 import { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
 import { ClientFailure, type ClientResponse } from './client';
 import { readUserData, sessionPair, type UserData } from './accountAnswers';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
-import { ScriptedTransport } from '../../platform/fakes';
-import { HttpTransportError } from '../../platform/http';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
+import { HttpTransportError } from '@/platform/http';
 import { setUpPlatform } from '../../../test/platform';
 import { ApiProvider, CANNOT_OPEN_URL } from './index';
 

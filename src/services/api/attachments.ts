@@ -1,5 +1,5 @@
-import { isJsonObject, textOf } from '../../models/conversions';
-import { platform } from '../../platform/platform';
+import { isJsonObject, textOf } from '@/models/conversions';
+import { platform } from '@/platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { ClientFailure } from './client';
 import { ApiError, ErrorWord, FormatError } from './errors';

@@ -1,6 +1,6 @@
-import { isEnvelopeError } from '../../models/envelope';
-import { runTask, type BackgroundTaskName, type BackgroundTaskResult } from '../../models/tasks';
-import { platform } from '../../platform/platform';
+import { isEnvelopeError } from '@/models/envelope';
+import { runTask, type BackgroundTaskName, type BackgroundTaskResult } from '@/models/tasks';
+import { platform } from '@/platform/platform';
 import type { ApiProvider } from './ApiProvider';
 import { FormatError } from './errors';
 

@@ -1,5 +1,5 @@
-import type { HttpErrorKind, HttpMethod, HttpTransport } from '../../platform/http';
-import { HttpTransportError } from '../../platform/http';
+import type { HttpErrorKind, HttpMethod, HttpTransport } from '@/platform/http';
+import { HttpTransportError } from '@/platform/http';
 
 export interface ClientOptions {
   /** Service origin + "/api": relative paths are appended to it. */

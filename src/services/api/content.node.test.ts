@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { DataError } from '../../models/conversions';
-import { backgroundTasks } from '../../models/tasks';
-import { ScriptedTransport, type FakePlatform } from '../../platform/fakes';
-import { HttpTransportError } from '../../platform/http';
+import { DataError } from '@/models/conversions';
+import { backgroundTasks } from '@/models/tasks';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { HttpTransportError } from '@/platform/http';
 import { ApiError, ApiProvider, ErrorWord, FormatError } from './index';
 
 const BASE = 'https://kelmora.test/api';

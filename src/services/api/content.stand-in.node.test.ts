@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
-import { backgroundTasks } from '../../models/tasks';
-import type { FakePlatform } from '../../platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '../../platform/http.node';
+import { backgroundTasks } from '@/models/tasks';
+import type { FakePlatform } from '@/platform/fakes';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { ApiProvider } from './index';
 
 /** The content operations against the real stand-in backend over loopback sockets, as a logged-in student. */

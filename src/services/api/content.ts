@@ -1,6 +1,6 @@
-import { getLocale } from '../../locale/locale_constant';
-import { canonicalLanguage } from '../../locale/locale';
-import { parseListText, parseRecordText } from '../../models/conversions';
+import { getLocale } from '@/locale/locale_constant';
+import { canonicalLanguage } from '@/locale/locale';
+import { parseListText, parseRecordText } from '@/models/conversions';
 import {
   annonceTable,
   customSliderTable,
@@ -13,7 +13,7 @@ import {
   type Post,
   type Story,
   type VideoData,
-} from '../../models/records';
+} from '@/models/records';
 import { ApiProvider } from './ApiProvider';
 import { inBackground } from './background';
 

@@ -1,5 +1,5 @@
-import { DataError, isJsonObject } from '../../models/conversions';
-import type { PushNotification } from '../../models/pushNotification';
+import { DataError, isJsonObject } from '@/models/conversions';
+import type { PushNotification } from '@/models/pushNotification';
 import { ApiProvider } from './ApiProvider';
 import { inBackground } from './background';
 import { ApiError } from './errors';

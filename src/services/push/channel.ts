@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../../platform/localNotifier';
+import type { NotificationChannel } from '@/platform/localNotifier';
 
 /** The channel every notification of the app is posted on. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

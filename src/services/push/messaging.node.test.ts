@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoData } from '../../models/records';
-import type { PushMessage } from '../../platform/push';
+import type { VideoData } from '@/models/records';
+import type { PushMessage } from '@/platform/push';
 import { APP_ORIGIN, studentApp, type StudentApp } from '../../../test/studentApp';
 import { initFirebaseMessaging, type MessagingPosition } from './messaging';
 

@@ -1,7 +1,7 @@
-import type { VideoData } from '../../models/records';
-import type { PushClient, PushMessage } from '../../platform/push';
-import { platform } from '../../platform/platform';
-import { ApiProvider } from '../api';
+import type { VideoData } from '@/models/records';
+import type { PushClient, PushMessage } from '@/platform/push';
+import { platform } from '@/platform/platform';
+import { ApiProvider } from '@/services/api';
 import { ANDROID_SMALL_ICON, GENERAL_TOPIC, HIGH_IMPORTANCE_CHANNEL } from './channel';
 import { base64Of, getImageBytes } from './imageBytes';
 import { failureLine, videoIdOf } from './itemId';

@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
-import { cssVars } from '../shared/cssVars';
+import { cssVars } from '@/ui/shared/cssVars';
 import styles from './dialogs.module.css';
 import { useRouteDialog } from './useRouteDialog';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
-import { ScriptedTransport } from '../../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
-import { useNavigator } from '../navigation';
+import { useNavigator } from '@/ui/navigation';
 import { AlertCard } from './AlertCard';
 
 let p: FakePlatform;

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { RouteContext, useBackGuard } from '../navigation/RouteContext';
+import { RouteContext, useBackGuard } from '@/ui/navigation/RouteContext';
 
 /**
  * A dialog belongs to its page: it is drawn inside the page's layer (so a page pushed later covers it) and,

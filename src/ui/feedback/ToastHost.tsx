@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { toastBus as defaultBus, type ToastBus, type ToastMessage } from '../../platform/toastBus';
+import { toastBus as defaultBus, type ToastBus, type ToastMessage } from '@/platform/toastBus';
 import styles from './ToastHost.module.css';
 
 export interface ToastHostProps {

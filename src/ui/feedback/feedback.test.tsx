@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createToastBus } from '../../platform/toastBus';
+import { createToastBus } from '@/platform/toastBus';
 import { SnackbarHost, useSnackbarRoom } from './Snackbar';
 import { SnackbarStore } from './snackbarStore';
 import { ToastHost } from './ToastHost';

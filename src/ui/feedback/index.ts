@@ -4,5 +4,5 @@ export { showSnackbar, snackbarStore, SnackbarStore, SNACKBAR_MS } from './snack
 export type { SnackbarMessage } from './snackbarStore';
 export { ToastHost } from './ToastHost';
 export type { ToastHostProps } from './ToastHost';
-export { toastBus, createToastBus, SHORT_TOAST_MS } from '../../platform/toastBus';
-export type { ToastBus, ToastMessage } from '../../platform/toastBus';
+export { toastBus, createToastBus, SHORT_TOAST_MS } from '@/platform/toastBus';
+export type { ToastBus, ToastMessage } from '@/platform/toastBus';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects, touchDrag } from '../../../test/gestures';
-import { ScrollPage } from '../scroll/ScrollPage';
+import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 
 let scrolled = 0;

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { elevationShadow } from '../shared/elevation';
-import { usePullDistance, useScrollPage } from '../scroll/ScrollPageContext';
-import { useScrollOffset } from '../scroll/useScrollOffset';
+import { elevationShadow } from '@/ui/shared/elevation';
+import { usePullDistance, useScrollPage } from '@/ui/scroll/ScrollPageContext';
+import { useScrollOffset } from '@/ui/scroll/useScrollOffset';
 import { headerGeometry } from './headerGeometry';
 import styles from './CollapsingHeader.module.css';
 

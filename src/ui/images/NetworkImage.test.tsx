@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageLoader, ImageLoadProgress } from '../../platform/imageLoader';
+import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
 import { installFakePlatform } from '../../../test/platform';
 import { NetworkImage } from './NetworkImage';
 

@@ -1,10 +1,10 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
-import type { ImageLoadProgress } from '../../platform/imageLoader';
-import { CircularProgress } from '../spinners/CircularProgress';
-import { progressFraction } from '../spinners/progressFraction';
+import { platform } from '@/platform/platform';
+import type { ImageLoadProgress } from '@/platform/imageLoader';
+import { CircularProgress } from '@/ui/spinners/CircularProgress';
+import { progressFraction } from '@/ui/spinners/progressFraction';
 import styles from './NetworkImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';

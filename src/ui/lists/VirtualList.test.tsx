@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
-import { ScrollPage } from '../scroll/ScrollPage';
+import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { VirtualList, type VirtualListProps } from './VirtualList';
 
 // jsdom has no layout: the page shows 400px of a tall content, each item measures as its data-height (100 by default),

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useScrollPage } from '../scroll/ScrollPageContext';
+import { useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { observeLayoutAbove } from './observeLayoutAbove';
 import styles from './VirtualList.module.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
-import { ScriptedTransport } from '../../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
+import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
 import { Navigator, useNavigator } from './Navigator';
 import { useBackGuard, useRoute } from './RouteContext';

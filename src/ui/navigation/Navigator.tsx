@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { NavigatorApi, PushOptions, Transition } from './types';
 import styles from './Navigator.module.css';

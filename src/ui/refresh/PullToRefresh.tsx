@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CircularProgress } from '../spinners/CircularProgress';
-import { usePullDistance, useScrollPage } from '../scroll/ScrollPageContext';
+import { CircularProgress } from '@/ui/spinners/CircularProgress';
+import { usePullDistance, useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { indicatorPose } from './indicatorPose';
 import styles from './PullToRefresh.module.css';
 

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { trackDrag } from '../shared/dragTracker';
+import { trackDrag } from '@/ui/shared/dragTracker';
 import { PullStore } from './pullStore';
 import { ScrollPageContext } from './ScrollPageContext';
 import styles from './ScrollPage.module.css';

@@ -1,4 +1,4 @@
-import { cssVars } from '../shared/cssVars';
+import { cssVars } from '@/ui/shared/cssVars';
 import styles from './ChasingDots.module.css';
 
 export interface ChasingDotsProps {

@@ -8,9 +8,9 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { trackDrag } from '../shared/dragTracker';
-import { useDocumentDirection } from '../shared/useDocumentDirection';
-import { ScrollPageContext } from '../scroll/ScrollPageContext';
+import { trackDrag } from '@/ui/shared/dragTracker';
+import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
+import { ScrollPageContext } from '@/ui/scroll/ScrollPageContext';
 import styles from './SwipeAction.module.css';
 
 export interface SwipeActionProps {

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { cssVars } from '../shared/cssVars';
-import { useDocumentDirection } from '../shared/useDocumentDirection';
+import { cssVars } from '@/ui/shared/cssVars';
+import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 import { panelId, tabId, useSwipeTabs } from './SwipeTabsContext';
 import styles from './TabBar.module.css';
 

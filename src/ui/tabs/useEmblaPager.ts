@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { useDocumentDirection } from '../shared/useDocumentDirection';
+import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 
 export interface EmblaPagerOptions {
   count: number;

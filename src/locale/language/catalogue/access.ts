@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the onboarding, login, sign-up, account status and settings screens. */
 export const access = {

@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the video collections (all videos, history, my list, search). */
 export const collections = {

@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** The four error pages always show both languages; the bar text follows the interface language. */
 export const errorPages = {

@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the news feed and its viewers. The empty-feed text is `common.noPost`. */
 export const feed = {

@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the home, the semesters and chapters, the course page, locked content and the annexes. */
 export const homeTexts = {

@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the notification inbox. */
 export const notificationTexts = {

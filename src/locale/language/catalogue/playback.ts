@@ -1,4 +1,4 @@
-import type { Text } from '../Languages';
+import type { Text } from '@/locale/language/Languages';
 
 /** Texts of the player pages. Some are the same in both languages: they were never translated. */
 export const playback = {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../../test/render';
 import { setUpPlatform } from '../../../../test/platform';
-import type { Annonce } from '../../../models/records';
-import { ScriptedTransport, type FakePlatform } from '../../../platform/fakes';
+import type { Annonce } from '@/models/records';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 
 /** Embla stand-in: records what the carousel is given and exposes an autoplay the test can watch. */
 const embla = vi.hoisted(() => {

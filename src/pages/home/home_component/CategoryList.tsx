@@ -1,9 +1,9 @@
-import { useLanguage } from '../../../locale/LanguageContext';
-import { homeTexts } from '../../../locale/language/catalogue/home';
-import { useNavigator } from '../../../ui/navigation';
-import { SemesterButtonWidget } from '../../../widgets/SemesterButtonWidget';
-import { Category } from '../Category';
-import { SEMESTERS, semesterName } from '../semesters';
+import { useLanguage } from '@/locale/LanguageContext';
+import { homeTexts } from '@/locale/language/catalogue/home';
+import { useNavigator } from '@/ui/navigation';
+import { SemesterButtonWidget } from '@/widgets/SemesterButtonWidget';
+import { Category } from '@/pages/home/Category';
+import { SEMESTERS, semesterName } from '@/pages/home/semesters';
 import styles from './CategoryList.module.css';
 
 /** The semester bar: S1 and S2 side by side (mirrored in Arabic), each opening its chapter list. */

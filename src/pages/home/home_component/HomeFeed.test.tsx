@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPage } from '../../../../test/render';
 import { setUpPlatform } from '../../../../test/platform';
-import type { Post, Story } from '../../../models/records';
-import { ScriptedTransport, type FakePlatform } from '../../../platform/fakes';
-import { ScrollPage } from '../../../ui/scroll';
-import type { HomePageData } from '../homeLoad';
+import type { Post, Story } from '@/models/records';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { ScrollPage } from '@/ui/scroll';
+import type { HomePageData } from '@/pages/home/homeLoad';
 import { HomeFeed } from './HomeFeed';
 
 const story = (id: number, img: string): Story => ({ id, title: `Story ${id}`, content: '', img });

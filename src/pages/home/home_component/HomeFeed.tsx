@@ -1,4 +1,4 @@
-import type { HomePageData } from '../homeLoad';
+import type { HomePageData } from '@/pages/home/homeLoad';
 import { AnnonceSlider } from './AnnonceSlider';
 import { PostsSliver } from './PostsSliver';
 import { StoriesSliver } from './StoriesSliver';

@@ -1,10 +1,10 @@
-import { useLanguage } from '../../../locale/LanguageContext';
-import { homeTexts } from '../../../locale/language/catalogue/home';
-import { useUnseenCount } from '../../../services/NotificationCountProvider';
-import { useNavigator } from '../../../ui/navigation';
-import { MaterialIcon } from '../../../widgets/materialIcons';
-import { NotificationListScreen } from '../../NotificationListScreen';
-import { Settings } from '../../settings/Settings';
+import { useLanguage } from '@/locale/LanguageContext';
+import { homeTexts } from '@/locale/language/catalogue/home';
+import { useUnseenCount } from '@/services/NotificationCountProvider';
+import { useNavigator } from '@/ui/navigation';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
+import { NotificationListScreen } from '@/pages/NotificationListScreen';
+import { Settings } from '@/pages/settings/Settings';
 import styles from './HomeHeader.module.css';
 
 export interface UserFields {

@@ -1,9 +1,9 @@
-import { common } from '../../../locale/language/catalogue/common';
-import { useLanguage } from '../../../locale/LanguageContext';
-import type { Post } from '../../../models/records';
-import { Glyph, glyphs } from '../../../ui/icons';
-import { VirtualList } from '../../../ui/lists';
-import { PostContainer } from '../../../widgets/PostContainer';
+import { common } from '@/locale/language/catalogue/common';
+import { useLanguage } from '@/locale/LanguageContext';
+import type { Post } from '@/models/records';
+import { Glyph, glyphs } from '@/ui/icons';
+import { VirtualList } from '@/ui/lists';
+import { PostContainer } from '@/widgets/PostContainer';
 import styles from './feed.module.css';
 
 /** The posts in the server's order, each card created as it scrolls into view; an empty text without posts. */

@@ -1,6 +1,6 @@
-import type { Story } from '../../../models/records';
-import { VirtualList } from '../../../ui/lists';
-import { StoryContainer } from '../../../widgets/StoryContainer';
+import type { Story } from '@/models/records';
+import { VirtualList } from '@/ui/lists';
+import { StoryContainer } from '@/widgets/StoryContainer';
 import styles from './feed.module.css';
 
 /** The stories one below the other, each created as it scrolls into view; nothing at all without stories. */

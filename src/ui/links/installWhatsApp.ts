@@ -1,6 +1,6 @@
-import type { Languages } from '../../locale/language/Languages';
-import { common } from '../../locale/language/catalogue/common';
-import { showSnackbar } from '../../ui/feedback';
+import type { Languages } from '@/locale/language/Languages';
+import { common } from '@/locale/language/catalogue/common';
+import { showSnackbar } from '@/ui/feedback';
 
 /** The message bar shown when WhatsApp's link cannot be opened (the same French text in both languages). */
 export function showInstallWhatsApp(lang: Languages): void {

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** The WhatsApp chat link for a number, with an optional prefilled message. */
 export function whatsAppLink(phone: string, text?: string): string {

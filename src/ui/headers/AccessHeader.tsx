@@ -1,8 +1,8 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../locale/LanguageContext';
-import { CollapsingHeader } from '../../ui/headers';
+import { useLanguage } from '@/locale/LanguageContext';
+import { CollapsingHeader } from './';
 import styles from './AccessHeader.module.css';
 
 /** The French interface shows the banner whose name ends in "_rtl", the Arabic one the other. */

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { platform } from '../../platform/platform';
-import { useBackGuard } from '../../ui/navigation';
+import { platform } from '@/platform/platform';
+import { useBackGuard } from './';
 
 /** A second back press within this window (inclusive) ends the app. */
 export const EXIT_WINDOW_MS = 2000;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** `getVersion`: " " (one space) until the platform has given the app's version name. */
 export function useAppVersion(): string {

@@ -1,5 +1,5 @@
-import { AlertCard } from '../../ui/dialogs';
-import { useRoute } from '../../ui/navigation';
+import { AlertCard } from './';
+import { useRoute } from '@/ui/navigation';
 
 export interface AlertDialogProps {
   open: boolean;
