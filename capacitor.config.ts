@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The colour under the web view while it loads: the app's dark background.
   backgroundColor: '#393E41',
+  // The bridge's log would print every plugin call's options and results, which carry the session cookie, the
+  // login answer's set-cookie and the stored token: nothing of it is logged, in any build.
+  loggingBehavior: 'none',
   server: {
     // The YouTube embed needs an https page as its referrer; Android's local origin is https://localhost.
     androidScheme: 'https',

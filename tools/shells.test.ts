@@ -161,6 +161,13 @@ describe('Capacitor configuration', () => {
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
     expect(config.server?.androidScheme).toBe('https');
   });
+
+  it('keeps the bridge from logging plugin calls, whose payloads hold the session, in every build of both shells', () => {
+    // `cap sync` writes this object as each shell's capacitor.config.json; a platform's own value would win there.
+    expect(config.loggingBehavior).toBe('none');
+    expect(config.android?.loggingBehavior ?? 'none').toBe('none');
+    expect(config.ios?.loggingBehavior ?? 'none').toBe('none');
+  });
 });
 
 /** Every lock name the TypeScript side can send: the images of all sets of orientations (eight names). */
