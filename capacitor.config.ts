@@ -26,8 +26,10 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     // Light icons on the dark app bars; safe-area insets reach the CSS as env() and --safe-area-inset-*.
     SystemBars: { style: 'DARK', insetsHandling: 'css' },
-    // iOS shows a message that arrives in the foreground as the system banner (the plugin's default).
-    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // No system banner, badge or sound for a message that arrives in the foreground: the app alone decides what
+    // it shows then (its own notification, for messages with an Android section). The permission it asks for
+    // still covers alerts, badges and sounds, which the system uses in the background.
+    FirebaseMessaging: { presentationOptions: [] },
     // The app's own notifications name the launcher icon, which this plugin cannot read from mipmap/; it falls
     // back to this status-bar drawable, the one background pushes use too.
     LocalNotifications: { smallIcon: 'ic_stat_kelmora' },

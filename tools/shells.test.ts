@@ -168,6 +168,11 @@ describe('Capacitor configuration', () => {
     expect(config.android?.loggingBehavior ?? 'none').toBe('none');
     expect(config.ios?.loggingBehavior ?? 'none').toBe('none');
   });
+
+  it('lets iOS draw nothing for a message that arrives in the foreground, where the app decides alone', () => {
+    // Left out, the plugin would present every foreground message as a banner with badge and sound.
+    expect(config.plugins?.FirebaseMessaging).toEqual({ presentationOptions: [] });
+  });
 });
 
 /** Every lock name the TypeScript side can send: the images of all sets of orientations (eight names). */

@@ -36,8 +36,8 @@ export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> =
  * - a foreground message carries title and body only when it had a notification part; Android does not pass
  *   the notification's picture address on (only the web plugin fills `image`), so Android messages report
  *   their Android section without a picture and are drawn in the plain style;
- * - iOS messages have no Android section, so the app does not post them itself (the plugin's
- *   `presentationOptions` decide what iOS shows in the foreground);
+ * - iOS messages have no Android section, so the app does not post them itself, and the plugin's
+ *   `presentationOptions` are empty (capacitor.config.ts): iOS shows nothing for them in the foreground;
  * - a tap on Android brings only `{id, data}` (no title or body) and the data holds the launch intent's
  *   extras, so the FCM-reserved keys ("google.*", "gcm.*", "from", "collapse_key") are dropped and every tap
  *   is reported with a notification part: the user tapped a notification the system drew;
