@@ -2,19 +2,32 @@
  * What the phone shells must keep: a later regeneration or hand edit of android/ or ios/ that drops one of these
  * fails here rather than on a student's phone.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { ALL_ORIENTATIONS, type ScreenOrientationKind } from '../src/platform/orientation';
 import { orientationLock } from '../src/platform/shell.native';
+import { ANDROID_STUBS, REAL_SOURCES, resourceClass } from './androidStubs';
 
 const ROOT = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const ANDROID_MAIN = 'android/app/src/main';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const manifest = read(`${ANDROID_MAIN}/AndroidManifest.xml`);
+const APP_JAVA = `${ANDROID_MAIN}/java/ma/kelmora/tv`;
+const javac = spawnSync('javac', ['-version']).status === 0;
 const plist = read('ios/App/App/Info.plist');
 
 /** The strings of a plist array under `key`. */
@@ -83,8 +96,50 @@ describe('Android shell', () => {
     expect(plugin).toMatch(/@PluginMethod\s+public void setOrientations\(/);
     expect(plugin).toMatch(/@PluginMethod\s+public void showBigPictureNotification\(/);
     expect(plugin).toContain('BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE');
+    expect(plugin).toMatch(/@PluginMethod\s+public void pushPicture\(/);
     for (const lock of everyLock()) expect(plugin).toContain(`case "${lock}":`);
   });
+
+  it("hands push messages to the app through the shell's service, which keeps the picture address", () => {
+    const services = tags(manifest, 'service');
+    expect(services).toContainEqual(expect.stringContaining('android:name=".KelmoraMessagingService"'));
+    // Two services answering the messaging action would leave it to chance which one gets a message.
+    expect(manifest).toMatch(
+      /<service\s+android:name="io\.capawesome\.capacitorjs\.plugins\.firebase\.messaging\.MessagingService"\s+tools:node="remove" \/>/,
+    );
+    expect(manifest.match(/com\.google\.firebase\.MESSAGING_EVENT/g)).toHaveLength(1);
+    const service = read(`${APP_JAVA}/KelmoraMessagingService.java`);
+    expect(service).toContain('extends MessagingService');
+    expect(service).toMatch(/PushPictures\.remember\([\s\S]*super\.onMessageReceived\(remoteMessage\)/);
+    expect(read('android/app/build.gradle')).toContain(
+      'com.google.firebase:firebase-messaging:$firebaseMessagingVersion',
+    );
+  });
+
+  it.skipIf(!javac)(
+    'compiles its Java against stand-ins of the SDK classes it calls (javac; there is no Android SDK here)',
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), 'kelmora-java-'));
+      try {
+        const write = (path: string, text: string) => {
+          mkdirSync(dirname(join(dir, 'src', path)), { recursive: true });
+          writeFileSync(join(dir, 'src', path), text);
+        };
+        for (const [path, text] of Object.entries(ANDROID_STUBS)) write(path, text);
+        for (const [path, source] of Object.entries(REAL_SOURCES)) write(path, read(source));
+        write('ma/kelmora/tv/R.java', resourceClass(join(ROOT, ANDROID_MAIN, 'res')));
+        const files = readdirSync(join(ROOT, APP_JAVA)).map((f) => join(ROOT, APP_JAVA, f));
+        const args = ['--release', '17', '-proc:none', '-Xlint:all', '-Werror', '-d', join(dir, 'out')];
+        const run = spawnSync('javac', [...args, '-sourcepath', join(dir, 'src'), ...files], {
+          encoding: 'utf8',
+        });
+        expect(run.stderr + run.stdout).toBe('');
+        expect(run.status).toBe(0);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('has launcher and notification icons in every density', () => {
     for (const density of DENSITIES) {

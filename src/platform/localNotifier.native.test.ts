@@ -26,6 +26,9 @@ function fakePlugin(createChannel = vi.fn(async () => undefined)) {
   return { plugin: plugin as unknown as Plugin, raw: plugin };
 }
 
+const picture = { base64: 'iVBORw0KGgo=', contentTitle: 'Titre', summaryText: 'Résumé' };
+const failing = (code: string) => () => Promise.reject(Object.assign(new Error(code), { code }));
+
 describe('NativeNotifier', () => {
   it('creates the Android channel on first use only, at maximum importance', async () => {
     const { plugin, raw } = fakePlugin();
@@ -75,6 +78,60 @@ describe('NativeNotifier', () => {
     expect(schema).toMatchObject({ title: 'Titre', largeBody: 'Résumé', summaryText: 'Résumé' });
     expect(schema).not.toHaveProperty('attachments');
     expect(schema).not.toHaveProperty('largeIcon');
+  });
+
+  it('draws a notification with a picture on Android through the shell, with the same small icon', async () => {
+    const { plugin, raw } = fakePlugin();
+    const shell = { showBigPictureNotification: vi.fn(async () => undefined) };
+    const notifier = new NativeNotifier(plugin, 'android', shell);
+    await notifier.initialize({ androidSmallIcon: '@mipmap/ic_launcher' });
+    await notifier.show(note({ priority: 'high', bigPicture: picture }));
+    expect(shell.showBigPictureNotification).toHaveBeenCalledWith({
+      id: 7,
+      channelId: 'high_importance_channel',
+      channelName: 'High Importance Notifications',
+      channelDescription: 'This channel is used for important notifications.',
+      importance: 5,
+      title: 'Nouvelle vidéo',
+      body: 'Limites et continuité',
+      pictureBase64: 'iVBORw0KGgo=',
+      contentTitle: 'Titre',
+      summaryText: 'Résumé',
+      smallIcon: 'ic_launcher',
+    });
+    expect(raw.createChannel).toHaveBeenCalledTimes(1);
+    expect(raw.schedule).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, () => Promise<void>, 'big text' | 'nothing']>([
+    ['a shell built without the method', 'android', failing('UNIMPLEMENTED'), 'big text'],
+    ['bytes that are no picture', 'android', failing('BAD_PICTURE'), 'big text'],
+    ['a refused permission', 'android', failing('DENIED'), 'nothing'],
+    ['iOS, which has no such shell method', 'ios', failing('UNIMPLEMENTED'), 'big text'],
+  ])('with a picture and %s, shows %s', async (_, os, answer, outcome) => {
+    const { plugin, raw } = fakePlugin();
+    const shell = { showBigPictureNotification: vi.fn(answer) };
+    const shown = new NativeNotifier(plugin, os, shell).show(note({ bigPicture: picture }));
+    if (outcome === 'nothing') {
+      await expect(shown).rejects.toMatchObject({ code: 'DENIED' });
+      expect(raw.schedule).not.toHaveBeenCalled();
+      return;
+    }
+    await shown;
+    expect(shell.showBigPictureNotification).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
+    expect(raw.schedule).toHaveBeenCalledWith({
+      notifications: [
+        expect.objectContaining({ title: 'Titre', largeBody: 'Résumé', summaryText: 'Résumé' }),
+      ],
+    });
+  });
+
+  it('never asks the shell for a notification without a picture', async () => {
+    const { plugin, raw } = fakePlugin();
+    const shell = { showBigPictureNotification: vi.fn(async () => undefined) };
+    await new NativeNotifier(plugin, 'android', shell).show(note());
+    expect(shell.showBigPictureNotification).not.toHaveBeenCalled();
+    expect(raw.schedule).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,18 +1,29 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifier, NotificationChannel } from './localNotifier';
+import { bigPictureOptions, KelmoraShell, pluginErrorCode, type KelmoraShellPlugin } from './shell.native';
 
 export type LocalNotificationsPlugin = Pick<typeof LocalNotifications, 'schedule' | 'createChannel'>;
+export type BigPicturePlugin = Pick<KelmoraShellPlugin, 'showBigPictureNotification'>;
+
+/**
+ * The shell's answers after which the text form is shown instead: a shell built without the method, and bytes
+ * that are no picture (a pushed address that answered with an error page, say).
+ */
+const TEXT_INSTEAD = new Set(['UNIMPLEMENTED', 'BAD_PICTURE']);
 
 const IMPORTANCE: Record<NotificationChannel['importance'], 3 | 4 | 5> = { max: 5, high: 4, default: 3 };
 
 /**
- * `@capacitor/local-notifications`. Limits of the plugin that shape what is shown:
- * - Android builds only the big-text and inbox styles: `attachments` are ignored and `largeIcon` must name a
- *   drawable, so a picture cannot be drawn there. A big-picture request is shown in the nearest style, big
- *   text with the expanded title and a summary line; drawing the picture needs an app-local plugin.
+ * `@capacitor/local-notifications`, and the app's own plugin for pictures. Limits that shape what is shown:
+ * - the plugin builds only the big-text and inbox styles on Android: `attachments` are ignored and `largeIcon`
+ *   must name a drawable. So on Android a notification with a picture goes to the shell's
+ *   `showBigPictureNotification`, which draws it in the big-picture style from the bytes; when the shell cannot
+ *   (no such method, bytes that are no image) it is shown in the nearest style, big text with the expanded title
+ *   and a summary line. A refused permission fails the notification as it would fail the plugin's.
  * - iOS draws a picture only from a file attachment, and the app ships no file-system plugin to write the
- *   Base64 picture to one, so iOS shows the same text form.
+ *   Base64 picture to one, so iOS shows the text form (iOS messages have no Android section, so the app shows
+ *   none of its own for them anyway).
  * - The small icon is looked up under `res/drawable` by its bare name ("@mipmap/ic_launcher" → "ic_launcher");
  *   when the shell has no such drawable the plugin's configured `smallIcon` is used.
  * - Immediate notifications are marked inexact: an exact one makes Android 12+ open the alarm settings screen
@@ -25,6 +36,7 @@ export class NativeNotifier implements LocalNotifier {
   constructor(
     private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
     private readonly os: string = Capacitor.getPlatform(),
+    private readonly shell: BigPicturePlugin = KelmoraShell,
   ) {}
 
   async initialize(options: { androidSmallIcon: string }): Promise<void> {
@@ -33,6 +45,17 @@ export class NativeNotifier implements LocalNotifier {
 
   async show(n: LocalNotification): Promise<void> {
     await this.ensureChannel(n.channel);
+    if (this.os === 'android' && n.bigPicture) {
+      try {
+        // The same small-icon lookup as the plugin's, so both kinds carry the same glyph.
+        await this.shell.showBigPictureNotification(
+          bigPictureOptions({ ...n, bigPicture: n.bigPicture }, this.smallIcon ?? ''),
+        );
+        return;
+      } catch (error) {
+        if (!TEXT_INSTEAD.has(pluginErrorCode(error))) throw error;
+      }
+    }
     await this.plugin.schedule({ notifications: [this.schema(n)] });
   }
 

@@ -8,7 +8,7 @@ import {
   type SystemBars,
   type SystemBarsMode,
 } from './orientation';
-import { KelmoraShell, orientationLock, type KelmoraShellPlugin } from './shell.native';
+import { KelmoraShell, orientationLock, pluginErrorCode, type KelmoraShellPlugin } from './shell.native';
 
 type OneWayLock = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
 
@@ -16,7 +16,7 @@ const same = (a: readonly ScreenOrientationKind[], b: readonly ScreenOrientation
   a.length === b.length && a.every((o) => b.includes(o));
 
 function isUnimplemented(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
+  return pluginErrorCode(error) === 'UNIMPLEMENTED';
 }
 
 /**

@@ -7,6 +7,7 @@ vi.mock('@capacitor-firebase/messaging', () => {
 
 const { NativePush, foregroundMessage, permissionOf, tappedMessage } = await import('./push.native');
 type Plugin = import('./push.native').MessagingPlugin;
+type PushMessage = import('./push').PushMessage;
 
 function fakePlugin() {
   const listeners = new Map<string, (event: unknown) => void>();
@@ -37,14 +38,14 @@ describe('permissionOf', () => {
 });
 
 describe('foreground messages', () => {
-  it('an Android notification reports its Android section, without a picture the plugin does not pass', () => {
-    const message = foregroundMessage(
-      { id: '1', title: 'Nouvelle vidéo', body: 'Limites', data: { event: 'video', item_id: '42' } },
-      'android',
-    );
-    expect(message).toEqual({
+  it('an Android notification reports its Android section, with the picture the shell kept or none', () => {
+    const n = { id: '1', title: 'Nouvelle vidéo', body: 'Limites', data: { event: 'video', item_id: '42' } };
+    expect(foregroundMessage(n, 'android')).toEqual({
       notification: { title: 'Nouvelle vidéo', body: 'Limites', android: { imageUrl: null } },
       data: { event: 'video', item_id: '42' },
+    });
+    expect(foregroundMessage(n, 'android', 'https://cdn.example/p.jpg').notification?.android).toEqual({
+      imageUrl: 'https://cdn.example/p.jpg',
     });
   });
 
@@ -87,6 +88,86 @@ describe('NativePush', () => {
     pause();
     emit('notificationActionPerformed', tap);
     expect(tapped).toEqual([{ event: 'general' }]);
+  });
+
+  const unimplemented = Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
+  it.each<
+    [string, string, Record<string, unknown>, (id: string) => Promise<string | null>, unknown, string[]]
+  >([
+    [
+      'an Android notification gets the picture the shell kept for its id',
+      'android',
+      { id: 'm1', title: 'T', body: 'B', data: {} },
+      async (id) => (id === 'm1' ? 'https://cdn.example/p.jpg' : null),
+      { imageUrl: 'https://cdn.example/p.jpg' },
+      ['m1'],
+    ],
+    [
+      'a message without an id is asked for under the empty id',
+      'android',
+      { title: 'T', data: {} },
+      async () => null,
+      { imageUrl: null },
+      [''],
+    ],
+    [
+      'a shell built without the method gives no picture',
+      'android',
+      { id: 'm2', title: 'T', body: 'B', data: {} },
+      () => Promise.reject(unimplemented),
+      { imageUrl: null },
+      ['m2'],
+    ],
+    [
+      'a data-only message asks for nothing',
+      'android',
+      { id: 'm3', data: { event: 'x' } },
+      async () => 'x',
+      undefined,
+      [],
+    ],
+    [
+      'iOS asks for nothing and has no Android section',
+      'ios',
+      { id: 'm4', title: 'T', data: {} },
+      async () => 'x',
+      null,
+      [],
+    ],
+  ])('%s', async (_, os, notification, lookup, android, asked) => {
+    const { plugin, emit } = fakePlugin();
+    const questions: string[] = [];
+    const push = new NativePush(
+      plugin,
+      os,
+      () => {},
+      (id) => (questions.push(id), lookup(id)),
+    );
+    const received: PushMessage[] = [];
+    push.onForegroundMessage((m) => received.push(m));
+    await Promise.resolve();
+    emit('notificationReceived', { notification });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0]!.notification?.android).toEqual(android);
+    expect(questions).toEqual(asked);
+  });
+
+  it('hands foreground messages on in arrival order, whichever picture answer comes first', async () => {
+    const { plugin, emit } = fakePlugin();
+    const answers = new Map<string, (url: string | null) => void>();
+    const lookup = (id: string) => new Promise<string | null>((resolve) => answers.set(id, resolve));
+    const push = new NativePush(plugin, 'android', () => {}, lookup);
+    const titles: (string | null | undefined)[] = [];
+    push.onForegroundMessage((m) => titles.push(m.notification?.title));
+    await Promise.resolve();
+    emit('notificationReceived', { notification: { id: 'a', title: 'first', data: {} } });
+    emit('notificationReceived', { notification: { id: 'b', title: 'second', data: {} } });
+    emit('notificationReceived', { notification: { id: 'c', data: { only: 'data' } } });
+    await vi.waitFor(() => expect(answers.has('a')).toBe(true));
+    answers.get('a')!('https://cdn.example/a.jpg');
+    await vi.waitFor(() => expect(answers.has('b')).toBe(true));
+    answers.get('b')!(null);
+    await vi.waitFor(() => expect(titles).toEqual(['first', 'second', undefined]));
   });
 
   it('hands on refreshed tokens and stops listening when unsubscribed', async () => {

@@ -9,6 +9,7 @@ import type {
 import type { Unsubscribe } from './lifecycle';
 import type { NotificationChannel } from './localNotifier';
 import type { PushClient, PushMessage, PushPermission } from './push';
+import { KelmoraShell } from './shell.native';
 
 /** The part of the plugin this adapter uses (the tests hand in a fake). */
 export type MessagingPlugin = Pick<
@@ -23,6 +24,11 @@ export type MessagingPlugin = Pick<
  */
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
+/** The picture address the shell kept for a foreground message, by the plugin's message id, or null. */
+export type PictureLookup = (messageId: string) => Promise<string | null>;
+
+const shellPicture: PictureLookup = async (id) => (await KelmoraShell.pushPicture({ id })).imageUrl ?? null;
+
 /** The plugin's `Importance` values (its enum lives in the entry point this file avoids). */
 export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = {
   max: 5,
@@ -33,9 +39,10 @@ export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> =
 /**
  * Firebase Cloud Messaging through `@capacitor-firebase/messaging`. What the plugin really delivers shapes
  * the messages handed on:
- * - a foreground message carries title and body only when it had a notification part; Android does not pass
- *   the notification's picture address on (only the web plugin fills `image`), so Android messages report
- *   their Android section without a picture and are drawn in the plain style;
+ * - a foreground message carries title and body only when it had a notification part; the plugin leaves the
+ *   notification's picture address out on Android (only its web code fills `image`), so the shell's messaging
+ *   service keeps it and the adapter asks the shell for it by message id before handing the message on, in
+ *   arrival order; a shell that cannot tell gives a message without a picture, drawn in the plain style;
  * - iOS messages have no Android section, so the app does not post them itself, and the plugin's
  *   `presentationOptions` are empty (capacitor.config.ts): iOS shows nothing for them in the foreground;
  * - a tap on Android brings only `{id, data}` (no title or body) and the data holds the launch intent's
@@ -47,11 +54,14 @@ export const IMPORTANCE: Record<NotificationChannel['importance'], Importance> =
  */
 export class NativePush implements PushClient {
   private wentToBackground = false;
+  /** The foreground messages still waiting for their picture address, so they are handed on in order. */
+  private inbound: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly plugin: MessagingPlugin = FirebaseMessaging,
     private readonly os: string = Capacitor.getPlatform(),
     onPause: (listener: () => void) => void = (l) => void App.addListener('pause', l).catch(() => undefined),
+    private readonly pictures: PictureLookup = shellPicture,
   ) {
     onPause(() => {
       this.wentToBackground = true;
@@ -73,10 +83,24 @@ export class NativePush implements PushClient {
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return listen(
-      this.plugin.addListener('notificationReceived', (e) =>
-        listener(foregroundMessage(e.notification, this.os)),
-      ),
+      this.plugin.addListener('notificationReceived', (e) => {
+        const n = e.notification;
+        const handed = this.inbound
+          .then(() => this.pictureOf(n))
+          .then((imageUrl) => listener(foregroundMessage(n, this.os, imageUrl)));
+        this.inbound = handed.catch(() => undefined);
+      }),
     );
+  }
+
+  /** Only an Android notification can have a picture the plugin left out; a shell that cannot tell gives none. */
+  private async pictureOf(n: FcmNotification): Promise<string | null> {
+    if (this.os !== 'android' || !hasNotificationPart(n)) return null;
+    try {
+      return await this.pictures(n.id ?? '');
+    } catch {
+      return null;
+    }
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
@@ -133,16 +157,21 @@ export function dataOf(data: unknown): Record<string, string> {
   return out;
 }
 
-const has = (n: FcmNotification, key: 'title' | 'body') => typeof n[key] === 'string';
+const hasNotificationPart = (n: FcmNotification) => typeof n.title === 'string' || typeof n.body === 'string';
 
-export function foregroundMessage(n: FcmNotification, os: string): PushMessage {
+/** A foreground message as the app reads it; `imageUrl` is the picture address the shell kept, if any. */
+export function foregroundMessage(
+  n: FcmNotification,
+  os: string,
+  imageUrl: string | null = null,
+): PushMessage {
   const data = dataOf(n.data);
-  if (!has(n, 'title') && !has(n, 'body')) return { notification: null, data };
+  if (!hasNotificationPart(n)) return { notification: null, data };
   return {
     notification: {
       title: n.title ?? null,
       body: n.body ?? null,
-      android: os === 'android' ? { imageUrl: n.image ?? null } : null,
+      android: os === 'android' ? { imageUrl: imageUrl ?? n.image ?? null } : null,
     },
     data,
   };

@@ -4,8 +4,9 @@ import type { ScreenOrientationKind } from './orientation';
 
 /**
  * The app's own native plugin (android/…/KelmoraShellPlugin.java, ios/App/App/KelmoraShell.swift) for what the
- * stock plugins leave out: both-way orientation locks (both platforms) and big-picture notifications (Android).
- * Loading it also makes hidden system bars immersive-sticky and creates the notification channel (Android).
+ * stock plugins leave out: both-way orientation locks (both platforms), the picture address of a push message and
+ * big-picture notifications (Android). Loading it also makes hidden system bars immersive-sticky and creates the
+ * notification channel (Android).
  */
 export type OrientationLock =
   | 'portrait'
@@ -30,7 +31,7 @@ export interface BigPictureOptions {
   pictureBase64: string;
   contentTitle: string;
   summaryText: string;
-  /** A resource such as "@mipmap/ic_launcher". */
+  /** A drawable's bare name or a resource such as "@drawable/ic_stat_kelmora"; the shell's glyph when unknown. */
   smallIcon: string;
 }
 
@@ -38,9 +39,20 @@ export interface KelmoraShellPlugin {
   setOrientations(options: { lock: OrientationLock }): Promise<void>;
   /** Android only; rejects with code "DENIED" without the permission, "BAD_PICTURE" for bytes that are no image. */
   showBigPictureNotification(options: BigPictureOptions): Promise<void>;
+  /**
+   * Android only: the picture address of the foreground push message with this id (the plugin's message id),
+   * which the messaging plugin leaves out; handed out once, absent when the message had none.
+   */
+  pushPicture(options: { id: string }): Promise<{ imageUrl?: string }>;
 }
 
 export const KelmoraShell = registerPlugin<KelmoraShellPlugin>('KelmoraShell');
+
+/** The code a plugin call rejected with ("UNIMPLEMENTED" from a shell built without the method), or "". */
+export function pluginErrorCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
+}
 
 const SINGLE: Record<ScreenOrientationKind, OrientationLock> = {
   portraitUp: 'portraitUp',

@@ -18,6 +18,7 @@ import androidx.core.app.NotificationManagerCompat;
 import androidx.core.content.ContextCompat;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -25,8 +26,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * What the stock plugins leave out: orientation locks that allow both directions, system bars that come back only
- * for a moment after a swipe, the app's notification channel from the first start, and big-picture notifications
- * drawn from the picture's bytes. The TypeScript side is src/platform/shell.native.ts.
+ * for a moment after a swipe, the app's notification channel from the first start, the picture address of a push
+ * message (kept by KelmoraMessagingService) and big-picture notifications drawn from the picture's bytes. The
+ * TypeScript side is src/platform/shell.native.ts.
  */
 @CapacitorPlugin(name = "KelmoraShell")
 public class KelmoraShellPlugin extends Plugin {
@@ -88,6 +90,15 @@ public class KelmoraShellPlugin extends Plugin {
                 getActivity().setRequestedOrientation(requested);
                 call.resolve();
             });
+    }
+
+    /** `{ id }` → `{ imageUrl }` of that push message, left out when it had no picture or was asked for before. */
+    @PluginMethod
+    public void pushPicture(PluginCall call) {
+        JSObject result = new JSObject();
+        String imageUrl = PushPictures.take(call.getString("id", ""));
+        if (imageUrl != null) result.put("imageUrl", imageUrl);
+        call.resolve(result);
     }
 
     @PluginMethod
@@ -157,7 +168,11 @@ public class KelmoraShellPlugin extends Plugin {
         return Math.max(NotificationManager.IMPORTANCE_MIN, Math.min(NotificationManager.IMPORTANCE_MAX, importance));
     }
 
-    /** A resource reference such as "@mipmap/ic_launcher" (or a bare drawable name); the app icon otherwise. */
+    /**
+     * A resource reference such as "@drawable/ic_stat_kelmora", or a bare drawable name as the notification plugin
+     * takes it; otherwise the shell's status-bar glyph, the one the plugin falls back to, so a notification with a
+     * picture carries the same icon as one without.
+     */
     private int iconFor(String reference) {
         Context context = getContext();
         if (reference != null && !reference.isEmpty()) {
@@ -171,7 +186,7 @@ public class KelmoraShellPlugin extends Plugin {
             int id = context.getResources().getIdentifier(name, type, context.getPackageName());
             if (id != 0) return id;
         }
-        return context.getApplicationInfo().icon;
+        return R.drawable.ic_stat_kelmora;
     }
 
     /** A tap only brings the app forward (singleTask keeps the running page stack). */
