@@ -19,6 +19,8 @@ import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { ALL_ORIENTATIONS, type ScreenOrientationKind } from '../src/platform/orientation';
 import { orientationLock } from '../src/platform/shell.native';
+import { PAGE_HANDLER } from '../src/platform/youtube.iosPage';
+import { NO_COOKIE_HOST } from '../src/platform/youtube.web';
 import { ANDROID_STUBS, REAL_SOURCES, resourceClass } from './androidStubs';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -186,6 +188,20 @@ describe('iOS shell', () => {
     expect(plugin).toContain('jsName = "KelmoraShell"');
     expect(plugin).toContain('CAPPluginMethod(name: "setOrientations"');
     for (const lock of everyLock()) expect(plugin).toContain(`"${lock}"`);
+  });
+
+  it('plays YouTube in views of its own whose page has an https origin, driven as the TypeScript side expects', () => {
+    const plugin = read('ios/App/App/KelmoraShell.swift');
+    for (const method of ['openPlayer', 'placePlayer', 'commandPlayer', 'closePlayer']) {
+      expect(plugin).toContain(`CAPPluginMethod(name: "${method}"`);
+      expect(plugin).toContain(`@objc func ${method}(_ call: CAPPluginCall)`);
+    }
+    expect(plugin).toContain(`static let baseURL = URL(string: "${NO_COOKIE_HOST}/")!`);
+    expect(plugin).toContain('loadHTMLString(html, baseURL: YouTubePlayerView.baseURL)');
+    expect(plugin).toContain(`static let handlerName = "${PAGE_HANDLER}"`);
+    expect(plugin).toContain('window.kelmoraPlayer.command(');
+    expect(plugin).toContain('notifyListeners("playerEvent"');
+    expect(plugin).toContain('guard message.frameInfo.isMainFrame');
   });
 
   it('has an opaque 1024 px app icon, as the App Store requires', async () => {

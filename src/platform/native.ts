@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NativeLifecycle } from './lifecycle.native';
 import { nativeLinks } from './linkLauncher.capacitor';
 import { NativeNotifier } from './localNotifier.native';
@@ -5,6 +6,7 @@ import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
 import { NativePush } from './push.native';
 import { nativeToaster } from './toaster.native';
+import { iosYouTube } from './youtube.ios';
 import { webYouTube } from './youtube.web';
 
 /** The phone shell's services (loaded only inside it). */
@@ -20,6 +22,7 @@ export function nativeServices(): Pick<
     systemBars: new NativeSystemBars(),
     lifecycle: new NativeLifecycle(),
     toaster: nativeToaster,
-    youtube: webYouTube,
+    // Android's page is at https://localhost, which YouTube accepts as the embedder; iOS needs the shell's view.
+    youtube: Capacitor.getPlatform() === 'ios' ? iosYouTube : webYouTube,
   };
 }

@@ -1,12 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { LocalNotification } from './localNotifier';
 import type { ScreenOrientationKind } from './orientation';
+import type { PageCommand } from './youtube.iosPage';
 
 /**
  * The app's own native plugin (android/…/KelmoraShellPlugin.java, ios/App/App/KelmoraShell.swift) for what the
  * stock plugins leave out: both-way orientation locks (both platforms), the picture address of a push message and
- * big-picture notifications (Android). Loading it also makes hidden system bars immersive-sticky and creates the
- * notification channel (Android).
+ * big-picture notifications (Android), and YouTube players in web views of its own (iOS). Loading it also makes
+ * hidden system bars immersive-sticky and creates the notification channel (Android).
  */
 export type OrientationLock =
   | 'portrait'
@@ -35,6 +36,22 @@ export interface BigPictureOptions {
   smallIcon: string;
 }
 
+/** A box in the app's viewport, in CSS pixels. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a native player view stands over the app's page, and the parts of it the page's own controls keep. */
+export interface PlayerPlacement {
+  frame: ViewRect;
+  visible: boolean;
+  /** Boxes relative to the frame where the page shows through and takes the touches. */
+  holes: ViewRect[];
+}
+
 export interface KelmoraShellPlugin {
   setOrientations(options: { lock: OrientationLock }): Promise<void>;
   /** Android only; rejects with code "DENIED" without the permission, "BAD_PICTURE" for bytes that are no image. */
@@ -44,6 +61,16 @@ export interface KelmoraShellPlugin {
    * which the messaging plugin leaves out; handed out once, absent when the message had none.
    */
   pushPicture(options: { id: string }): Promise<{ imageUrl?: string }>;
+  /** iOS only: a web view over the app's page that loads `html` with YouTube's no-cookie address as its base. */
+  openPlayer(options: { id: string; html: string } & PlayerPlacement): Promise<void>;
+  placePlayer(options: { id: string } & PlayerPlacement): Promise<void>;
+  commandPlayer(options: { id: string; command: PageCommand }): Promise<void>;
+  closePlayer(options: { id: string }): Promise<void>;
+  /** What a player page reported (a `PageMessage`, unchecked). */
+  addListener(
+    eventName: 'playerEvent',
+    listener: (event: { id: string; message: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const KelmoraShell = registerPlugin<KelmoraShellPlugin>('KelmoraShell');

@@ -16,9 +16,9 @@ import { loadIframeApi, YT_PLAYING, type YTNamespace, type YTPlayerInstance } fr
  *   domain instead.
  * - iOS: WKWebView sends no Referer from `capacitor://localhost`, and YouTube then refuses to play (errors
  *   152/153). When the app's page is served over http(s) its origin is passed as `origin` and `widget_referrer`,
- *   which YouTube reads to identify the embedder. For the iOS shell the remedy is to load the app from the
- *   service's https origin (Capacitor `server.url`) or to serve a one-file player page from it and frame it here;
- *   Android (`https://localhost`) and the browser send a usable Referer on their own.
+ *   which YouTube reads to identify the embedder. The iOS shell therefore plays in views of its own whose page
+ *   has an https origin (youtube.ios.ts); Android (`https://localhost`) and the browser send a usable Referer
+ *   on their own and use this adapter.
  */
 
 /** The app's fixed player parameters, in the order the service has always sent them. */
