@@ -3,6 +3,7 @@ import { KelmoraShell, type KelmoraShellPlugin, type PlayerPlacement, type ViewR
 import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from './youtube';
 import { YT_PLAYING } from './youtube.iframeApi';
 import { playerPageHtml, type PageCommand, type PageMessage } from './youtube.iosPage';
+import { PlayerListeners } from './youtube.listeners';
 
 /**
  * The embedded player of the iOS shell. YouTube refuses to play in a frame of the app's own page there (its
@@ -86,11 +87,9 @@ export function pageMessage(raw: unknown): PageMessage | null {
 }
 
 class NativeViewPlayer implements YouTubePlayer {
-  state: PlayerState = { ready: false, hasPlayed: false, position: 0, playing: false };
   /** Why the view is hidden for the player's sake: its script never loaded, or the player's error code. */
   failure: 'script' | number | null = null;
-  private readonly listeners = new Set<(s: PlayerState) => void>();
-  private readonly fullscreenListeners = new Set<(f: boolean) => void>();
+  private readonly told = new PlayerListeners();
   private pending: PageCommand[] = [];
   private readonly opened: Promise<void>;
   private placed = '';
@@ -139,13 +138,13 @@ class NativeViewPlayer implements YouTubePlayer {
         const queued = this.pending;
         this.pending = [];
         queued.forEach((c) => this.send(c));
-        this.emit({ ready: true });
+        this.told.emit({ ready: true });
         return;
       }
       case 'state': {
         const playing = message.code === YT_PLAYING;
         if (playing && this.failure !== 'script') this.failure = null;
-        this.emit({
+        this.told.emit({
           playing,
           hasPlayed: this.state.hasPlayed || playing,
           position: message.position ?? this.state.position,
@@ -153,25 +152,19 @@ class NativeViewPlayer implements YouTubePlayer {
         return;
       }
       case 'position':
-        this.emit({ position: message.position ?? this.state.position });
+        this.told.emit({ position: message.position ?? this.state.position });
         return;
       case 'error':
         this.failure = message.code;
-        this.emit({ playing: false });
+        this.told.emit({ playing: false });
         return;
       case 'script':
         this.failure = 'script';
         return;
       case 'fullscreen':
-        this.fullscreenListeners.forEach((l) => l(message.value));
+        this.told.emitFullscreen(message.value);
         return;
     }
-  }
-
-  private emit(patch: Partial<PlayerState>) {
-    this.state = { ...this.state, ...patch };
-    const state = this.state;
-    this.listeners.forEach((l) => l(state));
   }
 
   private send(command: PageCommand) {
@@ -189,9 +182,12 @@ class NativeViewPlayer implements YouTubePlayer {
     if (typeof this.failure === 'number') this.failure = null;
   }
 
+  get state(): PlayerState {
+    return this.told.state;
+  }
+
   onState(listener: (state: PlayerState) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.told.addState(listener);
   }
 
   play() {
@@ -212,24 +208,22 @@ class NativeViewPlayer implements YouTubePlayer {
     this.command({ name: 'seek', seconds: Math.max(0, Math.trunc(seconds)) });
   }
 
+  onFullscreenChange(listener: (fullscreen: boolean) => void): Unsubscribe {
+    return this.told.addFullscreen(listener);
+  }
+
   // YouTube's own interface inside the embed cannot be restyled from here, as in the browser.
   hideLogo() {}
   hidePauseOverlay() {}
   hideTopMenu() {}
   hideEndScreen() {}
 
-  onFullscreenChange(listener: (fullscreen: boolean) => void): Unsubscribe {
-    this.fullscreenListeners.add(listener);
-    return () => this.fullscreenListeners.delete(listener);
-  }
-
   close() {
     if (this.closed) return;
     this.closed = true;
     this.cancelFrame();
     this.pending = [];
-    this.listeners.clear();
-    this.fullscreenListeners.clear();
+    this.told.clear();
     this.released();
     this.opened.then(() => this.shell.closePlayer({ id: this.id })).catch(() => undefined);
   }
