@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IFRAME_API_URL } from './youtube.iframeApi';
 import { PAGE_HANDLER, PAGE_SCRIPT_LIMIT_MS, playerPageHtml } from './youtube.iosPage';
 import { PLAYER_VARS } from './youtube.web';
@@ -116,10 +116,9 @@ describe('the iOS player page', () => {
     const { posted, runApi } = openPage();
     const player = runApi();
     player.fire('onStateChange', 1);
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.waitFor(() => expect(posted.some((m) => m.type === 'position')).toBe(true));
     player.fire('onStateChange', 2);
     const count = posted.filter((m) => m.type === 'position').length;
-    expect(count).toBeGreaterThanOrEqual(1);
     await new Promise((r) => setTimeout(r, 250));
     expect(posted.filter((m) => m.type === 'position')).toHaveLength(count);
     expect(posted.find((m) => m.type === 'position')).toEqual({
