@@ -1,5 +1,10 @@
 import type { Unsubscribe } from './lifecycle';
-import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from './youtube';
+import {
+  INITIAL_PLAYER_STATE,
+  type PlayerState,
+  type YouTubePlayer,
+  type YouTubePlayerFactory,
+} from './youtube';
 import { loadIframeApi, YT_PLAYING, type YTNamespace, type YTPlayerInstance } from './youtube.iframeApi';
 
 /**
@@ -57,8 +62,12 @@ export function playerVars(pageOrigin: string): Record<string, string> {
   return vars;
 }
 
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
 class IframeApiPlayer implements YouTubePlayer {
-  state: PlayerState = { ready: false, hasPlayed: false, position: 0, playing: false };
+  state: PlayerState = INITIAL_PLAYER_STATE;
   private readonly listeners = new Set<(s: PlayerState) => void>();
   private readonly fullscreenListeners = new Set<(f: boolean) => void>();
   /** Commands given before the player could take them, run in order once it is ready. */
@@ -89,7 +98,8 @@ class IframeApiPlayer implements YouTubePlayer {
     loadIframeApi().then(
       (yt) => this.create(yt, videoId),
       () => {
-        // Without the API there is no player: it stays not ready and its commands are kept unsent.
+        // Without the API there is no player: it stays not ready, its commands are kept unsent, and it says so.
+        if (!this.closed) this.emit({ failure: { cause: 'script' } });
       },
     );
   }
@@ -105,6 +115,7 @@ class IframeApiPlayer implements YouTubePlayer {
       events: {
         onReady: () => this.ready(player),
         onStateChange: (event) => this.stateChanged(event.data),
+        onError: (event) => this.failed(event.data),
       },
     });
     this.instance = player;
@@ -124,17 +135,31 @@ class IframeApiPlayer implements YouTubePlayer {
     const playing = code === YT_PLAYING;
     if (playing) this.startPolling();
     else this.stopPolling();
-    this.emit({ playing, hasPlayed: this.state.hasPlayed || playing, position: this.currentTime() });
+    this.emit({
+      playing,
+      hasPlayed: this.state.hasPlayed || playing,
+      ...this.times(),
+      ...(playing ? { failure: null } : {}),
+    });
   }
 
-  private currentTime(): number {
-    const t = this.player?.getCurrentTime();
-    return typeof t === 'number' && Number.isFinite(t) ? t : this.state.position;
+  private failed(code: number) {
+    if (this.closed) return;
+    this.stopPolling();
+    this.emit({ playing: false, failure: { cause: 'player', code: Number(code) } });
+  }
+
+  /** Position and length as the player tells them now; a value it cannot tell keeps the last one. */
+  private times(): Pick<PlayerState, 'position' | 'duration'> {
+    return {
+      position: finiteOr(this.player?.getCurrentTime(), this.state.position),
+      duration: finiteOr(this.player?.getDuration(), this.state.duration),
+    };
   }
 
   private startPolling() {
     if (this.timer !== null) return;
-    this.timer = setInterval(() => this.emit({ position: this.currentTime() }), POSITION_POLL_MS);
+    this.timer = setInterval(() => this.emit(this.times()), POSITION_POLL_MS);
   }
 
   private stopPolling() {
@@ -169,6 +194,9 @@ class IframeApiPlayer implements YouTubePlayer {
   }
 
   load(videoId: string) {
+    // The next video starts from nothing; a player error belonged to the last one (the script's failure stays).
+    const failure = this.state.failure?.cause === 'player' ? null : this.state.failure;
+    this.emit({ position: 0, duration: 0, failure });
     this.command((p) => p.loadVideoById({ videoId, startSeconds: 0 }));
   }
 
