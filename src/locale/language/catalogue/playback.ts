@@ -7,4 +7,6 @@ export const playback = {
   fullscreen: { fr: 'Fullscreen', ar: 'Fullscreen' },
   playlistError: { fr: 'Error: ', ar: 'Error: ' },
   noData: { fr: 'No data available', ar: 'No data available' },
+  cannotPlay: { fr: 'Lecture impossible pour le moment.', ar: 'تعذر تشغيل الفيديو حاليا.' },
+  openInYouTube: { fr: 'Ouvrir dans YouTube', ar: 'فتح في يوتيوب' },
 } satisfies Record<string, Text>;
