@@ -63,17 +63,19 @@ async function read(): Promise<Entries> {
   return parse(await platform().store.getString(Prefs.watchPositions));
 }
 
-/** The kept position of a video, or null. */
+/** Writes of the list, one after the other. */
+let writes: Promise<void> = Promise.resolve();
+
+/** The kept position of a video, or null; read after the writes already asked for. */
 export async function keptPosition(videoId: string): Promise<KeptPosition | null> {
   if (!videoId) return null;
+  await writes;
   try {
     return (await read()).get(videoId) ?? null;
   } catch {
     return null;
   }
 }
-
-let writes: Promise<void> = Promise.resolve();
 
 /**
  * Keeps `position` as the last one of `videoId` and makes it the most recent entry. A position within the

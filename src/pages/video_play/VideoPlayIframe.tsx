@@ -13,6 +13,7 @@ import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { PlayerFailureFace } from './PlayerFailureFace';
 import { Playlist } from './Playlist';
+import { ResumeButton, useResumeOffer } from './ResumeOffer';
 import { VideoSemesterBadge } from './SemesterBadge';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import { youtubeVideoId } from './videoId';
@@ -55,6 +56,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       }),
   );
   const { playerRef, failure, load } = embedded;
+  const resume = useResumeOffer(embedded.player, selectedVideoId);
 
   useEffect(() => {
     open.current = true;
@@ -174,6 +176,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         <span className={styles.titleBarText}>{selected.title}</span>
       </div>
       <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
+        {resume.at !== null && !failure && <ResumeButton at={resume.at} onPress={resume.take} />}
         <section className={styles.description}>
           <h2 className={styles.title} dir="auto">
             {selected.title}
