@@ -85,8 +85,9 @@ describe('FullscreenPlayerPage that cannot play', () => {
       fireEvent.click(within(face).getByRole('button', { name: open }));
       await waitFor(() => expect(p.links.opened).toEqual(['https://www.youtube.com/watch?v=abcdefghijk']));
       await waitFor(() => expect(face.querySelector('img')).toHaveAttribute('src', 'https://img.test/1.jpg'));
+      // Its player never played: the page below goes on from where it handed over, not from 0.
       act(() => p.lifecycle.pressBack());
-      await expect(result).resolves.toBe(0);
+      await expect(result).resolves.toBe(42);
       expect(nav.depth()).toBe(1);
     },
   );

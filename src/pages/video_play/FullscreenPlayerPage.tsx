@@ -60,10 +60,10 @@ export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
 
   useBackGuard(() => {
     const state = playerRef.current?.state;
-    // After a retry whose player has not played yet, the last player that did knows the position.
-    const position =
-      state && !state.hasPlayed && playedBefore.current ? startAt.current : (state?.position ?? 0);
-    route.pop(position);
+    // A player that has not played knows no position worth handing back when it failed, or when an earlier
+    // one (before a retry) had played: then the page goes on from where this one would have started.
+    const stale = !!state && !state.hasPlayed && (!!state.failure || playedBefore.current);
+    route.pop(stale ? startAt.current : (state?.position ?? 0));
     return true;
   });
 
