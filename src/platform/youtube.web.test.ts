@@ -330,6 +330,19 @@ describe('commands and the state stream', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('takes away at close whatever the API left in the host, so a fresh player starts in an empty one', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const player = webYouTube.create(host, 'aaaaaaaaaaa');
+    runApiScript();
+    await flush();
+    // This API's destroy leaves its iframe behind, as a stand-in may.
+    FakeYTPlayer.all[0]!.destroy = () => undefined;
+    player.close();
+    expect(host.childElementCount).toBe(0);
+    expect(host.isConnected).toBe(true);
+  });
+
   it('closing before the API has loaded creates no player at all', async () => {
     const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
     player.close();

@@ -78,6 +78,7 @@ class IframeApiPlayer implements YouTubePlayer {
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly mount: HTMLDivElement;
+  private readonly target: HTMLDivElement;
   private readonly onDocumentFullscreen = () => {
     let frame: HTMLIFrameElement | undefined;
     try {
@@ -90,10 +91,15 @@ class IframeApiPlayer implements YouTubePlayer {
   };
 
   constructor(host: HTMLElement, videoId: string) {
-    // The API replaces the element it is given with its iframe: give it a child, never the host React owns.
+    // The API replaces the element it is given with its iframe: give it the child of a box of ours, never the
+    // host React owns, and take the whole box away at close whatever the API left in it.
     this.mount = document.createElement('div');
     this.mount.style.cssText = 'width:100%;height:100%';
+    const target = document.createElement('div');
+    target.style.cssText = 'width:100%;height:100%';
+    this.mount.appendChild(target);
     host.appendChild(this.mount);
+    this.target = target;
     document.addEventListener('fullscreenchange', this.onDocumentFullscreen);
     loadIframeApi().then(
       (yt) => this.create(yt, videoId),
@@ -106,7 +112,7 @@ class IframeApiPlayer implements YouTubePlayer {
 
   private create(yt: YTNamespace, videoId: string) {
     if (this.closed) return;
-    const player: YTPlayerInstance = new yt.Player(this.mount, {
+    const player: YTPlayerInstance = new yt.Player(this.target, {
       host: NO_COOKIE_HOST,
       videoId,
       width: '100%',
