@@ -53,8 +53,8 @@ export function useResumeOffer(player: YouTubePlayer | null, videoId: string) {
   const take = useCallback(() => {
     if (!current) return;
     setOffer(null);
+    // Seeking plays on from there.
     current.player.seekTo(current.at);
-    current.player.play();
   }, [current]);
   return { at: current?.at ?? null, take };
 }

@@ -68,7 +68,7 @@ describe('the resume offer', () => {
     kept(['vid00000001', 754.6, 1200]);
     const { player } = await openPlayer();
     fireEvent.click(await screen.findByRole('button', { name: 'Reprendre à 12:34' }));
-    expect(player.commands).toEqual(['seek:754', 'play']);
+    expect(player.commands).toEqual(['seek:754']);
     expect(offer()).toBeNull();
   });
 
