@@ -3,7 +3,14 @@ import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { FIRST_VIDEO, openFirstVideo, PLAYER_TEXTS, pressBack, SECOND_VIDEO } from './support/player';
 import { openedLinks, recordOpenedLinks, signIn } from './support/student';
-import { failIframeApi, setStubError, setStubTime, stubPlayers, stubYouTube } from './support/youtube';
+import {
+  failIframeApi,
+  setStubError,
+  setStubTime,
+  stubPlayers,
+  stubYouTube,
+  untilPlaying,
+} from './support/youtube';
 
 /** Every error YouTube's player reports: invalid id, HTML5, not found, not embeddable (two), the referrer. */
 const PLAYER_ERRORS = [2, 5, 100, 101, 150, 152, 153];
@@ -61,7 +68,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await openFirstVideo(page, lang);
     const player = topPage(page);
     const face = player.getByTestId('player-failure');
-    await expect.poll(async () => (await stubPlayers(page)).length).toBe(1);
+    await untilPlaying(page, 1);
     await expect(face).toHaveCount(0);
 
     // The first error comes with the next playlist item, the others with each retry's fresh player.
@@ -90,7 +97,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await signIn(page, lang);
     await page.goto('/');
     await openFirstVideo(page, lang);
-    await expect.poll(async () => (await stubPlayers(page)).length).toBe(1);
+    await untilPlaying(page, 1);
     await setStubTime(page, 75.8);
     await page.waitForTimeout(250);
 

@@ -3,7 +3,7 @@ import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { openFirstVideo, PLAYER_TEXTS, pressBack } from './support/player';
 import { countRequests, signIn } from './support/student';
-import { setStubTime, stubPlayers, stubYouTube } from './support/youtube';
+import { setStubTime, stubPlayers, stubYouTube, untilPlaying } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -30,7 +30,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await signIn(page, lang);
     await page.goto('/');
     await openFirstVideo(page, lang);
-    await expect.poll(async () => (await stubPlayers(page)).length).toBe(1);
+    await untilPlaying(page, 1);
     const videoId = (await stubPlayers(page))[0]!.videoId;
     // No kept position yet: no offer.
     await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();

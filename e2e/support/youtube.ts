@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 /**
  * A stand-in for YouTube's IFrame Player API, served in place of the real script. Each player records the
@@ -34,6 +34,7 @@ const STUB = `
       this.options.events && this.options.events.onError && this.options.events.onError({ data: yt.error, target: this });
     }
     setState(s) {
+      this.record.state = s;
       this.options.events && this.options.events.onStateChange && this.options.events.onStateChange({ data: s, target: this });
     }
     playVideo() { this.record.calls.push('play'); this.setState(PlayerState.PLAYING); }
@@ -55,6 +56,8 @@ export interface StubPlayer {
   host: string;
   vars: Record<string, string>;
   calls: string[];
+  /** The last YT.PlayerState it reported (1 playing), absent before it reported any. */
+  state?: number;
 }
 
 const YOUTUBE_HOSTS = /youtube|ytimg|googlevideo/;
@@ -88,6 +91,16 @@ export async function setStubError(page: Page, code: number | null): Promise<voi
 
 export function stubPlayers(page: Page): Promise<StubPlayer[]> {
   return page.evaluate(() => (window as unknown as { __yt?: { players: StubPlayer[] } }).__yt?.players ?? []);
+}
+
+/** Waits until the page has `count` stub players and the last one is playing. */
+export async function untilPlaying(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const players = await stubPlayers(page);
+      return players.length === count ? players.at(-1)!.state : `${players.length} players`;
+    })
+    .toBe(1);
 }
 
 /** Sets the position every stub player reports from now on. */

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from '../support/app';
+import { resetBackend } from '../support/backend';
+import { openFirstVideo, PLAYER_TEXTS, pressBack } from '../support/player';
+import { signIn } from '../support/student';
+import { failIframeApi, setStubError, setStubTime, stubYouTube, untilPlaying } from '../support/youtube';
+import { LANGUAGES, shoot } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Waits until every image of the top page has been drawn (or has failed), then writes the picture. */
+async function shot(page: Page, screen: string, lang: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
+      ),
+    )
+    .toBe(true);
+  await shoot(page, `playback-${screen}`, lang);
+}
+
+for (const lang of LANGUAGES) {
+  const t = PLAYER_TEXTS[lang];
+
+  test(`the player's failure face, on the page and in full screen (${lang})`, async ({ page }) => {
+    await stubYouTube(page);
+    const serveScriptAgain = await failIframeApi(page, 'abort');
+    await signIn(page, lang);
+    await page.goto('/');
+    await openFirstVideo(page, lang);
+    await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
+    await shot(page, 'failure', lang);
+
+    await serveScriptAgain();
+    await topPage(page).getByRole('button', { name: t.retry }).click();
+    await untilPlaying(page, 1);
+    await setStubError(page, 150);
+    await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();
+    await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
+    await shot(page, 'fullscreen-failure', lang);
+    const portrait = page.viewportSize()!;
+    await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    await shot(page, 'fullscreen-failure-landscape', lang);
+    await page.setViewportSize(portrait);
+  });
+
+  test(`the offer to continue a video (${lang})`, async ({ page }) => {
+    await stubYouTube(page);
+    await signIn(page, lang);
+    await page.goto('/');
+    await openFirstVideo(page, lang);
+    await setStubTime(page, 754);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watchPositions')))
+      .toContain('754');
+    await pressBack(page);
+    await setStubTime(page, 0);
+    await topPage(page).getByTestId('video-card').first().locator('button').click();
+    await expect(topPage(page).getByRole('button', { name: t.resume('12:34') })).toBeVisible();
+    await shot(page, 'resume', lang);
+  });
+}
