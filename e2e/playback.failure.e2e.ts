@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
-import { FIRST_VIDEO, openFirstVideo, PLAYER_TEXTS, pressBack, SECOND_VIDEO } from './support/player';
-import { openedLinks, recordOpenedLinks, signIn } from './support/student';
+import { FIRST_VIDEO, PLAYER_TEXTS, pressBack, SECOND_VIDEO, signInOnFirstVideo } from './support/player';
+import { openedLinks, recordOpenedLinks } from './support/student';
 import {
   failIframeApi,
   setStubError,
@@ -28,9 +28,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await stubYouTube(page);
     const serveScriptAgain = await failIframeApi(page, 'abort');
     await recordOpenedLinks(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
 
     const player = topPage(page);
     const face = player.getByTestId('player-failure');
@@ -63,9 +61,7 @@ for (const lang of ['fr', 'ar'] as const) {
     page,
   }) => {
     await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     const player = topPage(page);
     const face = player.getByTestId('player-failure');
     await untilPlaying(page, 1);
@@ -94,9 +90,7 @@ for (const lang of ['fr', 'ar'] as const) {
 
   test(`the full-screen page shows the same face and keeps its back key (${lang})`, async ({ page }) => {
     await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     await untilPlaying(page, 1);
     await setStubTime(page, 75.8);
     await page.waitForTimeout(250);
@@ -124,9 +118,7 @@ test('a script that never answers gives the failure face after a short wait, not
 }) => {
   await stubYouTube(page);
   await failIframeApi(page, 'hang');
-  await signIn(page, 'fr');
-  await page.goto('/');
-  await openFirstVideo(page, 'fr');
+  await signInOnFirstVideo(page, 'fr');
   const face = topPage(page).getByTestId('player-failure');
   await expect(face).toHaveCount(0);
   await expect(face.getByRole('alert')).toHaveText(PLAYER_TEXTS.fr.cannotPlay, { timeout: 15_000 });

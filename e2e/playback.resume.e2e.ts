@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
-import { openFirstVideo, PLAYER_TEXTS, pressBack } from './support/player';
-import { countRequests, signIn } from './support/student';
+import { openFirstVideo, PLAYER_TEXTS, pressBack, signInOnFirstVideo } from './support/player';
+import { countRequests } from './support/student';
 import { setStubTime, stubPlayers, stubYouTube, untilPlaying } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
@@ -27,9 +27,7 @@ for (const lang of ['fr', 'ar'] as const) {
     page,
   }) => {
     await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     await untilPlaying(page, 1);
     const videoId = (await stubPlayers(page))[0]!.videoId;
     // No kept position yet: no offer.
@@ -62,9 +60,7 @@ for (const lang of ['fr', 'ar'] as const) {
     page,
   }) => {
     await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     await setStubTime(page, 125);
     await expect.poll(async () => (await keptPositions(page)).length).toBe(1);
     await leavePlayer(page);

@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
-import { openFirstVideo, PLAYER_TEXTS, pressBack } from '../support/player';
-import { signIn } from '../support/student';
+import { PLAYER_TEXTS, pressBack, signInOnFirstVideo } from '../support/player';
 import { failIframeApi, setStubError, setStubTime, stubYouTube, untilPlaying } from '../support/youtube';
-import { LANGUAGES, shoot } from './support';
+import { LANGUAGES, shootTopPage } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Waits until every image of the top page has been drawn (or has failed), then writes the picture. */
-async function shot(page: Page, screen: string, lang: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
-      ),
-    )
-    .toBe(true);
-  await shoot(page, `playback-${screen}`, lang);
+/** The playback screens' pictures, once their images have settled. */
+function shot(page: Page, screen: string, lang: string) {
+  return shootTopPage(page, `playback-${screen}`, lang);
 }
 
 for (const lang of LANGUAGES) {
@@ -28,9 +20,7 @@ for (const lang of LANGUAGES) {
   test(`the player's failure face, on the page and in full screen (${lang})`, async ({ page }) => {
     await stubYouTube(page);
     const serveScriptAgain = await failIframeApi(page, 'abort');
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
     await shot(page, 'failure', lang);
 
@@ -49,9 +39,7 @@ for (const lang of LANGUAGES) {
 
   test(`the offer to continue a video (${lang})`, async ({ page }) => {
     await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await openFirstVideo(page, lang);
+    await signInOnFirstVideo(page, lang);
     await setStubTime(page, 754);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.watchPositions')))

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './app';
+import { signIn } from './student';
 
 /** The first course video of "Limites et continuité" and the one after it in its playlist. */
 export const FIRST_VIDEO = "Limites d'une fonction : définitions et opérations";
@@ -33,6 +34,13 @@ export async function openFirstVideo(page: Page, lang: 'fr' | 'ar') {
   await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
   await topPage(page).getByRole('button', { name: FIRST_VIDEO }).click();
   await expect(topPage(page).locator('[data-page="VideoPlayIframe"]')).toBeVisible();
+}
+
+/** The demo student signed in, the app started afresh and the first video's page open. */
+export async function signInOnFirstVideo(page: Page, lang: 'fr' | 'ar') {
+  await signIn(page, lang);
+  await page.goto('/');
+  await openFirstVideo(page, lang);
 }
 
 /** One back key, taken once the stack has settled. */

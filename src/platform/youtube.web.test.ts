@@ -193,6 +193,18 @@ describe('commands and the state stream', () => {
     return { player, yt: FakeYTPlayer.all[0]!, states };
   }
 
+  /** A player that has loaded and is playing, under fake timers (its position is polled on a timer). */
+  async function playingPlayer() {
+    vi.useFakeTimers();
+    const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
+    runApiScript();
+    await vi.advanceTimersByTimeAsync(0);
+    const yt = FakeYTPlayer.all[0]!;
+    yt.fireReady();
+    yt.fireState(1);
+    return { player, yt };
+  }
+
   it('keeps commands given before ready and runs them in order once ready, then marks it ready', async () => {
     const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
     player.pause();
@@ -252,13 +264,7 @@ describe('commands and the state stream', () => {
   it.each([2, 5, 100, 101, 150, 152, 153])(
     'reports error %i as a player failure, stops reporting positions, and a load or a play clears it',
     async (code) => {
-      vi.useFakeTimers();
-      const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
-      runApiScript();
-      await vi.advanceTimersByTimeAsync(0);
-      const yt = FakeYTPlayer.all[0]!;
-      yt.fireReady();
-      yt.fireState(1);
+      const { player, yt } = await playingPlayer();
       yt.fireError(code);
       expect(player.state).toMatchObject({ playing: false, failure: { cause: 'player', code } });
       expect(vi.getTimerCount()).toBe(0);
@@ -272,13 +278,7 @@ describe('commands and the state stream', () => {
   );
 
   it('tells the length once the player knows it, and starts position and length again for the next video', async () => {
-    vi.useFakeTimers();
-    const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
-    runApiScript();
-    await vi.advanceTimersByTimeAsync(0);
-    const yt = FakeYTPlayer.all[0]!;
-    yt.fireReady();
-    yt.fireState(1);
+    const { player, yt } = await playingPlayer();
     expect(player.state.duration).toBe(0);
     yt.time = 12;
     yt.duration = 1800.5;
