@@ -3,22 +3,15 @@ import { topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
 import { signIn } from '../support/student';
 import { stubYouTube } from '../support/youtube';
-import { LANGUAGES, shoot } from './support';
+import { LANGUAGES, shootTopPage } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Waits until every image of the top page has been drawn (or has failed), then writes the picture. */
-async function shot(page: Page, screen: string, lang: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
-      ),
-    )
-    .toBe(true);
-  await shoot(page, `playback-${screen}`, lang);
+/** The playback screens' pictures, once their images have settled. */
+function shot(page: Page, screen: string, lang: string) {
+  return shootTopPage(page, `playback-${screen}`, lang);
 }
 
 async function backToHome(page: Page) {

@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -22,4 +22,16 @@ export async function shoot(page: Page, name: string, lang: string): Promise<voi
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(400);
   await page.screenshot({ path: shotPath(name, lang) });
+}
+
+/** Waits until every image of the top page has been drawn (or has failed), then writes the picture. */
+export async function shootTopPage(page: Page, name: string, lang: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
+      ),
+    )
+    .toBe(true);
+  await shoot(page, name, lang);
 }

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IFRAME_API_URL, resetIframeApiLoader, type YTPlayerOptions } from './youtube.iframeApi';
+import {
+  IFRAME_API_TIMEOUT_MS,
+  IFRAME_API_URL,
+  resetIframeApiLoader,
+  type YTPlayerOptions,
+} from './youtube.iframeApi';
 import { NO_COOKIE_HOST, playerVars, POSITION_POLL_MS, webYouTube } from './youtube.web';
 
 /** A stand-in for YouTube's API object: records what the adapter asks and lets the test drive its events. */
@@ -7,6 +12,7 @@ class FakeYTPlayer {
   static all: FakeYTPlayer[] = [];
   calls: string[] = [];
   time = 0;
+  duration = 0;
   readonly iframe = document.createElement('iframe');
   constructor(
     readonly element: HTMLElement,
@@ -30,6 +36,9 @@ class FakeYTPlayer {
   getCurrentTime() {
     return this.time;
   }
+  getDuration() {
+    return this.duration;
+  }
   getIframe() {
     return this.iframe;
   }
@@ -41,6 +50,9 @@ class FakeYTPlayer {
   }
   fireState(data: number) {
     this.options.events.onStateChange?.({ data, target: this as never });
+  }
+  fireError(data: number) {
+    this.options.events.onError?.({ data, target: this as never });
   }
 }
 
@@ -81,6 +93,41 @@ describe('loading the IFrame API', () => {
     await flush();
     expect(FakeYTPlayer.all.map((p) => p.options.videoId)).toEqual(['aaaaaaaaaaa', 'bbbbbbbbbbb']);
     appended.mockRestore();
+  });
+
+  it('reports a script that fails to load as the failure of every waiting player, and tries afresh next time', async () => {
+    const first = webYouTube.create(document.body, 'aaaaaaaaaaa');
+    const second = webYouTube.create(document.body, 'bbbbbbbbbbb');
+    apiScripts()[0]!.dispatchEvent(new Event('error'));
+    await flush();
+    expect([first.state.failure, second.state.failure]).toEqual([{ cause: 'script' }, { cause: 'script' }]);
+    expect(first.state.ready).toBe(false);
+    expect(apiScripts()).toHaveLength(0);
+
+    const again = webYouTube.create(document.body, 'ccccccccccc');
+    expect(apiScripts()).toHaveLength(1);
+    runApiScript();
+    await flush();
+    expect(again.state.failure).toBeNull();
+    expect(FakeYTPlayer.all.map((p) => p.options.videoId)).toEqual(['ccccccccccc']);
+  });
+
+  it('gives up on a script that does not announce itself within the limit', async () => {
+    vi.useFakeTimers();
+    const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
+    await vi.advanceTimersByTimeAsync(IFRAME_API_TIMEOUT_MS - 1);
+    expect(player.state.failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.state.failure).toEqual({ cause: 'script' });
+    expect(apiScripts()).toHaveLength(0);
+    // The late script still runs one day: the next player uses the API it left without waiting again.
+    runApiScript();
+    const later = webYouTube.create(document.body, 'bbbbbbbbbbb');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(apiScripts()).toHaveLength(0);
+    expect(FakeYTPlayer.all.map((p) => p.options.videoId)).toEqual(['bbbbbbbbbbb']);
+    expect(later.state.failure).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('uses an API already on the page without loading it again', async () => {
@@ -146,6 +193,18 @@ describe('commands and the state stream', () => {
     return { player, yt: FakeYTPlayer.all[0]!, states };
   }
 
+  /** A player that has loaded and is playing, under fake timers (its position is polled on a timer). */
+  async function playingPlayer() {
+    vi.useFakeTimers();
+    const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
+    runApiScript();
+    await vi.advanceTimersByTimeAsync(0);
+    const yt = FakeYTPlayer.all[0]!;
+    yt.fireReady();
+    yt.fireState(1);
+    return { player, yt };
+  }
+
   it('keeps commands given before ready and runs them in order once ready, then marks it ready', async () => {
     const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
     player.pause();
@@ -202,6 +261,41 @@ describe('commands and the state stream', () => {
     expect(yt.calls).toEqual(['load:ccccccccccc@0', 'seek:42:true', 'play', 'play']);
   });
 
+  it.each([2, 5, 100, 101, 150, 152, 153])(
+    'reports error %i as a player failure, stops reporting positions, and a load or a play clears it',
+    async (code) => {
+      const { player, yt } = await playingPlayer();
+      yt.fireError(code);
+      expect(player.state).toMatchObject({ playing: false, failure: { cause: 'player', code } });
+      expect(vi.getTimerCount()).toBe(0);
+
+      player.load('bbbbbbbbbbb');
+      expect(player.state.failure).toBeNull();
+      yt.fireError(code);
+      yt.fireState(1);
+      expect(player.state).toMatchObject({ playing: true, failure: null });
+    },
+  );
+
+  it('tells the length once the player knows it, and starts position and length again for the next video', async () => {
+    const { player, yt } = await playingPlayer();
+    expect(player.state.duration).toBe(0);
+    yt.time = 12;
+    yt.duration = 1800.5;
+    vi.advanceTimersByTime(POSITION_POLL_MS);
+    expect(player.state).toMatchObject({ position: 12, duration: 1800.5 });
+    player.load('bbbbbbbbbbb');
+    expect(player.state).toMatchObject({ position: 0, duration: 0 });
+  });
+
+  it('keeps the failure of a script that never loaded when asked to load another video', async () => {
+    const player = webYouTube.create(document.body, 'aaaaaaaaaaa');
+    apiScripts()[0]!.dispatchEvent(new Event('error'));
+    await flush();
+    player.load('bbbbbbbbbbb');
+    expect(player.state.failure).toEqual({ cause: 'script' });
+  });
+
   it('tells full-screen changes of its own iframe only', async () => {
     const { player, yt } = await readyPlayer();
     const seen: boolean[] = [];
@@ -234,6 +328,19 @@ describe('commands and the state stream', () => {
     expect(states.length).toBe(count);
     expect(yt.calls).toEqual(['destroy']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes away at close whatever the API left in the host, so a fresh player starts in an empty one', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const player = webYouTube.create(host, 'aaaaaaaaaaa');
+    runApiScript();
+    await flush();
+    // This API's destroy leaves its iframe behind, as a stand-in may.
+    FakeYTPlayer.all[0]!.destroy = () => undefined;
+    player.close();
+    expect(host.childElementCount).toBe(0);
+    expect(host.isConnected).toBe(true);
   });
 
   it('closing before the API has loaded creates no player at all', async () => {

@@ -1,5 +1,10 @@
 import type { Unsubscribe } from './lifecycle';
-import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from './youtube';
+import {
+  INITIAL_PLAYER_STATE,
+  type PlayerState,
+  type YouTubePlayer,
+  type YouTubePlayerFactory,
+} from './youtube';
 import { loadIframeApi, YT_PLAYING, type YTNamespace, type YTPlayerInstance } from './youtube.iframeApi';
 
 /**
@@ -57,8 +62,12 @@ export function playerVars(pageOrigin: string): Record<string, string> {
   return vars;
 }
 
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
 class IframeApiPlayer implements YouTubePlayer {
-  state: PlayerState = { ready: false, hasPlayed: false, position: 0, playing: false };
+  state: PlayerState = INITIAL_PLAYER_STATE;
   private readonly listeners = new Set<(s: PlayerState) => void>();
   private readonly fullscreenListeners = new Set<(f: boolean) => void>();
   /** Commands given before the player could take them, run in order once it is ready. */
@@ -69,6 +78,7 @@ class IframeApiPlayer implements YouTubePlayer {
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly mount: HTMLDivElement;
+  private readonly target: HTMLDivElement;
   private readonly onDocumentFullscreen = () => {
     let frame: HTMLIFrameElement | undefined;
     try {
@@ -81,22 +91,28 @@ class IframeApiPlayer implements YouTubePlayer {
   };
 
   constructor(host: HTMLElement, videoId: string) {
-    // The API replaces the element it is given with its iframe: give it a child, never the host React owns.
+    // The API replaces the element it is given with its iframe: give it the child of a box of ours, never the
+    // host React owns, and take the whole box away at close whatever the API left in it.
     this.mount = document.createElement('div');
     this.mount.style.cssText = 'width:100%;height:100%';
+    const target = document.createElement('div');
+    target.style.cssText = 'width:100%;height:100%';
+    this.mount.appendChild(target);
     host.appendChild(this.mount);
+    this.target = target;
     document.addEventListener('fullscreenchange', this.onDocumentFullscreen);
     loadIframeApi().then(
       (yt) => this.create(yt, videoId),
       () => {
-        // Without the API there is no player: it stays not ready and its commands are kept unsent.
+        // Without the API there is no player: it stays not ready, its commands are kept unsent, and it says so.
+        if (!this.closed) this.emit({ failure: { cause: 'script' } });
       },
     );
   }
 
   private create(yt: YTNamespace, videoId: string) {
     if (this.closed) return;
-    const player: YTPlayerInstance = new yt.Player(this.mount, {
+    const player: YTPlayerInstance = new yt.Player(this.target, {
       host: NO_COOKIE_HOST,
       videoId,
       width: '100%',
@@ -105,6 +121,7 @@ class IframeApiPlayer implements YouTubePlayer {
       events: {
         onReady: () => this.ready(player),
         onStateChange: (event) => this.stateChanged(event.data),
+        onError: (event) => this.failed(event.data),
       },
     });
     this.instance = player;
@@ -124,17 +141,31 @@ class IframeApiPlayer implements YouTubePlayer {
     const playing = code === YT_PLAYING;
     if (playing) this.startPolling();
     else this.stopPolling();
-    this.emit({ playing, hasPlayed: this.state.hasPlayed || playing, position: this.currentTime() });
+    this.emit({
+      playing,
+      hasPlayed: this.state.hasPlayed || playing,
+      ...this.times(),
+      ...(playing ? { failure: null } : {}),
+    });
   }
 
-  private currentTime(): number {
-    const t = this.player?.getCurrentTime();
-    return typeof t === 'number' && Number.isFinite(t) ? t : this.state.position;
+  private failed(code: number) {
+    if (this.closed) return;
+    this.stopPolling();
+    this.emit({ playing: false, failure: { cause: 'player', code: Number(code) } });
+  }
+
+  /** Position and length as the player tells them now; a value it cannot tell keeps the last one. */
+  private times(): Pick<PlayerState, 'position' | 'duration'> {
+    return {
+      position: finiteOr(this.player?.getCurrentTime(), this.state.position),
+      duration: finiteOr(this.player?.getDuration(), this.state.duration),
+    };
   }
 
   private startPolling() {
     if (this.timer !== null) return;
-    this.timer = setInterval(() => this.emit({ position: this.currentTime() }), POSITION_POLL_MS);
+    this.timer = setInterval(() => this.emit(this.times()), POSITION_POLL_MS);
   }
 
   private stopPolling() {
@@ -169,6 +200,9 @@ class IframeApiPlayer implements YouTubePlayer {
   }
 
   load(videoId: string) {
+    // The next video starts from nothing; a player error belonged to the last one (the script's failure stays).
+    const failure = this.state.failure?.cause === 'player' ? null : this.state.failure;
+    this.emit({ position: 0, duration: 0, failure });
     this.command((p) => p.loadVideoById({ videoId, startSeconds: 0 }));
   }
 

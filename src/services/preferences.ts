@@ -11,4 +11,6 @@ export const Prefs = {
   isRegistered: 'isRegistered',
   registered: 'registered',
   selectedLanguageCode: 'SelectedLanguageCode',
+  /** Where each video was left, on this device only. */
+  watchPositions: 'watchPositions',
 } as const;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpVideoBackend } from '../../../test/videoBackend';
 import { renderPage } from '../../../test/render';
@@ -12,12 +12,17 @@ beforeEach(() => {
   ({ p } = setUpVideoBackend());
 });
 
-async function enter(videoId: string, position: number, portrait = false) {
-  const { nav } = renderPage(<div />);
+async function enter(videoId: string, position: number, portrait = false, lang: 'fr' | 'ar' = 'fr') {
+  const { nav } = renderPage(<div />, { lang });
   let result: Promise<number | undefined> | undefined;
   await act(async () => {
     result = nav.push<number>(
-      <FullscreenPlayerPage videoId={videoId} position={position} portrait={portrait} />,
+      <FullscreenPlayerPage
+        videoId={videoId}
+        position={position}
+        portrait={portrait}
+        thumbnail="https://img.test/1.jpg"
+      />,
     );
   });
   return { nav, result: result!, player: p.youtube.players[0]! };
@@ -62,5 +67,56 @@ describe('FullscreenPlayerPage', () => {
     act(() => p.lifecycle.pressBack());
     await expect(result).resolves.toBe(0);
     expect(player.commands.filter((c) => c.startsWith('seek'))).toEqual([]);
+  });
+});
+
+describe('FullscreenPlayerPage that cannot play', () => {
+  it.each([
+    ['fr', 'Lecture impossible pour le moment.', 'Réessayer', 'Ouvrir dans YouTube'],
+    ['ar', 'تعذر تشغيل الفيديو حاليا.', 'إعادة المحاولة', 'فتح في يوتيوب'],
+  ] as const)(
+    'shows the failure face (%s) and the back key still closes it',
+    async (lang, message, retry, open) => {
+      const { nav, result, player } = await enter('abcdefghijk', 42, false, lang);
+      act(() => player.emit({ failure: { cause: 'player', code: 153 } }));
+      const face = within(screen.getByTestId('fullscreen-player')).getByTestId('player-failure');
+      expect(within(face).getByRole('alert')).toHaveTextContent(message);
+      expect(within(face).getByRole('button', { name: retry })).toBeInTheDocument();
+      fireEvent.click(within(face).getByRole('button', { name: open }));
+      await waitFor(() => expect(p.links.opened).toEqual(['https://www.youtube.com/watch?v=abcdefghijk']));
+      await waitFor(() => expect(face.querySelector('img')).toHaveAttribute('src', 'https://img.test/1.jpg'));
+      // Its player never played: the page below goes on from where it handed over, not from 0.
+      act(() => p.lifecycle.pressBack());
+      await expect(result).resolves.toBe(42);
+      expect(nav.depth()).toBe(1);
+    },
+  );
+
+  it('retries with a fresh player that continues where the failed one had played to', async () => {
+    const { result, player } = await enter('abcdefghijk', 42.9);
+    act(() => player.emit({ ready: true }));
+    act(() => player.emit({ playing: true, hasPlayed: true, position: 300.5 }));
+    act(() => player.emit({ playing: false, failure: { cause: 'player', code: 5 } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(p.youtube.players).toHaveLength(2));
+    expect(player.closed).toBe(true);
+    expect(screen.queryByTestId('player-failure')).toBeNull();
+    const fresh = p.youtube.players[1]!;
+    expect(fresh.videoId).toBe('abcdefghijk');
+    // Back before the fresh player has played: the failed one's position goes back, not nothing.
+    act(() => p.lifecycle.pressBack());
+    await expect(result).resolves.toBe(300.5);
+  });
+
+  it('seeks the fresh player once, to the position the failed one had reached', async () => {
+    const { player } = await enter('abcdefghijk', 42.9);
+    act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 300.5 }));
+    act(() => player.emit({ playing: false, failure: { cause: 'player', code: 5 } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(p.youtube.players).toHaveLength(2));
+    const fresh = p.youtube.players[1]!;
+    act(() => fresh.emit({ ready: true }));
+    act(() => fresh.emit({ ready: true, position: 301 }));
+    expect(fresh.commands.filter((c) => c.startsWith('seek'))).toEqual(['seek:300']);
   });
 });

@@ -3,7 +3,8 @@ import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
 import type { YouTubePlayer } from '@/platform/youtube';
 import { useBackGuard, useRoute } from '@/ui/navigation';
-import { hideChromeByState } from './playerChrome';
+import { PlayerFailureFace } from './PlayerFailureFace';
+import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import styles from './FullscreenPlayerPage.module.css';
 
 export interface FullscreenPlayerPageProps {
@@ -13,42 +14,56 @@ export interface FullscreenPlayerPageProps {
   position: number;
   /** Exercise videos play upright. */
   portrait: boolean;
+  /** The video's picture, behind the failure face. */
+  thumbnail?: string | null;
 }
 
 /**
  * The video across the whole screen, bars hidden, in a player of its own. It continues from `position` once
- * its player is ready and, on the back key, closes with the position it last reported.
+ * its player is ready and, on the back key, closes with the position it last reported. A player that cannot
+ * play shows the failure face; its retry continues where the failed one had got to.
  */
 export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
   const [entry] = useState(props);
   const route = useRoute();
   const hostRef = useRef<HTMLDivElement>(null);
-  const playerRef = useRef<YouTubePlayer | null>(null);
+  // Where a new player continues: the entry position, then wherever a failed player had played to.
+  const startAt = useRef(entry.position);
+  const playedBefore = useRef(false);
 
   useEffect(() => {
-    const { orientation, systemBars, youtube } = platform();
+    const { orientation, systemBars } = platform();
     void orientation.setPreferred(entry.portrait ? PORTRAIT : LANDSCAPE).catch(() => undefined);
     void systemBars.setMode('immersiveSticky').catch(() => undefined);
-    const player = youtube.create(hostRef.current!, entry.videoId);
-    playerRef.current = player;
-    const offChrome = hideChromeByState(player);
-    let seekDone = false;
-    const offSeek = player.onState((state) => {
-      if (!state.ready || seekDone) return;
-      seekDone = true;
-      player.seekTo(entry.position);
-      player.play();
-    });
-    return () => {
-      offSeek();
-      offChrome();
-      playerRef.current = null;
-      player.close();
-    };
   }, [entry]);
 
+  const { playerRef, failure, retry } = useEmbeddedPlayer(
+    hostRef,
+    () => entry.videoId,
+    (player: YouTubePlayer) => {
+      let seekDone = false;
+      const offSeek = player.onState((state) => {
+        if (!state.ready || seekDone) return;
+        seekDone = true;
+        player.seekTo(startAt.current);
+        player.play();
+      });
+      return () => {
+        offSeek();
+        if (player.state.hasPlayed) {
+          startAt.current = player.state.position;
+          playedBefore.current = true;
+        }
+      };
+    },
+  );
+
   useBackGuard(() => {
-    route.pop(playerRef.current?.state.position ?? 0);
+    const state = playerRef.current?.state;
+    // A player that has not played knows no position worth handing back when it failed, or when an earlier
+    // one (before a retry) had played: then the page goes on from where this one would have started.
+    const stale = !!state && !state.hasPlayed && (!!state.failure || playedBefore.current);
+    route.pop(stale ? startAt.current : (state?.position ?? 0));
     return true;
   });
 
@@ -62,6 +77,9 @@ export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
           onContextMenu={(e) => e.preventDefault()}
         >
           <div ref={hostRef} className={styles.host} />
+          {failure && (
+            <PlayerFailureFace videoId={entry.videoId} thumbnail={entry.thumbnail} onRetry={retry} />
+          )}
         </div>
       </div>
     </div>

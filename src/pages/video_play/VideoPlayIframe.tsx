@@ -4,7 +4,6 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
-import type { YouTubePlayer } from '@/platform/youtube';
 import { ApiProvider } from '@/services/api';
 import { failureText, useFuture } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
@@ -12,9 +11,11 @@ import { LockedCourse } from '@/pages/course/LockedCourse';
 import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
-import { hideChromeByState } from './playerChrome';
+import { PlayerFailureFace } from './PlayerFailureFace';
 import { Playlist } from './Playlist';
+import { ResumeButton, useResumeOffer } from './ResumeOffer';
 import { VideoSemesterBadge } from './SemesterBadge';
+import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import { youtubeVideoId } from './videoId';
 import styles from './VideoPlayIframe.module.css';
 
@@ -39,31 +40,31 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   const likeBusyRef = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hostRef = useRef<HTMLDivElement>(null);
-  const playerRef = useRef<YouTubePlayer | null>(null);
   const open = useRef(true);
+  const selectedVideoId = youtubeVideoId(selected.url) ?? '';
 
-  // Opening, in order: the player for the first video and its state rules, its full-screen callbacks, the
-  // playlist request, then the seen mark (started and forgotten).
+  // Opening, in order: the player for the first video (made again for the selected one on a retry) and its
+  // full-screen callbacks, the playlist request, then the seen mark (started and forgotten).
+  const embedded = useEmbeddedPlayer(
+    hostRef,
+    () => youtubeVideoId(selectedRef.current.url) ?? '',
+    (player) =>
+      player.onFullscreenChange((fullscreen) => {
+        void platform()
+          .orientation.setPreferred(fullscreen ? ['landscapeRight', 'landscapeLeft', ...PORTRAIT] : PORTRAIT)
+          .catch(() => undefined);
+      }),
+  );
+  const { playerRef, failure, load } = embedded;
+  const resume = useResumeOffer(embedded.player, selectedVideoId);
+
   useEffect(() => {
     open.current = true;
-    const { youtube, orientation } = platform();
-    const player = youtube.create(hostRef.current!, youtubeVideoId(first.url) ?? '');
-    playerRef.current = player;
-    const offChrome = hideChromeByState(player);
-    const offFullscreen = player.onFullscreenChange((fullscreen) => {
-      void orientation
-        .setPreferred(fullscreen ? ['landscapeRight', 'landscapeLeft', ...PORTRAIT] : PORTRAIT)
-        .catch(() => undefined);
-    });
     const api = ApiProvider.instance;
     setPlaylistRequest(api.fetchPlaylist(first.id));
     void api.seenVideo(first.id).catch(() => undefined);
     return () => {
       open.current = false;
-      offChrome();
-      offFullscreen();
-      playerRef.current = null;
-      player.close();
     };
   }, [first]);
 
@@ -82,12 +83,12 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       }
       const id = youtubeVideoId(item.url);
       if (id === null) return;
-      player?.load(id);
+      load(id);
       void ApiProvider.instance.seenVideo(item.id).catch(() => undefined);
       selectedRef.current = item;
       setSelected(item);
     },
-    [nav],
+    [nav, playerRef, load],
   );
 
   const toggleLike = useCallback(async () => {
@@ -122,6 +123,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         videoId={youtubeVideoId(current.url) ?? ''}
         position={position}
         portrait={current.type === 'Exercices'}
+        thumbnail={current.thumbnail}
       />,
     );
     const { orientation, systemBars } = platform();
@@ -132,7 +134,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       playerRef.current.seekTo(result);
       playerRef.current.play();
     }
-  }, [nav]);
+  }, [nav, playerRef]);
 
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
     const shown = event.currentTarget.scrollTop > TITLE_BAR_OFFSET;
@@ -147,15 +149,23 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       </header>
       <div className={styles.player} dir="ltr" onContextMenu={(e) => e.preventDefault()}>
         <div ref={hostRef} className={styles.host} data-testid="player-host" />
-        <button
-          type="button"
-          className={styles.fullscreenButton}
-          title={lang.text(playback.fullscreen)}
-          aria-label={lang.text(playback.fullscreen)}
-          onClick={() => void goFullscreen()}
-        >
-          <MaterialIcon name="fullscreen" size={28} />
-        </button>
+        {failure ? (
+          <PlayerFailureFace
+            videoId={selectedVideoId}
+            thumbnail={selected.thumbnail}
+            onRetry={embedded.retry}
+          />
+        ) : (
+          <button
+            type="button"
+            className={styles.fullscreenButton}
+            title={lang.text(playback.fullscreen)}
+            aria-label={lang.text(playback.fullscreen)}
+            onClick={() => void goFullscreen()}
+          >
+            <MaterialIcon name="fullscreen" size={28} />
+          </button>
+        )}
       </div>
       <div
         className={styles.titleBar}
@@ -166,6 +176,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         <span className={styles.titleBarText}>{selected.title}</span>
       </div>
       <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
+        {resume.at !== null && !failure && <ResumeButton at={resume.at} onPress={resume.take} />}
         <section className={styles.description}>
           <h2 className={styles.title} dir="auto">
             {selected.title}

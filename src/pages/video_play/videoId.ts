@@ -27,3 +27,11 @@ export function youtubeVideoId(url: string): string | null {
   }
   return null;
 }
+
+/**
+ * The video's page on YouTube, for opening it outside the app. Built from a checked id only, never from the
+ * record's url, so a link the service sends cannot send the student anywhere else; null without an id.
+ */
+export function youtubeWatchUrl(videoId: string): string | null {
+  return BARE_ID.test(videoId) ? `https://www.youtube.com/watch?v=${videoId}` : null;
+}

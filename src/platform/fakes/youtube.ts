@@ -1,10 +1,15 @@
 import type { Unsubscribe } from '@/platform/lifecycle';
-import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from '@/platform/youtube';
+import {
+  INITIAL_PLAYER_STATE,
+  type PlayerState,
+  type YouTubePlayer,
+  type YouTubePlayerFactory,
+} from '@/platform/youtube';
 
 /** A scripted player: tests push states with `emit` and read back the commands it got. */
 export class FakeYouTubePlayer implements YouTubePlayer {
   commands: string[] = [];
-  state: PlayerState = { ready: false, hasPlayed: false, position: 0, playing: false };
+  state: PlayerState = INITIAL_PLAYER_STATE;
   closed = false;
   private listeners = new Set<(s: PlayerState) => void>();
   private fullscreen = new Set<(f: boolean) => void>();
@@ -25,6 +30,9 @@ export class FakeYouTubePlayer implements YouTubePlayer {
   }
   load(videoId: string) {
     this.commands.push(`load:${videoId}`);
+    // As the port promises: the next video starts from nothing, and a player error was the last video's.
+    const failure = this.state.failure?.cause === 'player' ? null : this.state.failure;
+    this.emit({ position: 0, duration: 0, failure });
   }
   seekTo(seconds: number) {
     this.commands.push(`seek:${Math.trunc(seconds)}`);

@@ -7,4 +7,8 @@ export const playback = {
   fullscreen: { fr: 'Fullscreen', ar: 'Fullscreen' },
   playlistError: { fr: 'Error: ', ar: 'Error: ' },
   noData: { fr: 'No data available', ar: 'No data available' },
+  cannotPlay: { fr: 'Lecture impossible pour le moment.', ar: 'تعذر تشغيل الفيديو حاليا.' },
+  openInYouTube: { fr: 'Ouvrir dans YouTube', ar: 'فتح في يوتيوب' },
+  /** Followed by the kept position, minutes and seconds in Latin digits: "Reprendre à 12:34". */
+  resumeAt: { fr: 'Reprendre à', ar: 'متابعة من' },
 } satisfies Record<string, Text>;
