@@ -230,9 +230,11 @@ describe('the iOS player', () => {
     report('player-1', { type: 'error', code: 150 });
     frame();
     expect(places(calls).at(-1)!.detail).toMatchObject({ visible: false });
+    expect(player.state.failure).toEqual({ cause: 'player', code: 150 });
     player.load('aaaaaaaaaaa');
     frame();
     expect(places(calls).at(-1)!.detail).toMatchObject({ visible: true });
+    expect(player.state.failure).toBeNull();
     report('player-1', { type: 'error', code: 153 });
     frame();
     player.play();
@@ -245,7 +247,7 @@ describe('the iOS player', () => {
     ]);
   });
 
-  it('keeps its view hidden for good when the API script did not load', async () => {
+  it('keeps its view hidden for good when the API script did not load, and reports why', async () => {
     const { calls, report, player, frame, states } = await openPlayer();
     report('player-1', { type: 'script' });
     frame();
@@ -253,7 +255,8 @@ describe('the iOS player', () => {
     player.load('aaaaaaaaaaa');
     frame();
     expect(places(calls).map((c) => (c.detail as { visible: boolean }).visible)).toEqual([false]);
-    expect(states).toEqual([]);
+    expect(states.map((s) => s.failure)).toEqual([{ cause: 'script' }]);
+    expect(player.state.failure).toEqual({ cause: 'script' });
   });
 
   it('stops following and closes the view when closed; later reports change nothing', async () => {

@@ -1,6 +1,6 @@
 import type { Unsubscribe } from './lifecycle';
 import { KelmoraShell, type KelmoraShellPlugin, type PlayerPlacement, type ViewRect } from './shell.native';
-import type { PlayerState, YouTubePlayer, YouTubePlayerFactory } from './youtube';
+import type { PlayerFailure, PlayerState, YouTubePlayer, YouTubePlayerFactory } from './youtube';
 import { YT_PLAYING } from './youtube.iframeApi';
 import { playerPageHtml, type PageCommand, type PageMessage } from './youtube.iosPage';
 import { PlayerListeners } from './youtube.listeners';
@@ -148,18 +148,24 @@ class NativeViewPlayer implements YouTubePlayer {
           playing,
           hasPlayed: this.state.hasPlayed || playing,
           position: message.position ?? this.state.position,
+          duration: message.duration ?? this.state.duration,
+          failure: this.reported(),
         });
         return;
       }
       case 'position':
-        this.told.emit({ position: message.position ?? this.state.position });
+        this.told.emit({
+          position: message.position ?? this.state.position,
+          duration: message.duration ?? this.state.duration,
+        });
         return;
       case 'error':
         this.failure = message.code;
-        this.told.emit({ playing: false });
+        this.told.emit({ playing: false, failure: this.reported() });
         return;
       case 'script':
         this.failure = 'script';
+        this.told.emit({ failure: this.reported() });
         return;
       case 'fullscreen':
         this.told.emitFullscreen(message.value);
@@ -179,7 +185,15 @@ class NativeViewPlayer implements YouTubePlayer {
 
   /** A new video or a play shows a view hidden for a player error again. */
   private clearPlayerError() {
-    if (typeof this.failure === 'number') this.failure = null;
+    if (typeof this.failure !== 'number') return;
+    this.failure = null;
+    this.told.emit({ failure: null });
+  }
+
+  /** The failure as the port reports it to the pages. */
+  private reported(): PlayerFailure | null {
+    if (this.failure === null) return null;
+    return this.failure === 'script' ? { cause: 'script' } : { cause: 'player', code: this.failure };
   }
 
   get state(): PlayerState {

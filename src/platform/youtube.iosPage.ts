@@ -1,4 +1,4 @@
-import { IFRAME_API_URL } from './youtube.iframeApi';
+import { IFRAME_API_TIMEOUT_MS, IFRAME_API_URL } from './youtube.iframeApi';
 import { NO_COOKIE_HOST, playerVars, POSITION_POLL_MS } from './youtube.web';
 
 /**
@@ -14,7 +14,7 @@ import { NO_COOKIE_HOST, playerVars, POSITION_POLL_MS } from './youtube.web';
 export const PAGE_HANDLER = 'kelmoraPlayer';
 
 /** How long the page waits for the API script to announce itself before it reports the script as failed. */
-export const PAGE_SCRIPT_LIMIT_MS = 8000;
+export const PAGE_SCRIPT_LIMIT_MS = IFRAME_API_TIMEOUT_MS;
 
 /** What the page reports; positions and lengths are null when the player cannot tell them. */
 export type PageMessage =

@@ -1,9 +1,9 @@
 import type { Unsubscribe } from './lifecycle';
-import type { PlayerState } from './youtube';
+import { INITIAL_PLAYER_STATE, type PlayerFailure, type PlayerState } from './youtube';
 
 /** The state and full-screen listeners of one player, with the state they were last told. */
 export class PlayerListeners {
-  state: PlayerState = { ready: false, hasPlayed: false, position: 0, playing: false };
+  state: PlayerState = INITIAL_PLAYER_STATE;
   private readonly onStates = new Set<(s: PlayerState) => void>();
   private readonly onFullscreens = new Set<(f: boolean) => void>();
 
