@@ -1,5 +1,5 @@
 import type { Unsubscribe } from './lifecycle';
-import { INITIAL_PLAYER_STATE, type PlayerFailure, type PlayerState } from './youtube';
+import { INITIAL_PLAYER_STATE, type PlayerState } from './youtube';
 
 /** The state and full-screen listeners of one player, with the state they were last told. */
 export class PlayerListeners {
