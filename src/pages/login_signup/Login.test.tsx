@@ -164,9 +164,11 @@ describe('Login with a failing push-token step', () => {
 });
 
 describe('Login form', () => {
-  it('keeps only digits in the phone, at most 10', () => {
+  it('keeps only digits in the phone, and refuses what goes past 10', () => {
     renderPage(<Login />);
-    fireEvent.change(phoneInput(), { target: { value: '06a12-34 56789999' } });
+    fireEvent.change(phoneInput(), { target: { value: '06a12-34 5678' } });
+    expect(phoneInput()).toHaveValue('0612345678');
+    fireEvent.change(phoneInput(), { target: { value: '90612345678' } });
     expect(phoneInput()).toHaveValue('0612345678');
   });
 
