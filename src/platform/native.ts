@@ -5,21 +5,16 @@ import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
 import { NativePush } from './push.native';
 import { nativeToaster } from './toaster.native';
-import { webYouTube } from './youtube.web';
 
-/** The phone shell's services (loaded only inside it). */
-export function nativeServices(): Pick<
-  Platform,
-  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube'
-> {
-  return {
-    push: new NativePush(),
-    notifier: new NativeNotifier(),
-    links: nativeLinks,
-    orientation: new NativeOrientation(),
-    systemBars: new NativeSystemBars(),
-    lifecycle: new NativeLifecycle(),
-    toaster: nativeToaster,
-    youtube: webYouTube,
-  };
-}
+type NativeKey = 'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster';
+
+/** The phone shell's own adapters (loaded only inside it), each built on its own so one failing spares the rest. */
+export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
+  push: () => new NativePush(),
+  notifier: () => new NativeNotifier(),
+  links: () => nativeLinks,
+  orientation: () => new NativeOrientation(),
+  systemBars: () => new NativeSystemBars(),
+  lifecycle: () => new NativeLifecycle(),
+  toaster: () => nativeToaster,
+};
