@@ -112,6 +112,24 @@ describe('post text', () => {
     expect(p.links.opened).toEqual([]);
   });
 
+  it.each([
+    ['an override', 'https://ok.example/\u202Efdp.exe', 'https://ok.example/fdp.exe'],
+    ['an isolate and a mark', 'https://ok.example/\u2067a\u2069\u200Fb.pdf', 'https://ok.example/ab.pdf'],
+    ['an embedding in an e-mail', 'aide\u202B@kelmora.ma', 'aide@kelmora.ma'],
+  ])(
+    'shows a link holding %s without its bidirectional controls, and opens the address itself',
+    async (_, address, shown) => {
+      await show(post({ content: `\u202ELien : ${address} fin` }));
+      const link = screen.getByRole('link');
+      expect(link.textContent).toBe(shown);
+      // Isolated from the override in the text before it.
+      expect(link).toHaveAttribute('dir', 'ltr');
+      fireEvent.click(link);
+      await act(async () => {});
+      expect(p.links.opened).toEqual([address.includes('@') ? `mailto:${address}` : address]);
+    },
+  );
+
   it('shows markup in a post as text', async () => {
     const { card } = await show(post({ content: '<img src=x onerror="alert(1)"><b>gras</b>' }));
     expect(card.querySelector('img[src="x"], b')).toBeNull();
