@@ -29,6 +29,12 @@ describe('document links', () => {
     ['another state joins the path to the origin', 'LOCAL', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
     ['a leading "/" gives two slashes, unnormalised', 'LOCAL', '/docs/a.pdf', `${ORIGIN}//docs/a.pdf`],
     ['no state member joins the path to the origin', undefined, 'b.png', `${ORIGIN}/b.png`],
+    [
+      'a stored path is encoded segment by segment',
+      'LOCAL',
+      'docs/Série 1.pdf',
+      `${ORIGIN}/docs/S%C3%A9rie%201.pdf`,
+    ],
   ])('%s', async (_name, state, filePath, link) => {
     transport.setHandler(() => json({ state, file_path: filePath, other: 1 }));
     await ApiProvider.instance.getAnnexe('/annexes/3/link');
@@ -74,6 +80,26 @@ describe('document links', () => {
     );
     expect(transport.requests).toEqual([]);
   });
+
+  it.each([
+    '/chapter/1/annexes/../../logout',
+    '../logout',
+    `${ORIGIN}/api/annexes/%2e%2e/%2E%2E/api/logout`,
+    `${ORIGIN}/api/annexes/.%2e/logout`,
+  ])('refuses the annexe url %j, which climbs to another route, before any request', async (url) => {
+    p.store.values.set('token', 'session=abc');
+    await expect(ApiProvider.instance.getAnnexe(url)).rejects.toThrow(CANNOT_OPEN_URL);
+    expect(transport.requests).toEqual([]);
+  });
+
+  it.each(['../api/logout', 'docs/../../x.pdf', 'docs\\x.pdf', 'docs/x.pdf?raw=1'])(
+    'opens nothing for the stored path %j, which would leave its folder',
+    async (filePath) => {
+      transport.setHandler(() => json({ state: 'LOCAL', file_path: filePath }));
+      await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow(CANNOT_OPEN_URL);
+      expect(p.links.checked).toEqual([]);
+    },
+  );
 
   it.each([
     ['an error status', () => json({ data: null }, 500)],
