@@ -158,6 +158,40 @@ describe('file tiles', () => {
     expect(nav.depth()).toBe(1);
   });
 
+  it('starts one request for a PDF however often it is tapped, showing a ring until the request ends', async () => {
+    let finish!: () => void;
+    download.mockImplementation(
+      (postId: number, fileId: number) =>
+        new Promise<void>((resolve) => {
+          downloads.push([postId, fileId]);
+          finish = resolve;
+        }),
+    );
+    const { nav, container } = await show(post({ files }));
+    const tile = screen.getByRole('button', { name: 'Série n°3' });
+    for (let i = 0; i < 6; i += 1) fireEvent.click(tile);
+    expect(downloads).toEqual([[41, 7]]);
+    await act(async () => {});
+    expect(within(tile).getByRole('progressbar')).toBeInTheDocument();
+    expect(tile).toHaveAttribute('aria-busy', 'true');
+
+    // The post view's button for the same file waits with it, and starts nothing either.
+    fireEvent.click(screen.getByText('Bonjour à tous'));
+    await act(async () => {});
+    expect(nav.depth()).toBe(2);
+    fireEvent.click(within(topLayer(container)).getByRole('button', { name: 'Télécharger' }));
+    expect(downloads).toHaveLength(1);
+
+    await act(async () => finish());
+    expect(within(tile).queryByRole('progressbar')).toBeNull();
+    fireEvent.click(tile);
+    expect(downloads).toEqual([
+      [41, 7],
+      [41, 7],
+    ]);
+    await act(async () => finish());
+  });
+
   it('says nothing when the download fails', async () => {
     download.mockRejectedValue(new Error('Not-found'));
     await show(post({ files }));
