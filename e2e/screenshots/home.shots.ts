@@ -75,6 +75,26 @@ for (const lang of ['fr', 'ar'] as const) {
     await shot(page, 'annexes', lang);
   });
 
+  test(`an annexe whose link is being asked for (${lang})`, async ({ page, request }) => {
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
+    await topPage(page)
+      .getByRole('button', { name: t('Annexes', 'مستندات') })
+      .click();
+    const row = topPage(page).getByRole('listitem').first().getByRole('button');
+    await expect(row).toBeVisible();
+    await settled(page);
+    await injectFault(request, { match: '/api/annexes/', kind: 'hang', times: 1 });
+    await row.click();
+    await expect(row.getByRole('progressbar')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'annexes-working', lang);
+  });
+
   test(`empty and failed states (${lang})`, async ({ page, request }) => {
     await signIn(page, lang);
     await page.goto('/');
