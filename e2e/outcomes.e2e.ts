@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { openSignedIn } from './support/feed';
 import { openCourse } from './support/seams';
 import { countRequests, signIn, STUDENT_DEVICE } from './support/student';
+import { dragAcross } from './support/tour/steps';
 import { stubYouTube } from './support/youtube';
 
 /**
@@ -24,17 +25,6 @@ test.beforeEach(async ({ request }) => {
 async function serverList(page: Page): Promise<string[]> {
   const res = await page.request.get('/api/videos/favoris', { headers: STUDENT_HEADERS });
   return ((await res.json()) as { data: { title: string }[] }).data.map((v) => v.title);
-}
-
-/** A mouse drag across `target` from one share of its width to another. */
-async function dragAcross(page: Page, target: Locator, fromShare: number, toShare: number) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * fromShare, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1)
-    await page.mouse.move(box.x + box.width * (fromShare + ((toShare - fromShare) * i) / 8), y);
-  await page.mouse.up();
 }
 
 const UNCONFIRMED = [

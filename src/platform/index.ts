@@ -69,30 +69,29 @@ export async function createPlatform(
 ): Promise<Platform> {
   const isNative = Capacitor.isNativePlatform();
   let native: Promise<NativeServices> | null = null;
-  const nativeOr =
-    <K extends keyof NativeServices>(key: K, web: () => Services[K]) =>
-    async (): Promise<Services[K]> => {
+  /** A phone-shell service: its native adapter inside the shell, else (or when that fails) its web one. */
+  const nativeOrWeb = <K extends keyof NativeServices>(name: string, key: K, web: () => Services[K]) => ({
+    name,
+    build: async (): Promise<Services[K]> => {
       if (!isNative) return web();
       native ??= import('./native').then((m) => m.nativeServices);
       return (await native)[key]() as Services[K];
-    };
+    },
+    fallback: web,
+  });
 
   // In the order of registration: the web view, local notifications, the store, the image cache, the
   // launcher, then the rest.
   const slots: Slots = {
     youtube: { name: 'YouTubePlayerFactory', build: () => webYouTube, fallback: () => webYouTube },
-    notifier: {
-      name: 'LocalNotifier',
-      build: nativeOr('notifier', () => webNotifier),
-      fallback: () => webNotifier,
-    },
+    notifier: nativeOrWeb('LocalNotifier', 'notifier', () => webNotifier),
     store: {
       name: 'KeyValueStore',
       build: () => new CapacitorKeyValueStore(),
       fallback: () => new MemoryKeyValueStore(),
     },
     images: { name: 'ImageLoader', build: parts.images, fallback: () => uncachedImages },
-    links: { name: 'LinkLauncher', build: nativeOr('links', () => webLinks), fallback: () => webLinks },
+    links: nativeOrWeb('LinkLauncher', 'links', () => webLinks),
     device: {
       name: 'DeviceInfo',
       build: () => new CapacitorDeviceInfo(parts.appVersion),
@@ -104,23 +103,11 @@ export async function createPlatform(
       fallback: () => (isNative ? parts.http.web() : noTransport),
     },
     worker: { name: 'BackgroundWorker', build: parts.worker.build, fallback: parts.worker.fallback },
-    push: { name: 'PushClient', build: nativeOr('push', () => webPush), fallback: () => webPush },
-    orientation: {
-      name: 'Orientation',
-      build: nativeOr('orientation', () => webOrientation),
-      fallback: () => webOrientation,
-    },
-    systemBars: {
-      name: 'SystemBars',
-      build: nativeOr('systemBars', () => webSystemBars),
-      fallback: () => webSystemBars,
-    },
-    lifecycle: {
-      name: 'AppLifecycle',
-      build: nativeOr('lifecycle', () => new WebLifecycle()),
-      fallback: () => new WebLifecycle(),
-    },
-    toaster: { name: 'Toaster', build: nativeOr('toaster', () => webToaster), fallback: () => webToaster },
+    push: nativeOrWeb('PushClient', 'push', () => webPush),
+    orientation: nativeOrWeb('Orientation', 'orientation', () => webOrientation),
+    systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
+    lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
+    toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
   };
 
   const keys = Object.keys(slots) as ServiceKey[];
