@@ -49,8 +49,13 @@ for (const { lang, code, phone } of signUps) {
     await form.getByRole('radio').nth(1).click();
     await form.getByRole('combobox', { name: t.branch }).click();
     await page.getByRole('option').first().click();
-    await form.getByPlaceholder(t.code).fill(`${code}99`);
-    await expect(form.getByPlaceholder(t.code)).toHaveValue(code);
+    // The code field takes four digits: more, pasted at once or typed after, is refused.
+    const codeField = form.getByPlaceholder(t.code);
+    await codeField.fill(`${code}99`);
+    await expect(codeField).toHaveValue('');
+    await codeField.fill(code);
+    await codeField.pressSequentially('99');
+    await expect(codeField).toHaveValue(code);
     await form.getByRole('combobox', { name: t.group }).click();
     await page.getByRole('option', { name: t.groupItem, exact: true }).click();
     await form.getByPlaceholder(t.lastName, { exact: true }).fill('Idrissi');

@@ -3,40 +3,35 @@ import './appTheme/global.css';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
 import { NotificationCountScope } from './services/NotificationCountProvider';
+import { createInlineWorker } from './platform/backgroundWorker.inline';
 import { createModuleWorker } from './platform/backgroundWorker.web';
+import { backgroundTasks } from './models/tasks';
 import { createWebTransport } from './platform/http.web';
 import { createNativeTransport } from './platform/http.native';
 import { WebImageLoader } from './platform/imageLoader.web';
 import { createPlatform } from './platform';
 import { consoleLog } from './platform/log';
 import { PORTRAIT } from './platform/orientation';
-import { setPlatform, type Platform } from './platform/platform';
-import { registerEach } from './platform/registration';
+import { setPlatform } from './platform/platform';
 import { readSettings, setSettings } from './utils/settings';
 
 async function main() {
-  let built: Platform | null = null;
-  // Each platform service registers on its own: one failing prints its line and the others still come up.
-  await registerEach(
-    [
-      {
-        name: 'Platform',
-        register: async () => {
-          built = await createPlatform({
-            http: { web: () => createWebTransport(), native: () => createNativeTransport() },
-            images: new WebImageLoader(),
-            worker: createModuleWorker(
-              () => new Worker(new URL('./models/tasks.worker.ts', import.meta.url), { type: 'module' }),
-            ),
-            appVersion: __APP_VERSION__,
-          });
-        },
+  // Each platform service registers on its own: one failing prints its line and the app starts without it.
+  const platform = await createPlatform(
+    {
+      http: { web: () => createWebTransport(), native: () => createNativeTransport() },
+      images: () => new WebImageLoader(),
+      worker: {
+        build: () =>
+          createModuleWorker(
+            () => new Worker(new URL('./models/tasks.worker.ts', import.meta.url), { type: 'module' }),
+          ),
+        fallback: () => createInlineWorker(backgroundTasks),
       },
-    ],
+      appVersion: __APP_VERSION__,
+    },
     consoleLog,
   );
-  if (!built) return;
-  const platform: Platform = built;
   setPlatform(platform);
   setSettings(readSettings(import.meta.env, window.location.origin));
   applyTheme(document.documentElement);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from '../support/app';
-import { resetBackend } from '../support/backend';
+import { injectFault, resetBackend } from '../support/backend';
 import { shotPath } from './support';
 import { openSignedIn } from '../support/feed';
 
@@ -49,5 +49,23 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page).locator('[data-annonce-type="4"]').first().click();
     await picturesDrawn(page);
     await shot(page, 'viewannonce', lang);
+  });
+
+  test(`a PDF tile whose link is being asked for, in ${lang}`, async ({ page, request }) => {
+    await openSignedIn(page, lang);
+    const top = topPage(page);
+    await expect(top.locator('article').first()).toBeAttached();
+    // A PDF tile whose link is being asked for turns its ring until the answer comes.
+    await injectFault(request, {
+      match: '/^\\/api\\/posts\\/\\d+\\/attachments\\/\\d+$/',
+      kind: 'hang',
+      times: 1,
+    });
+    const pdf = top.locator('article').first().locator('[data-file-type="PDF"]').first();
+    await pdf.scrollIntoViewIfNeeded();
+    await pdf.click();
+    await expect(pdf.getByRole('progressbar')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'pdf-working', lang);
   });
 }

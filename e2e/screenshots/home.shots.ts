@@ -27,7 +27,7 @@ async function settled(page: Page) {
 for (const lang of ['fr', 'ar'] as const) {
   const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
 
-  test(`home and catalogue pages (${lang})`, async ({ page }) => {
+  test(`home and catalogue pages (${lang})`, async ({ page, request }) => {
     await signIn(page, lang);
     await page.goto('/');
     await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
@@ -73,6 +73,14 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
     await settled(page);
     await shot(page, 'annexes', lang);
+
+    // A document whose link is being asked for turns a ring over its picture.
+    await injectFault(request, { match: '/api/annexes/', kind: 'hang', times: 1 });
+    const row = topPage(page).getByRole('listitem').first().getByRole('button');
+    await row.click();
+    await expect(row.getByRole('progressbar')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'annexes-working', lang);
   });
 
   test(`empty and failed states (${lang})`, async ({ page, request }) => {

@@ -14,6 +14,20 @@ for (const lang of LANGUAGES) {
     await shoot(page, 'start-splash', lang);
   });
 
+  test(`splash of an account that is not ready, in ${lang}`, async ({ page, request }) => {
+    await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
+    await injectFault(request, {
+      match: '/api/authentication-state',
+      kind: 'status',
+      status: 200,
+      body: { authentication_state: { is_registered: true, is_active: false, has_access: true } },
+      times: 1,
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await shoot(page, 'start-splash-not-ready', lang);
+  });
+
   test(`language choice in ${lang}`, async ({ page }) => {
     await seedPreferences(page, { SelectedLanguageCode: lang });
     await page.goto('/');

@@ -25,6 +25,15 @@ describe('textOf', () => {
     ['a fraction with many digits', 0.1 + 0.2, '0.30000000000000004'],
     ['a tiny fraction, written without exponent', 1.5e-7, '0.00000015'],
     ['a tiny negative fraction', -2e-9, '-0.000000002'],
+    ['1e21, written in plain digits', 1e21, '1000000000000000000000'],
+    ['a large number, its shortest digits then zeros', 1.2345e25, '12345000000000000000000000'],
+    ['a large negative number', -3e22, '-30000000000000000000000'],
+    ['the largest number', Number.MAX_VALUE, '17976931348623157' + '0'.repeat(292)],
+    [
+      'large and tiny numbers inside',
+      { a: [1e21, 1e-7], b: 'x' },
+      '{"a":[1000000000000000000000,0.0000001],"b":"x"}',
+    ],
     ['true', true, 'true'],
     ['false', false, 'false'],
     ['null', null, 'null'],
@@ -71,6 +80,13 @@ describe('conversions', () => {
     ['strict text', strictText, '{"v":null}', 'a string'],
     ['nested list', listOf({}), '{}', 'a list of objects'],
     ['nested list', listOf({}), '{"v":{}}', 'a list of objects'],
+    ['text', text, `{"v":${'['.repeat(5000)}${']'.repeat(5000)}}`, 'nested at most 1000 deep'],
+    [
+      'optional text',
+      optionalText,
+      `{"v":${'{"a":'.repeat(1001)}0${'}'.repeat(1001)}}`,
+      'nested at most 1000 deep',
+    ],
   ] as const)('%s fails on %s', (_, conversion, json, expected) => {
     expect(() => probe({ v: conversion }, json)).toThrow(
       new DataError(`Bad data: "v" must be ${expected}`, 'v', null),

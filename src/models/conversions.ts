@@ -60,19 +60,33 @@ const expectations: Partial<Record<Kind, string>> = {
 };
 
 /**
- * The text form of any JSON value: strings unchanged; integers as `String(n)`; other numbers in their shortest
- * decimal form, written out without an exponent; true/false as words; absent or null as "null"; objects and
- * arrays as their JSON text.
+ * The text form of any JSON value: strings unchanged; numbers in plain decimal digits (their shortest
+ * round-trip digits, never an exponent, however large or small); true/false as words; absent or null as
+ * "null"; objects and arrays as their JSON text, numbers inside written the same way. A value nested more
+ * than `MAX_NESTING` deep fails with a `DataError` (writing it out would exhaust the stack).
  */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : plainDecimal(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return JSON.stringify(value);
+  return jsonText(value, 0);
 }
 
-/** `String(n)` keeps the shortest digits but switches to exponent form below 1e-6; spell those out. */
+/** How deep arrays and objects may nest inside one member. */
+export const MAX_NESTING = 1000;
+
+function jsonText(value: unknown, depth: number): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value !== 'object') return 'null';
+  if (depth >= MAX_NESTING) throw new DataError(`Bad data: a value nested more than ${MAX_NESTING} deep`);
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => jsonText(v, depth + 1)).join(',')}]`;
+  const members = Object.entries(value).filter(([, v]) => v !== undefined);
+  return `{${members.map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v, depth + 1)}`).join(',')}}`;
+}
+
+/** `String(n)` switches to exponent form below 1e-6 and from 1e21 on: spell those out in plain digits. */
 function plainDecimal(n: number): string {
   const shortest = String(n);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
@@ -97,6 +111,16 @@ class Mismatch {
   ) {}
 }
 
+/** `textOf` for a member: a value nested too deep fails as that member's mismatch. */
+function textIn(key: string, value: unknown): string {
+  try {
+    return textOf(value);
+  } catch (e) {
+    if (e instanceof DataError) throw new Mismatch(key, `nested at most ${MAX_NESTING} deep`);
+    throw e;
+  }
+}
+
 function convert(conversion: Conversion<unknown>, key: string, value: unknown): unknown {
   switch (conversion.kind) {
     case 'integer':
@@ -109,9 +133,9 @@ function convert(conversion: Conversion<unknown>, key: string, value: unknown): 
       if (typeof value === 'string') return value;
       break;
     case 'text':
-      return textOf(value);
+      return textIn(key, value);
     case 'optionalText':
-      return value === undefined || value === null ? null : textOf(value);
+      return value === undefined || value === null ? null : textIn(key, value);
     case 'flag':
       return value === true;
     case 'list':

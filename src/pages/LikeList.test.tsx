@@ -77,16 +77,22 @@ describe('LikeList', () => {
     expect(snack()).toBe('Video supprimée de ma liste');
   });
 
-  it('a failed removal shows its snack bar and keeps the video without asking again', async () => {
-    backend.on(LIKED, { data: [videoRecord(1)] });
-    backend.on('POST /videos/1/like', { status: 500 });
-    renderPage(<LikeList />);
-    await screen.findByTestId('liked-card');
-    await swipeAndRemove('Vidéo 1');
-    await waitFor(() => expect(snack()).toBe('Video non supprimée ! verifiez votre connexion !'));
-    expect(screen.getByTestId('liked-card')).toBeInTheDocument();
-    expect(backend.count(LIKED)).toBe(1);
-  });
+  it.each([
+    ['a 500', 500],
+    ['a 409, which the server did not confirm', 409],
+  ])(
+    'a removal failed by %s shows its snack bar and keeps the video without asking again',
+    async (_, status) => {
+      backend.on(LIKED, { data: [videoRecord(1)] });
+      backend.on('POST /videos/1/like', { status });
+      renderPage(<LikeList />);
+      await screen.findByTestId('liked-card');
+      await swipeAndRemove('Vidéo 1');
+      await waitFor(() => expect(snack()).toBe('Video non supprimée ! verifiez votre connexion !'));
+      expect(screen.getByTestId('liked-card')).toBeInTheDocument();
+      expect(backend.count(LIKED)).toBe(1);
+    },
+  );
 
   it('in Arabic the action is revealed by a drag to the right', async () => {
     document.documentElement.dir = 'rtl';

@@ -61,18 +61,31 @@ describe('SplashScreen routing', () => {
     await waitFor(() => expect(marks[target]!()).toBe(true), { timeout: 5000 });
   });
 
-  it.each<[string, Handler]>([
-    ['Network-error', failing('connectionError')],
-    ['Bad-response', status(403)],
-    ['no login state', flags(true, false, true)],
-    ['a malformed answer', () => ({ status: 200, headers: {}, body: 'not json' })],
-  ])('offers a retry after %s instead of a mute splash', async (_name, handler) => {
+  const UNREACHABLE = 'Impossible de joindre KelmoraTV pour le moment.';
+  const NOT_READY = "Votre compte n'est pas encore prêt. Réessayez plus tard.";
+
+  it.each<[string, Handler, string]>([
+    ['Network-error', failing('connectionError'), UNREACHABLE],
+    ['Bad-response', status(403), UNREACHABLE],
+    ['no login state', flags(true, false, true), NOT_READY],
+    ['a success other than 200', status(204), NOT_READY],
+    ['a malformed answer', () => ({ status: 200, headers: {}, body: 'not json' }), UNREACHABLE],
+  ])('offers a retry after %s instead of a mute splash', async (_name, handler, message) => {
     transport.setHandler(handler);
     const { nav } = renderPage(<SplashScreen />);
     const retry = await screen.findByRole('button', { name: 'Réessayer' });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(nav.depth()).toBe(1);
     transport.setHandler(flags(true, true, true));
     await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(nav.depth()).toBe(2));
+  });
+});
+
+describe('SplashScreen in Arabic', () => {
+  it('says that the account is not ready when the server names no login state', async () => {
+    transport.setHandler(flags(true, false, true));
+    renderPage(<SplashScreen />, { lang: 'ar' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('حسابك غير جاهز بعد. أعد المحاولة لاحقا.');
   });
 });

@@ -34,28 +34,35 @@ export function splashTarget(outcome: string | undefined): (() => ReactElement) 
   }
 }
 
+/** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */
+type Stuck = 'unreachable' | 'notReady';
+
 /**
  * Every start passes here. The routing runs once per creation; an outcome without a row (an offline start,
- * say) would leave a mute splash, so the page then offers to try again.
+ * say) would leave a mute splash, so the page then offers to try again, with a message that says which of
+ * the two happened: no usable answer, or an answer that names no login state (an inactive account that has
+ * access, for one).
  */
 export function SplashScreen() {
   const nav = useNavigator();
   const lang = useLanguage();
-  const [stuck, setStuck] = useState(false);
+  const [stuck, setStuck] = useState<Stuck | null>(null);
   const started = useRef(false);
 
   const route = useCallback(async () => {
-    setStuck(false);
+    setStuck(null);
     await platform().store.getBool('isLogged');
     let outcome: string | undefined;
+    let answered = true;
     try {
       outcome = await ApiProvider.instance.checkAuthenticationState();
     } catch (error) {
       outcome = failureText(error);
+      answered = false;
     }
     const target = splashTarget(outcome);
     if (target) void nav.push(target(), { transition: 'fade' });
-    else setStuck(true);
+    else setStuck(answered && outcome === undefined ? 'notReady' : 'unreachable');
   }, [nav]);
 
   useEffect(() => {
@@ -70,7 +77,7 @@ export function SplashScreen() {
       <p className={styles.name}>KELMORA TV</p>
       {stuck && (
         <div className={styles.retry} role="alert">
-          <p>{lang.text(errorTexts.splashFailed)}</p>
+          <p>{lang.text(stuck === 'notReady' ? errorTexts.accountNotReady : errorTexts.splashFailed)}</p>
           <button type="button" onClick={() => void route()}>
             {lang.text(common.retry)}
           </button>

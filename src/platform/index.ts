@@ -2,54 +2,128 @@ import { Capacitor } from '@capacitor/core';
 import type { BackgroundWorker } from './backgroundWorker';
 import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './deviceInfo.capacitor';
-import type { HttpTransport } from './http';
+import { HttpTransportError, type HttpTransport } from './http';
 import type { ImageLoader } from './imageLoader';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
+import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
 import { webLinks } from './linkLauncher.capacitor';
 import { webNotifier } from './localNotifier.web';
-import { consoleLog } from './log';
+import { consoleLog, type Log } from './log';
 import { webOrientation, webSystemBars } from './orientation.web';
 import type { Platform } from './platform';
 import { webPush } from './push.web';
+import { registerEach } from './registration';
 import { webToaster } from './toaster.web';
 import { webYouTube } from './youtube.web';
 
+/** A service the entry point builds itself, with what stands in for it when it cannot be built. */
+export interface PartOf<T> {
+  build: () => T;
+  fallback: () => T;
+}
+
 export interface PlatformParts {
   http: { web: () => HttpTransport; native: () => HttpTransport };
-  images: ImageLoader;
-  worker: BackgroundWorker;
+  images: () => ImageLoader;
+  worker: PartOf<BackgroundWorker>;
   appVersion: string | null;
 }
 
+type ServiceKey = Exclude<keyof Platform, 'kind' | 'clock' | 'log'>;
+type Services = Pick<Platform, ServiceKey>;
+type NativeServices = (typeof import('./native'))['nativeServices'];
+
+/** One service's registration: its name as the failure line prints it, how to build it, and its fallback. */
+type Slots = {
+  [K in ServiceKey]: {
+    name: string;
+    build: () => Services[K] | Promise<Services[K]>;
+    fallback: () => Services[K];
+  };
+};
+
+function fill<K extends ServiceKey>(services: Partial<Services>, key: K, value: Services[K]): void {
+  services[key] = value;
+}
+
+/** Every request fails at once: the pages then show their error faces instead of waiting. */
+const noTransport: HttpTransport = {
+  request: async () => {
+    throw new HttpTransportError('unknown', 'No HTTP transport could be registered');
+  },
+};
+
+/** Images straight from the network when the device cache cannot be registered. */
+const uncachedImages: ImageLoader = { load: async (url) => url };
+
 /**
  * Builds the Platform for the running environment: native adapters inside the phone shell, web adapters in a
- * browser. Native-only modules are loaded on demand so the web build never pulls them in.
+ * browser. Each service registers on its own, in the start-up order: one that fails prints its line and the
+ * app goes on with that service's web adapter (or a stand-in that does nothing), never with a blank screen.
+ * Native-only modules are loaded on demand so the web build never pulls them in.
  */
-export async function createPlatform(parts: PlatformParts): Promise<Platform> {
-  const common = {
-    store: new CapacitorKeyValueStore(),
-    device: new CapacitorDeviceInfo(parts.appVersion),
-    images: parts.images,
-    worker: parts.worker,
+export async function createPlatform(
+  parts: PlatformParts,
+  log: Pick<Log, 'debug'> = consoleLog,
+): Promise<Platform> {
+  const isNative = Capacitor.isNativePlatform();
+  let native: Promise<NativeServices> | null = null;
+  /** A phone-shell service: its native adapter inside the shell, else (or when that fails) its web one. */
+  const nativeOrWeb = <K extends keyof NativeServices>(name: string, key: K, web: () => Services[K]) => ({
+    name,
+    build: async (): Promise<Services[K]> => {
+      if (!isNative) return web();
+      native ??= import('./native').then((m) => m.nativeServices);
+      return (await native)[key]() as Services[K];
+    },
+    fallback: web,
+  });
+
+  // In the order of registration: the web view, local notifications, the store, the image cache, the
+  // launcher, then the rest.
+  const slots: Slots = {
+    youtube: nativeOrWeb('YouTubePlayerFactory', 'youtube', () => webYouTube),
+    notifier: nativeOrWeb('LocalNotifier', 'notifier', () => webNotifier),
+    store: {
+      name: 'KeyValueStore',
+      build: () => new CapacitorKeyValueStore(),
+      fallback: () => new MemoryKeyValueStore(),
+    },
+    images: { name: 'ImageLoader', build: parts.images, fallback: () => uncachedImages },
+    links: nativeOrWeb('LinkLauncher', 'links', () => webLinks),
+    device: {
+      name: 'DeviceInfo',
+      build: () => new CapacitorDeviceInfo(parts.appVersion),
+      fallback: () => ({ getId: async () => null, getAppVersion: async () => parts.appVersion }),
+    },
+    http: {
+      name: 'HttpTransport',
+      build: isNative ? parts.http.native : parts.http.web,
+      fallback: () => (isNative ? parts.http.web() : noTransport),
+    },
+    worker: { name: 'BackgroundWorker', build: parts.worker.build, fallback: parts.worker.fallback },
+    push: nativeOrWeb('PushClient', 'push', () => webPush),
+    orientation: nativeOrWeb('Orientation', 'orientation', () => webOrientation),
+    systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
+    lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
+    toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
+  };
+
+  const keys = Object.keys(slots) as ServiceKey[];
+  const services: Partial<Services> = {};
+  await registerEach(
+    keys.map((key) => ({
+      name: slots[key].name,
+      register: async () => fill(services, key, await slots[key].build()),
+    })),
+    log,
+  );
+  for (const key of keys) if (services[key] === undefined) fill(services, key, slots[key].fallback());
+  return {
+    kind: isNative ? 'native' : 'web',
+    ...(services as Services),
     clock: systemClock,
     log: consoleLog,
-  };
-  if (Capacitor.isNativePlatform()) {
-    const native = await import('./native');
-    return { kind: 'native', ...common, http: parts.http.native(), ...native.nativeServices() };
-  }
-  return {
-    kind: 'web',
-    ...common,
-    http: parts.http.web(),
-    push: webPush,
-    notifier: webNotifier,
-    links: webLinks,
-    orientation: webOrientation,
-    systemBars: webSystemBars,
-    lifecycle: new WebLifecycle(),
-    toaster: webToaster,
-    youtube: webYouTube,
   };
 }

@@ -9,20 +9,18 @@ import { nativeToaster } from './toaster.native';
 import { iosYouTube } from './youtube.ios';
 import { webYouTube } from './youtube.web';
 
-/** The phone shell's services (loaded only inside it). */
-export function nativeServices(): Pick<
-  Platform,
-  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube'
-> {
-  return {
-    push: new NativePush(),
-    notifier: new NativeNotifier(),
-    links: nativeLinks,
-    orientation: new NativeOrientation(),
-    systemBars: new NativeSystemBars(),
-    lifecycle: new NativeLifecycle(),
-    toaster: nativeToaster,
-    // Android's page is at https://localhost, which YouTube accepts as the embedder; iOS needs the shell's view.
-    youtube: Capacitor.getPlatform() === 'ios' ? iosYouTube : webYouTube,
-  };
-}
+type NativeKey =
+  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube';
+
+/** The phone shell's own adapters (loaded only inside it), each built on its own so one failing spares the rest. */
+export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
+  push: () => new NativePush(),
+  notifier: () => new NativeNotifier(),
+  links: () => nativeLinks,
+  orientation: () => new NativeOrientation(),
+  systemBars: () => new NativeSystemBars(),
+  lifecycle: () => new NativeLifecycle(),
+  toaster: () => nativeToaster,
+  // Android's page is at https://localhost, which YouTube accepts as the embedder; iOS needs the shell's view.
+  youtube: () => (Capacitor.getPlatform() === 'ios' ? iosYouTube : webYouTube),
+};

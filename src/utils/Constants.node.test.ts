@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Constants, bgiImageUrl } from './Constants';
+import { Constants, bgiUrl, serveBgiUrl } from './Constants';
 import { readSettings, setSettings } from './settings';
 
 beforeEach(() => setSettings(readSettings({}, 'https://kelmora.ma')));
@@ -11,17 +11,15 @@ describe('uploaded image addresses', () => {
     expect(Constants.HOST_BGI_URL).toBe('http://127.0.0.1:8804/static/uploads/bgi');
   });
 
-  it.each(['story_1.jpg', 'affiche mai 2025.png', 'إعلان.jpg', 'a%20b.jpg', 'v2..final.jpg'])(
-    'append the file name %j after one "/", unchanged',
-    (name) => {
-      expect(bgiImageUrl(name)).toBe(`https://kelmora.ma/static/uploads/bgi/${name}`);
-    },
-  );
+  it.each(['story_1.jpg', 'stories/x.jpg', 'v2..final.jpg'])('show %j under the folder', (name) => {
+    expect(bgiUrl(name)).toBe(`https://kelmora.ma/static/uploads/bgi/${name}`);
+  });
 
-  it.each(['', '.', '..', '../api/logout', 'sub/img.jpg', 'a\\b.jpg', 'img.jpg?x=1', 'img.jpg#top'])(
-    'give no address for %j, which is not one plain file name',
+  it.each(['', '.', '..', '../../../api/logout', 'a\\b.jpg', 'img.jpg?x=1', 'img.jpg#top'])(
+    'give no address for %j, through either route',
     (name) => {
-      expect(bgiImageUrl(name)).toBeNull();
+      expect(bgiUrl(name)).toBeNull();
+      expect(serveBgiUrl(name)).toBeNull();
     },
   );
 });

@@ -21,8 +21,11 @@ describe('server image addresses', () => {
       new ScriptedTransport(() => ({ status: 200, headers: {}, body: '' })),
       'https://kelmora.test',
     );
-    expect(serveBgiUrl('a&admin=1#x.jpg')).toBe(
-      'https://kelmora.test/api/serve-bgi?bgi_filename=a%26admin%3D1%23x.jpg',
+    expect(serveBgiUrl('a&admin=1;x.jpg')).toBe(
+      'https://kelmora.test/api/serve-bgi?bgi_filename=a%26admin%3D1%3Bx.jpg',
+    );
+    expect(serveBgiUrl('stories/x.jpg')).toBe(
+      'https://kelmora.test/api/serve-bgi?bgi_filename=stories%2Fx.jpg',
     );
   });
 });

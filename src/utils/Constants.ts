@@ -1,3 +1,4 @@
+import { addressInFolder, nameSegments } from './folderPaths';
 import { settings } from './settings';
 
 /** Fixed constants of the service, derived from the build settings. */
@@ -11,25 +12,19 @@ export const Constants = {
   },
 } as const;
 
-/** The address of a server image file name under `HOST_BGI_URL`, the name appended unchanged. */
-export function bgiUrl(fileName: string): string {
-  return `${Constants.HOST_BGI_URL}/${fileName}`;
+/**
+ * The address of a server image name under `HOST_BGI_URL`, by the folder rule of `folderPaths`: sub-folders
+ * are kept, each segment encoded; a name that could leave the folder gives no address (the error face).
+ */
+export function bgiUrl(fileName: string): string | null {
+  return addressInFolder(Constants.HOST_BGI_URL, fileName);
 }
 
 /**
- * Like `bgiUrl`, for names the feed shows: a name that is not one plain path segment ("/", "\", "?" or "#"
- * in it, ".", ".." or empty) could reach another route of the origin, so it gives no address and the image
- * shows its error face. Any other name is appended unchanged.
+ * The address of a chapter picture through the API's image route, for the names the folder rule accepts.
+ * The name is encoded as the query value, so "&", "#" or "?" cannot add parameters or cut the address.
  */
-export function bgiImageUrl(fileName: string): string | null {
-  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\?#]/.test(fileName)) return null;
-  return bgiUrl(fileName);
-}
-
-/**
- * The address of a chapter picture through the API's image route. The name is encoded as the query value, so
- * a name holding "&", "#" or "?" cannot add parameters or cut the address; plain file names read the same.
- */
-export function serveBgiUrl(fileName: string): string {
+export function serveBgiUrl(fileName: string): string | null {
+  if (!nameSegments(fileName)) return null;
   return `${settings().serviceOrigin}/api/serve-bgi?bgi_filename=${encodeURIComponent(fileName)}`;
 }

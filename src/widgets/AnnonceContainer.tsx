@@ -7,7 +7,7 @@ import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
 import { CircularProgress } from '@/ui/spinners';
-import { bgiImageUrl } from '@/utils/Constants';
+import { bgiUrl } from '@/utils/Constants';
 import styles from './AnnonceContainer.module.css';
 
 /** The announcement type whose content names an uploaded picture. */
@@ -30,7 +30,7 @@ export function annonceBackground(type: string): string {
 function NetworkAnnonce({ annonce }: { annonce: Annonce }) {
   const lang = useLanguage();
   const nav = useNavigator();
-  const url = bgiImageUrl(annonce.content);
+  const url = bgiUrl(annonce.content);
   const open = () => {
     if (url) void nav.push(<ViewAnnonce url={url} />);
   };

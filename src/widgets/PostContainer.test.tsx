@@ -112,6 +112,24 @@ describe('post text', () => {
     expect(p.links.opened).toEqual([]);
   });
 
+  it.each([
+    ['an override', 'https://ok.example/\u202Efdp.exe', 'https://ok.example/fdp.exe'],
+    ['an isolate and a mark', 'https://ok.example/\u2067a\u2069\u200Fb.pdf', 'https://ok.example/ab.pdf'],
+    ['an embedding in an e-mail', 'aide\u202B@kelmora.ma', 'aide@kelmora.ma'],
+  ])(
+    'shows a link holding %s without its bidirectional controls, and opens the address itself',
+    async (_, address, shown) => {
+      await show(post({ content: `\u202ELien : ${address} fin` }));
+      const link = screen.getByRole('link');
+      expect(link.textContent).toBe(shown);
+      // Isolated from the override in the text before it.
+      expect(link).toHaveAttribute('dir', 'ltr');
+      fireEvent.click(link);
+      await act(async () => {});
+      expect(p.links.opened).toEqual([address.includes('@') ? `mailto:${address}` : address]);
+    },
+  );
+
   it('shows markup in a post as text', async () => {
     const { card } = await show(post({ content: '<img src=x onerror="alert(1)"><b>gras</b>' }));
     expect(card.querySelector('img[src="x"], b')).toBeNull();
@@ -138,6 +156,40 @@ describe('file tiles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
     expect(downloads).toEqual([[41, 7]]);
     expect(nav.depth()).toBe(1);
+  });
+
+  it('starts one request for a PDF however often it is tapped, showing a ring until the request ends', async () => {
+    let finish!: () => void;
+    download.mockImplementation(
+      (postId: number, fileId: number) =>
+        new Promise<void>((resolve) => {
+          downloads.push([postId, fileId]);
+          finish = resolve;
+        }),
+    );
+    const { nav, container } = await show(post({ files }));
+    const tile = screen.getByRole('button', { name: 'Série n°3' });
+    for (let i = 0; i < 6; i += 1) fireEvent.click(tile);
+    expect(downloads).toEqual([[41, 7]]);
+    await act(async () => {});
+    expect(within(tile).getByRole('progressbar')).toBeInTheDocument();
+    expect(tile).toHaveAttribute('aria-busy', 'true');
+
+    // The post view's button for the same file waits with it, and starts nothing either.
+    fireEvent.click(screen.getByText('Bonjour à tous'));
+    await act(async () => {});
+    expect(nav.depth()).toBe(2);
+    fireEvent.click(within(topLayer(container)).getByRole('button', { name: 'Télécharger' }));
+    expect(downloads).toHaveLength(1);
+
+    await act(async () => finish());
+    expect(within(tile).queryByRole('progressbar')).toBeNull();
+    fireEvent.click(tile);
+    expect(downloads).toEqual([
+      [41, 7],
+      [41, 7],
+    ]);
+    await act(async () => finish());
   });
 
   it('says nothing when the download fails', async () => {

@@ -18,7 +18,15 @@ export function PostText({ text }: { text: string }) {
           void openPostLink(part.href);
         };
         return (
-          <a key={i} className={styles.link} href={part.href} onClick={open} rel="noopener noreferrer">
+          // Isolated left to right: a control in the text around it cannot reorder the address either.
+          <a
+            key={i}
+            className={styles.link}
+            href={part.href}
+            onClick={open}
+            rel="noopener noreferrer"
+            dir="ltr"
+          >
             {part.text}
           </a>
         );

@@ -7,14 +7,14 @@ import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
 import { CircularProgress } from '@/ui/spinners';
-import { bgiImageUrl } from '@/utils/Constants';
+import { bgiUrl } from '@/utils/Constants';
 import styles from './StoryContainer.module.css';
 
 /** One story: its uploaded picture across the list's width at its own proportions; a tap shows it full screen. */
 export function StoryContainer({ story }: { story: Story }) {
   const lang = useLanguage();
   const nav = useNavigator();
-  const url = bgiImageUrl(story.img);
+  const url = bgiUrl(story.img);
   const open = () => {
     if (url) void nav.push(<ViewAnnonce url={url} />);
   };

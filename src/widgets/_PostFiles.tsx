@@ -3,32 +3,49 @@ import type { MouseEvent } from 'react';
 import type { Post, PostFile } from '@/models/records';
 import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
+import { attachmentKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
 import { failureText } from '@/ui/async';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { CircularProgress } from '@/ui/spinners';
 import styles from './PostContainer.module.css';
 
-/** Opens the attached file outside the app; started and not waited for, a failure shows nothing. */
+/**
+ * Opens the attached file outside the app; started and not waited for, a failure shows nothing. While its
+ * link is being asked for, another tap on the same file starts nothing.
+ */
 export function startDownload(postId: number, fileId: number): void {
-  ApiProvider.instance.downloadAttachment(postId, fileId).catch((error: unknown) => {
+  requestDocumentOnce(attachmentKey(postId, fileId), () =>
+    ApiProvider.instance.downloadAttachment(postId, fileId),
+  ).catch((error: unknown) => {
     platform().log.debug(`Attachment download failed: ${failureText(error)}`);
   });
 }
 
 function PdfTile({ post, file }: { post: Post; file: PostFile }) {
+  const busy = useDocumentPending(attachmentKey(post.id, file.id));
   const download = (event: MouseEvent) => {
     // The tile's own action: the tap does not reach the post.
     event.stopPropagation();
     startDownload(post.id, file.id);
   };
   return (
-    <button type="button" className={styles.pdf} onClick={download} data-file-type="PDF">
+    <button
+      type="button"
+      className={styles.pdf}
+      onClick={download}
+      data-file-type="PDF"
+      aria-busy={busy || undefined}
+    >
       <Glyph icon={faFilePdf} className={styles.pdfIcon} />
       <span className={styles.pdfTitle} dir="auto">
         {file.title}
       </span>
-      <Glyph icon={faDownload} className={styles.pdfDownload} />
+      {busy ? (
+        <CircularProgress size={20} strokeWidth={2} color="#bdbdbd" className={styles.pdfDownload} />
+      ) : (
+        <Glyph icon={faDownload} className={styles.pdfDownload} />
+      )}
     </button>
   );
 }

@@ -15,10 +15,19 @@ export function isOpenable(href: string): boolean {
   }
 }
 
+/** The bidirectional controls (marks, embeddings, overrides, isolates), which can show an address reordered. */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A link's text as shown: without bidirectional controls, so "…/\u202Efdp.exe" cannot read ".../exe.pdf". */
+export function linkText(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /**
  * Splits `text` into plain runs and the web and e-mail addresses found in it. An address written without a
  * scheme links with "http://" in front, an e-mail address as "mailto:". Addresses of other schemes (ftp:,
- * file:, javascript: …) stay plain text.
+ * file:, javascript: …) stay plain text. A link's text is shown without bidirectional controls; what it opens
+ * is the address found, unchanged.
  */
 export function splitLinks(text: string): TextPart[] {
   const parts: TextPart[] = [];
@@ -27,7 +36,7 @@ export function splitLinks(text: string): TextPart[] {
     if (found.type !== 'url' && found.type !== 'email') continue;
     if (!isOpenable(found.href)) continue;
     if (found.start > at) parts.push({ kind: 'text', text: text.slice(at, found.start) });
-    parts.push({ kind: 'link', text: text.slice(found.start, found.end), href: found.href });
+    parts.push({ kind: 'link', text: linkText(text.slice(found.start, found.end)), href: found.href });
     at = found.end;
   }
   if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });

@@ -1,6 +1,8 @@
 import { bothLanguages } from '@/locale/language/catalogue/home';
 import type { Annexe } from '@/models';
 import { ApiProvider } from '@/services/api';
+import { annexeKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
+import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { LockedCourse } from '@/pages/course/LockedCourse';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
@@ -16,7 +18,8 @@ export function annexeKindPicture(type: string): string {
 /**
  * A chapter's documents in the server's order, the mathematics illustration last. A locked document looks
  * like an open one; a tap on it opens the subscription notice, a tap on an open one asks for its link and
- * opens it outside the app (each tap its own request; nothing is shown here, whatever the outcome).
+ * opens it outside the app (nothing is shown of the outcome; while a document's link is being asked for, its
+ * row shows a ring and further taps on it start nothing).
  */
 export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
   const nav = useNavigator();
@@ -38,25 +41,50 @@ export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
     if (annexe.locked) {
       void nav.push(<LockedCourse headerImage={annexe.chapter_image} semester={annexe.semester} />);
     } else {
-      void ApiProvider.instance.getAnnexe(annexe.url).catch(() => undefined);
+      void requestDocumentOnce(annexeKey(annexe.url), () => ApiProvider.instance.getAnnexe(annexe.url)).catch(
+        () => undefined,
+      );
     }
   };
   return (
     <ul className={styles.list}>
       {annexes.map((annexe, index) => (
         <li key={`${annexe.id}-${index}`} className={styles.item}>
-          <button type="button" className={styles.row} onClick={() => open(annexe)}>
-            <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
-            <span className={styles.texts} style={{ inlineSize: Math.max(0, width - 120) }}>
-              <span className={styles.title}>{annexe.title}</span>
-              <span className={styles.chapter}>{annexe.chapter_title}</span>
-            </span>
-          </button>
+          <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 120)} onOpen={open} />
         </li>
       ))}
       <li className={styles.item}>
         <img className={styles.illustration} src="/assets/custom_img/undraw_mathematics_4otb.png" alt="" />
       </li>
     </ul>
+  );
+}
+
+/** One document; while its link is being asked for, a ring turns over its picture and taps start nothing. */
+function AnnexeRow({
+  annexe,
+  textWidth,
+  onOpen,
+}: {
+  annexe: Annexe;
+  textWidth: number;
+  onOpen: (annexe: Annexe) => void;
+}) {
+  const busy = useDocumentPending(annexeKey(annexe.url));
+  return (
+    <button type="button" className={styles.row} onClick={() => onOpen(annexe)} aria-busy={busy || undefined}>
+      <span className={styles.kindBox}>
+        <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
+        {busy && (
+          <span className={styles.working}>
+            <CircularProgress size={28} strokeWidth={3} color="var(--snow)" />
+          </span>
+        )}
+      </span>
+      <span className={styles.texts} style={{ inlineSize: textWidth }}>
+        <span className={styles.title}>{annexe.title}</span>
+        <span className={styles.chapter}>{annexe.chapter_title}</span>
+      </span>
+    </button>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Chapter } from '@/models';
 import { studentBackend, type StudentBackend } from '../../../test/student';
@@ -62,14 +62,27 @@ describe('ChapterAnnexe', () => {
     },
   );
 
-  it('an open document opens its link outside the app; two taps, two requests, two openings', async () => {
+  it('an open document opens its link outside the app; taps while it is asked for start nothing', async () => {
+    const links = () => s.paths().filter((p) => /^\/api\/annexes\/\d+\/link$/.test(p));
+    await s.fault({ match: '/api/annexes/', kind: 'delay', ms: 200, times: 1 });
     renderPage(<ChapterAnnexe chapter={chapter(1)} />);
     const row = await screen.findByRole('button', { name: /Résumé du cours/ });
     fireEvent.click(row);
     fireEvent.click(row);
-    await waitFor(() => expect(s.p.links.opened).toHaveLength(2));
-    expect(s.paths().filter((p) => /^\/api\/annexes\/\d+\/link$/.test(p))).toHaveLength(2);
+    fireEvent.click(row);
+    // The row shows that it is working until its link has come.
+    expect(row).toHaveAttribute('aria-busy', 'true');
+    expect(within(row).getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(s.p.links.opened).toHaveLength(1));
+    expect(links()).toHaveLength(1);
     expect(s.p.links.opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:9\//);
+    await waitFor(() => expect(row).not.toHaveAttribute('aria-busy'));
+    expect(within(row).queryByRole('progressbar')).toBeNull();
+
+    // Once it has ended, a new tap asks again.
+    fireEvent.click(row);
+    await waitFor(() => expect(s.p.links.opened).toHaveLength(2));
+    expect(links()).toHaveLength(2);
   });
 
   it('a locked document opens the notice with its chapter picture and semester', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { Prefs } from '@/services/preferences';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
+import { retryTokenRegistration } from '@/services/push/messaging';
 import { failureText, useFuture } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
@@ -39,8 +40,8 @@ export function _handleNavigationError(nav: NavigatorApi, failure: string): void
 }
 
 /**
- * The home page proper. Each creation reads the stored user, starts the home load and refreshes the unseen
- * count; while it exists, a return to the foreground refreshes the count again. A failed load leaves for
+ * The home page proper. Each creation reads the stored user, starts the home load, refreshes the unseen
+ * count and retries a push-token registration that a login left pending; while it exists, a return to the foreground refreshes the count again. A failed load leaves for
  * its error page; a pull-to-refresh gives the whole page over to the spinner until the new load settles.
  */
 export function HomeMain() {
@@ -64,6 +65,7 @@ export function HomeMain() {
       setUser(fields);
       load();
       void counter.fetchNotificationCount();
+      void retryTokenRegistration();
     });
     const stopObserving = platform().lifecycle.onResume(() => {
       platform().log.debug('APP Resumed: Refreshing notification count.');

@@ -4,7 +4,11 @@ import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { backgroundTasks } from '@/models/tasks';
+import { TOKEN_NOT_CONFIRMED } from '@/services/api/content';
+import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { snackbarStore } from '@/ui/feedback';
+import { HomeMain } from '@/pages/home/HomeMain';
 import { Login } from './Login';
 
 let p: FakePlatform;
@@ -79,22 +83,92 @@ describe('Login routing', () => {
     expect(within(dialog).getByText('لا يوجد اتصال !')).toBeInTheDocument();
     expect(within(dialog).getByText('حدث خطأ ، يرجى المحاولة مرة أخرى')).toBeInTheDocument();
   });
+});
 
-  it('leaves its spinner with a message when the push token cannot be registered', async () => {
-    p.push.token = new Error('no play services');
-    renderPage(<Login />);
+describe('Login with a failing push-token step', () => {
+  /** The login answers 200; the token registration answers `token`; the home's own requests empty lists. */
+  const answers =
+    (token: () => HttpResponse) =>
+    (r: HttpRequest): HttpResponse => {
+      if (r.url.endsWith('/api/login')) return reply(200, { user_data: user }, ['sid=1']);
+      if (r.url.endsWith('/register_token')) return token();
+      return reply(200, { data: r.url.includes('count-unseen') ? { count: 0 } : [] });
+    };
+  const accepted = () => reply(200, { data: null });
+  const registrations = () => transport.requests.filter((r) => r.url.endsWith('/register_token')).length;
+
+  beforeEach(() => {
+    pendingTokenRegistration.clear();
+    for (const [name, fn] of Object.entries(backgroundTasks)) p.worker.register(name, fn);
+  });
+
+  it.each<[string, () => void, () => HttpResponse, string]>([
+    [
+      'the token query throws',
+      () => (p.push.token = new Error('no play services')),
+      accepted,
+      'no play services',
+    ],
+    ['the registration answers 500', () => {}, () => reply(500, {}), 'Server-error'],
+    [
+      'the registration gets no answer',
+      () => {},
+      () => {
+        throw new HttpTransportError('connectionError', 'reset');
+      },
+      TOKEN_NOT_CONFIRMED,
+    ],
+  ])(
+    'completes the login when %s, and writes the failure to the debug log',
+    async (_, arrange, token, why) => {
+      arrange();
+      transport.setHandler(answers(token));
+      const { container, nav } = renderPage(<Login />);
+      connect();
+      await waitFor(() => expect(nav.depth()).toBe(2));
+      await waitFor(() => expect(topLayer(container).querySelector('[data-page="Home"]')).not.toBeNull(), {
+        timeout: 5000,
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(p.store.snapshot()).toEqual({ token: 'sid=1', isLogged: true, loginState: 'Access', ...user });
+      expect(p.log.lines).toContain(`Failed to register the push token at login: ${why}`);
+      expect(p.log.lines.join('\n')).not.toContain('push-token-abc');
+    },
+  );
+
+  it('registers the token when the home page starts again once the push service answers', async () => {
+    transport.setHandler(answers(() => reply(500, {})));
+    const { container, nav } = renderPage(<Login />);
     connect();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(/notifications/)).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(p.store.snapshot()).toEqual({});
+    await waitFor(() => expect(topLayer(container).querySelector('[data-page="Home"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    // The home's first start tried once more, in vain.
+    await waitFor(() => expect(registrations()).toBe(2));
+    expect(pendingTokenRegistration.isPending).toBe(true);
+
+    transport.setHandler(answers(accepted));
+    act(() => nav.pop());
+    act(() => void nav.push(<HomeMain />));
+    await waitFor(() => expect(registrations()).toBe(3));
+    await waitFor(() => expect(p.store.snapshot().firebaseMessagingToken).toBe('push-token-abc'));
+    expect(pendingTokenRegistration.isPending).toBe(false);
+
+    // Registered: a later start sends nothing more.
+    act(() => nav.pop());
+    act(() => void nav.push(<HomeMain />));
+    await waitFor(() => expect(topLayer(container).textContent).toContain('Salma Idrissi'));
+    await act(async () => undefined);
+    expect(registrations()).toBe(3);
   });
 });
 
 describe('Login form', () => {
-  it('keeps only digits in the phone, at most 10', () => {
+  it('keeps only digits in the phone, and refuses what goes past 10', () => {
     renderPage(<Login />);
-    fireEvent.change(phoneInput(), { target: { value: '06a12-34 56789999' } });
+    fireEvent.change(phoneInput(), { target: { value: '06a12-34 5678' } });
+    expect(phoneInput()).toHaveValue('0612345678');
+    fireEvent.change(phoneInput(), { target: { value: '90612345678' } });
     expect(phoneInput()).toHaveValue('0612345678');
   });
 

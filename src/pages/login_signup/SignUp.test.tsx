@@ -120,10 +120,13 @@ describe('SignUp branch list', () => {
 
 describe('SignUp form rules', () => {
   it.each([
-    ["Code d'enregistrement", '12a345', '1234'],
-    ['Numéro de téléphone', '06 11 22 33 44 55', '0611223344'],
+    ["Code d'enregistrement", '12a34', '1234'],
+    ["Code d'enregistrement", '12a345', ''],
+    ['Numéro de téléphone', '06 11 22 33 44', '0611223344'],
+    ['Numéro de téléphone', '06 11 22 33 44 55', ''],
     ['Num Téléphone de parent', 'abc0655', '0655'],
-  ])('refuses what cannot be typed in %s', async (hint, typed, kept) => {
+    ['Num Téléphone de parent', '06556677889', ''],
+  ])('keeps only digits in %s and refuses what goes past its length (%j)', async (hint, typed, kept) => {
     await ready();
     type(hint, typed);
     expect(input(hint)).toHaveValue(kept);

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Post, PostFile } from '@/models/records';
+import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
 import { Glyph, glyphs } from '@/ui/icons';
+import { CircularProgress } from '@/ui/spinners';
 import { Pager } from '@/ui/tabs';
 import { startDownload } from '@/widgets/_PostFiles';
 import { ZoomableImage } from './ZoomableImage';
@@ -20,6 +22,7 @@ export function ViewPost({ post }: { post: Post }) {
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
   const postId = post.id;
+  const downloading = useDocumentPending(attachmentKey(postId, file?.id ?? -1));
 
   const show = (next: number) => {
     setIndex(next);
@@ -38,10 +41,15 @@ export function ViewPost({ post }: { post: Post }) {
           type="button"
           className={styles.download}
           aria-label={lang.text(feed.download)}
+          aria-busy={downloading || undefined}
           disabled={!file}
           onClick={() => file && startDownload(postId, file.id)}
         >
-          <Glyph icon={faDownload} />
+          {downloading ? (
+            <CircularProgress size={20} strokeWidth={2} color="var(--snow)" />
+          ) : (
+            <Glyph icon={faDownload} />
+          )}
         </button>
       </header>
       <div className={styles.body}>

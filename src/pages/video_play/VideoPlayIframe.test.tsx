@@ -6,6 +6,7 @@ import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
+import { LIKE_NOT_CONFIRMED } from '@/services/api/content';
 import { VideoPlayIframe } from './VideoPlayIframe';
 
 let p: FakePlatform;
@@ -169,12 +170,15 @@ describe('the like toggle', () => {
     expect(video.liked).toBe(true);
   });
 
-  it('leaves liked as it was on failure and writes the debug line', async () => {
-    backend.on('POST /videos/1/like', { status: 500 });
+  it.each([
+    ['a 500', 500, 'Server-error'],
+    ['a 409, which the server did not confirm', 409, LIKE_NOT_CONFIRMED],
+  ])('leaves liked as it was after %s and writes the debug line', async (_, status, failure) => {
+    backend.on('POST /videos/1/like', { status });
     const video = videoRecord(1, { liked: true });
     await openPlayer(video);
     fireEvent.click(screen.getByRole('button', { name: 'Dans ma liste' }));
-    await waitFor(() => expect(p.log.lines).toContain('Failed to update like status: Server-error'));
+    await waitFor(() => expect(p.log.lines).toContain(`Failed to update like status: ${failure}`));
     expect(screen.getByRole('button', { name: 'Dans ma liste' })).not.toHaveAttribute('aria-busy');
     expect(video.liked).toBe(true);
   });

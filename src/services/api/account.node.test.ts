@@ -4,6 +4,7 @@ import { languageAr, languageFr, type Languages } from '@/locale/language/Langua
 import { PlatformError } from '@/platform/deviceInfo';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { ApiProvider, type SignUpBody } from './index';
 
 const ORIGIN = 'https://kelmora.test';
@@ -200,35 +201,6 @@ describe('login', () => {
       expect(api().cookie).toBe(' ');
     });
 
-    it.each<[string, (p: FakePlatform) => void, () => HttpResponse]>([
-      [
-        'the push token query fails',
-        (p) => (p.push.token = new Error('no play services')),
-        () => reply(200, {}),
-      ],
-      ['the token registration is refused', () => {}, () => reply(500, {})],
-    ])('when %s, the token is put back as it was', async (_case, arrange, tokenAnswer) => {
-      arrange(p);
-      p.store.values.set('token', 'old=1');
-      transport.setHandler(serve(() => reply(200, { user_data: user }, ['sid=new']), tokenAnswer));
-      const result = await api().login('1', '2', 'fr', fr);
-      expect(result.logged).toBe(false);
-      expect(result.dialogHead).toBe('Erreur serveur !');
-      expect(stored()).toEqual({ token: 'old=1' });
-    });
-
-    it('removes a token it stored when none was there before', async () => {
-      transport.setHandler(
-        serve(
-          () => reply(200, { user_data: user }, ['sid=new']),
-          () => reply(403, {}),
-        ),
-      );
-      await api().login('1', '2', 'fr', fr);
-      expect(stored()).toEqual({});
-      expect(api().cookie).toBe(' ');
-    });
-
     it('a device query failing for another reason than the platform sends nothing', async () => {
       p.device.id = new TypeError('broken bridge');
       const result = await api().login('1', '2', 'ar', ar);
@@ -236,6 +208,42 @@ describe('login', () => {
       expect(result.dialogMessage).toBe('تعذرت قراءة معرف هذا الجهاز. يرجى المحاولة مرة أخرى.');
       expect(transport.requests).toHaveLength(0);
     });
+  });
+
+  describe('a push-token step that fails never blocks the login', () => {
+    it.each<[string, (p: FakePlatform) => void, () => HttpResponse]>([
+      [
+        'the push token query fails',
+        (p) => (p.push.token = new Error('no play services')),
+        () => reply(200, {}),
+      ],
+      ['the token registration is refused', () => {}, () => reply(500, {})],
+      ['the token registration is unauthorized', () => {}, () => reply(403, {})],
+      ['the token registration is not confirmed', () => {}, () => reply(409, {})],
+      [
+        'the token registration gets no answer',
+        () => {},
+        () => {
+          throw new HttpTransportError('receiveTimeout', 'timed out');
+        },
+      ],
+    ])(
+      'when %s, the login still completes and leaves the registration for later',
+      async (_case, arrange, tokenAnswer) => {
+        pendingTokenRegistration.clear();
+        arrange(p);
+        p.store.values.set('token', 'old=1');
+        transport.setHandler(serve(() => reply(200, { user_data: user }, ['sid=new']), tokenAnswer));
+        const result = await api().login('1', '2', 'fr', fr);
+        expect(result).toMatchObject({ logged: true, dialogHead: '', dialogMessage: '' });
+        expect(stored()).toEqual({ token: 'sid=new', isLogged: true, loginState: 'Access', ...user });
+        expect(api().cookie).toBe('sid=new');
+        expect(pendingTokenRegistration.isPending).toBe(true);
+        expect(p.log.lines.some((l) => l.startsWith('Failed to register the push token at login: '))).toBe(
+          true,
+        );
+      },
+    );
   });
 });
 

@@ -4,6 +4,8 @@ import { common } from '@/locale/language/catalogue/common';
 import { headerValues } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { Prefs } from '@/services/preferences';
+import { failureLine } from '@/services/push/itemId';
+import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
 import { ClientFailure, type ClientResponse } from './client';
 import { readUserData, sessionPair, type UserData } from './accountAnswers';
@@ -108,9 +110,9 @@ function failedRequest(error: unknown): ClientResponse | 'noAnswer' | 'unreadabl
 }
 
 /**
- * The stored session is written only once the whole answer has been read and the push token registered,
- * so a login that ends in a dialog never leaves "isLogged" or "loginState" behind. The "token" has to be
- * stored first (the token registration reads it); it is put back as it was when the login does not finish.
+ * The stored session is written only once the whole answer has been read, so a login that ends in a dialog
+ * never leaves "isLogged" or "loginState" behind. The "token" is stored first (the token registration reads
+ * it). A failing push-token step never blocks the login: it is logged and tried again later.
  */
 ApiProvider.prototype.login = async function (this: ApiProvider, phone, password, locale, page) {
   const store = platform().store;
@@ -157,22 +159,20 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     const user = readUserData(response.data);
     if (!user) return say(common.serverError, access.incompleteAnswer);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
-    const before = { token: await store.getString(Prefs.token), cookie: this.cookie };
     if (pair !== null) {
       await store.setString(Prefs.token, pair);
       this.cookie = pair;
     }
-    let pushToken: string | null;
+    let pushToken: string | null = null;
     try {
       pushToken = await platform().push.getToken();
       if (pushToken) await this.sendTokenToServer(pushToken);
-    } catch {
-      if (pair !== null) {
-        if (before.token === null) await store.remove(Prefs.token);
-        else await store.setString(Prefs.token, before.token);
-        this.cookie = before.cookie;
-      }
-      return say(common.serverError, access.pushRegistrationFailed);
+    } catch (error) {
+      // The server has opened the session and bound the device: a phone without the push service (or a
+      // registration that failed) must still get in. The registration is tried again later.
+      pushToken = null;
+      platform().log.debug(`Failed to register the push token at login: ${failureLine(error)}`);
+      pendingTokenRegistration.mark();
     }
     await writeSession(user, 'Access');
     if (pushToken) await store.setString(Prefs.firebaseMessagingToken, pushToken);

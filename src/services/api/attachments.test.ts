@@ -29,6 +29,12 @@ describe('document links', () => {
     ['another state joins the path to the origin', 'LOCAL', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
     ['a leading "/" gives two slashes, unnormalised', 'LOCAL', '/docs/a.pdf', `${ORIGIN}//docs/a.pdf`],
     ['no state member joins the path to the origin', undefined, 'b.png', `${ORIGIN}/b.png`],
+    [
+      'a stored path is encoded segment by segment',
+      'LOCAL',
+      'docs/Série 1.pdf',
+      `${ORIGIN}/docs/S%C3%A9rie%201.pdf`,
+    ],
   ])('%s', async (_name, state, filePath, link) => {
     transport.setHandler(() => json({ state, file_path: filePath, other: 1 }));
     await ApiProvider.instance.getAnnexe('/annexes/3/link');
@@ -57,21 +63,31 @@ describe('document links', () => {
     expect(p.links.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/data/app/secrets', 'intent://scan#Intent;end', 'not a link'])(
-    'refuses the non-web link %j without asking the launcher',
-    async (filePath) => {
-      transport.setHandler(() => json({ state: 'TRANSFRED', file_path: filePath }));
-      await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow(CANNOT_OPEN_URL);
-      expect(p.links.checked).toEqual([]);
-      expect(p.links.opened).toEqual([]);
-    },
-  );
+  it.each([
+    ['the non-web link', 'TRANSFRED', 'javascript:alert(1)'],
+    ['the non-web link', 'TRANSFRED', 'file:///data/data/app/secrets'],
+    ['the non-web link', 'TRANSFRED', 'intent://scan#Intent;end'],
+    ['the non-web link', 'TRANSFRED', 'not a link'],
+    ['the stored path, which would leave its folder,', 'LOCAL', '../api/logout'],
+    ['the stored path, which would leave its folder,', 'LOCAL', 'docs/../../x.pdf'],
+    ['the stored path, which would leave its folder,', 'LOCAL', 'docs\\x.pdf'],
+    ['the stored path, which would leave its folder,', 'LOCAL', 'docs/x.pdf?raw=1'],
+  ])('refuses %s %j without asking the launcher', async (_, state, filePath) => {
+    transport.setHandler(() => json({ state, file_path: filePath }));
+    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow(CANNOT_OPEN_URL);
+    expect(p.links.checked).toEqual([]);
+    expect(p.links.opened).toEqual([]);
+  });
 
-  it('never sends the session to another host named by an annexe url', async () => {
+  it.each([
+    ['another host', 'https://elsewhere.test/steal'],
+    ['another route, by ".."', '/chapter/1/annexes/../../logout'],
+    ['another route, by a leading ".."', '../logout'],
+    ['another route, by encoded dots', `${ORIGIN}/api/annexes/%2e%2e/%2E%2E/api/logout`],
+    ['another route, by half-encoded dots', `${ORIGIN}/api/annexes/.%2e/logout`],
+  ])('never sends the session to %s named by an annexe url (%j)', async (_, url) => {
     p.store.values.set('token', 'session=abc');
-    await expect(ApiProvider.instance.getAnnexe('https://elsewhere.test/steal')).rejects.toThrow(
-      CANNOT_OPEN_URL,
-    );
+    await expect(ApiProvider.instance.getAnnexe(url)).rejects.toThrow(CANNOT_OPEN_URL);
     expect(transport.requests).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { isJsonObject, textOf } from '@/models/conversions';
 import { platform } from '@/platform/platform';
+import { addressInFolder, climbsOut } from '@/utils/folderPaths';
 import { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
@@ -31,7 +32,10 @@ function hasScheme(link: string, schemes: ReadonlySet<string>): boolean {
   }
 }
 
-/** The document's link from the service's answer: "file_path" as it is, or joined to the origin with one "/". */
+/**
+ * The document's link from the service's answer: "file_path" as it is, or joined to the origin with one "/"
+ * by the folder rule (segments encoded; a path that could leave the origin's root gives no link).
+ */
 export function documentLink(answer: unknown, serviceOrigin: string): string {
   if (!isJsonObject(answer)) throw new FormatError();
   const path = answer.file_path;
@@ -39,17 +43,20 @@ export function documentLink(answer: unknown, serviceOrigin: string): string {
     if (typeof path !== 'string') throw new FormatError();
     return path;
   }
-  return serviceOrigin + '/' + textOf(path);
+  const link = addressInFolder(serviceOrigin, textOf(path));
+  if (link === null) throw new ApiError(CANNOT_OPEN_URL);
+  return link;
 }
 
 /**
  * Asks the service where a document is and opens its link outside the app. The request carries the session
  * (stored token, or "ERROR") but goes only to the service's own origin: an address elsewhere would hand the
- * session to another host, so it is refused. The link itself is opened only when it is an http(s) address.
+ * session to another host, and one with a ".." segment (plain or percent-encoded) to another route, so both
+ * are refused before any request. The link itself is opened only when it is an http(s) address.
  */
 async function openDocument(api: ApiProvider, address: string): Promise<void> {
   const target = resolveUrl(api.client.options.baseUrl, address);
-  if (!sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
+  if (climbsOut(address) || !sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
   api.cookie = (await platform().store.getString('token')) ?? 'ERROR';
   const response = await api.client.request('GET', target);
   const link = documentLink(response.data, api.serviceOrigin);

@@ -5,6 +5,7 @@ import { backgroundTasks } from '@/models/tasks';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError } from '@/platform/http';
 import { ApiError, ApiProvider, ErrorWord, FormatError } from './index';
+import { LIKE_NOT_CONFIRMED, TOKEN_NOT_CONFIRMED } from './content';
 
 const BASE = 'https://kelmora.test/api';
 let p: FakePlatform;
@@ -209,12 +210,15 @@ describe('the marks and the push token', () => {
         throw new HttpTransportError('receiveTimeout', 'timed out');
       },
     ],
-  ])('still completes with true after %s', async (_, handler) => {
-    transport.setHandler(handler);
-    expect(await api().likeVideo(1)).toBe(true);
-    expect(await api().sendTokenToServer('t')).toBe(true);
-    await expect(api().seenVideo(1)).resolves.toBeUndefined();
-  });
+  ])(
+    'after %s the like and the token fail as unconfirmed; the seen mark ends silently',
+    async (_, handler) => {
+      transport.setHandler(handler);
+      await expect(api().likeVideo(1)).rejects.toThrow(new ApiError(LIKE_NOT_CONFIRMED));
+      await expect(api().sendTokenToServer('t')).rejects.toThrow(new ApiError(TOKEN_NOT_CONFIRMED));
+      await expect(api().seenVideo(1)).resolves.toBeUndefined();
+    },
+  );
 
   it('fails with the word of a mapped status', async () => {
     transport.setHandler(() => envelope(null, 403));

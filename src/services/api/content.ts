@@ -16,6 +16,7 @@ import {
 } from '@/models/records';
 import { ApiProvider } from './ApiProvider';
 import { inBackground } from './background';
+import { ApiError } from './errors';
 
 /**
  * The catalogue and feed operations. Every failure of `getAPICall`/`postAPICall` passes on unchanged; a "data"
@@ -38,11 +39,11 @@ declare module './ApiProvider' {
     fetchLikedVideos(): Promise<VideoData[]>;
     /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
     searchVideos(text: string): Promise<VideoData[]>;
-    /** POST "/videos/{id}/like": the server switches the mark. True once the request has completed. */
+    /** POST "/videos/{id}/like": the server switches the mark. True once the server has confirmed it. */
     likeVideo(videoId: number): Promise<boolean>;
     /** POST "/videos/{id}/seen"; the response is not read. */
     seenVideo(videoId: number): Promise<void>;
-    /** POST "/register_token" with { fcm_token }. True once the request has completed. */
+    /** POST "/register_token" with { fcm_token }. True once the server has confirmed it. */
     sendTokenToServer(token: string): Promise<boolean>;
     /** GET "/category/{semester}/Cours", semester "S1" or "S2". */
     fetchChapters(semester: string): Promise<Chapter[]>;
@@ -79,6 +80,17 @@ export function searchQuery(text: string): string {
   return `/videos?query[generalSearch]=${encodeURIComponent(text)}`;
 }
 
+/** Raised when a like got no answer or an unmapped status: the server's list may not have changed. */
+export const LIKE_NOT_CONFIRMED = 'The server did not confirm the like';
+/** Raised when the token registration got no answer or an unmapped status. */
+export const TOKEN_NOT_CONFIRMED = 'The server did not confirm the push token';
+
+/** `postAPICall` hands back nothing for a time-out, a dropped connection or an unmapped status (409 …). */
+function confirmed(answer: string | undefined, unconfirmed: string): true {
+  if (answer === undefined) throw new ApiError(unconfirmed);
+  return true;
+}
+
 const videoList = (api: ApiProvider, path: string) => inBackground(api, 'parseVideoList', path);
 
 const proto = ApiProvider.prototype;
@@ -112,8 +124,7 @@ proto.searchVideos = async function (this: ApiProvider, text) {
 };
 
 proto.likeVideo = async function (this: ApiProvider, videoId) {
-  await this.postAPICall(`/videos/${id(videoId)}/like`);
-  return true;
+  return confirmed(await this.postAPICall(`/videos/${id(videoId)}/like`), LIKE_NOT_CONFIRMED);
 };
 
 proto.seenVideo = async function (this: ApiProvider, videoId) {
@@ -121,8 +132,7 @@ proto.seenVideo = async function (this: ApiProvider, videoId) {
 };
 
 proto.sendTokenToServer = async function (this: ApiProvider, token) {
-  await this.postAPICall('/register_token', { fcm_token: token });
-  return true;
+  return confirmed(await this.postAPICall('/register_token', { fcm_token: token }), TOKEN_NOT_CONFIRMED);
 };
 
 proto.fetchChapters = async function (this: ApiProvider, semester) {

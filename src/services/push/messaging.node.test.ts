@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoData } from '@/models/records';
 import type { PushMessage } from '@/platform/push';
 import { APP_ORIGIN, studentApp, type StudentApp } from '../../../test/studentApp';
-import { initFirebaseMessaging, type MessagingPosition } from './messaging';
+import { initFirebaseMessaging, retryTokenRegistration, type MessagingPosition } from './messaging';
+import { pendingTokenRegistration } from './pendingRegistration';
 
 const TOKEN = 'fcm-secret-token-123';
 
@@ -120,6 +121,28 @@ describe('the set-up', () => {
     await vi.waitFor(() =>
       expect(s.p.log.lines.at(-1)).toBe('Failed to send refreshed token to server: Not-found'),
     );
+  });
+
+  it('a registration left pending by a login is done by the next token refresh, or by a retry', async () => {
+    await setUp();
+    pendingTokenRegistration.mark();
+    await s.fault({ match: '/api/register_token', kind: 'drop', times: 1 });
+    s.p.push.emitTokenRefresh('fcm-refreshed-456');
+    await vi.waitFor(() =>
+      expect(s.p.log.lines.at(-1)).toMatch(/^Failed to send refreshed token to server: /),
+    );
+    expect(pendingTokenRegistration.isPending).toBe(true);
+    s.p.push.emitTokenRefresh('fcm-refreshed-789');
+    await vi.waitFor(() => expect(pendingTokenRegistration.isPending).toBe(false));
+
+    pendingTokenRegistration.mark();
+    await retryTokenRegistration();
+    expect(pendingTokenRegistration.isPending).toBe(false);
+    expect(await s.p.store.getString('firebaseMessagingToken')).toBe(TOKEN);
+    const before = s.requests.length;
+    await retryTokenRegistration();
+    expect(s.requests.length).toBe(before);
+    expect(s.p.log.lines.join('\n')).not.toContain(TOKEN);
   });
 
   it('goes on when local notifications cannot be initialised', async () => {

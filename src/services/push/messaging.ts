@@ -2,9 +2,11 @@ import type { VideoData } from '@/models/records';
 import type { PushClient, PushMessage } from '@/platform/push';
 import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
+import { Prefs } from '@/services/preferences';
 import { ANDROID_SMALL_ICON, GENERAL_TOPIC, HIGH_IMPORTANCE_CHANNEL } from './channel';
 import { base64Of, getImageBytes } from './imageBytes';
 import { failureLine, videoIdOf } from './itemId';
+import { pendingTokenRegistration } from './pendingRegistration';
 
 /**
  * What the push handlers reach from the app root. They use the root navigator and the process-wide unseen
@@ -82,8 +84,27 @@ async function onTokenRefresh(token: string): Promise<void> {
   log('FCM token refreshed');
   try {
     await ApiProvider.instance.sendTokenToServer(token);
+    pendingTokenRegistration.clear();
   } catch (error) {
     log(`Failed to send refreshed token to server: ${failureLine(error)}`);
+  }
+}
+
+/**
+ * Registers the push token again when a login could not (see `pendingTokenRegistration`); the home page
+ * calls it at each start. Nothing is sent while no registration is pending.
+ */
+export async function retryTokenRegistration(): Promise<void> {
+  if (!pendingTokenRegistration.isPending) return;
+  try {
+    const token = await platform().push.getToken();
+    if (!token) return;
+    await ApiProvider.instance.sendTokenToServer(token);
+    pendingTokenRegistration.clear();
+    log('Push token registered');
+    await platform().store.setString(Prefs.firebaseMessagingToken, token);
+  } catch (error) {
+    log(`Failed to register the push token again: ${failureLine(error)}`);
   }
 }
 

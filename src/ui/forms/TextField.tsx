@@ -1,12 +1,35 @@
 import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import styles from './TextField.module.css';
 
-/** Keeps the digits of a typed or pasted text, up to `max` of them (further input is refused). */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
+/** What an edit of a digit field leaves: its value and where the caret stands in it. */
+export interface DigitEdit {
+  value: string;
+  caret: number;
+}
+
+/**
+ * The digit field's rule for one edit, given the value before it and the text and caret the edit produced
+ * (typed, pasted, dropped or inserted anywhere). Characters other than digits are dropped. An edit that
+ * would leave more than `max` digits is refused as a whole: the value stays as it was and the caret goes
+ * back to where the edit began, so nothing already typed is ever cut off to make room.
+ */
+export function digitEdit(
+  before: string,
+  edited: string,
+  caret: number,
+  max: number,
+  /** Where the edit began (the selection's start before it); by default found from the lengths. */
+  start = caret - (edited.length - before.length),
+): DigitEdit {
+  const value = edited.replace(/\D+/g, '');
+  // A shorter value always passes, so a field that somehow holds too much can still be emptied.
+  if (value.length > max && value.length >= before.length) {
+    return { value: before, caret: Math.min(before.length, Math.max(0, start)) };
+  }
+  return { value, caret: edited.slice(0, caret).replace(/\D+/g, '').length };
 }
 
 export interface TextFieldProps {
@@ -48,11 +71,22 @@ export function TextField({
   const id = useId();
   const [focused, setFocused] = useState(false);
   const numeric = digits !== undefined || numericKeyboard;
+  const inputRef = useRef<HTMLInputElement>(null);
+  // Where the coming edit begins: the selection before it, which the change event no longer shows.
+  const editStart = useRef<number | null>(null);
+  useEffect(() => {
+    const input = inputRef.current;
+    if (digits === undefined || !input) return;
+    const note = () => void (editStart.current = input.selectionStart);
+    input.addEventListener('beforeinput', note);
+    return () => input.removeEventListener('beforeinput', note);
+  }, [digits]);
   return (
     <div className={styles.field} data-focused={focused || undefined} data-invalid={error ? true : undefined}>
       <div className={styles.box}>
         {icon && <FontAwesomeIcon icon={icon} className={styles.icon} aria-hidden="true" />}
         <input
+          ref={inputRef}
           id={id}
           className={styles.input}
           name={name}
@@ -66,9 +100,20 @@ export function TextField({
           autoComplete={autoComplete}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) =>
-            onChange(digits === undefined ? e.target.value : digitsOnly(e.target.value, digits))
-          }
+          onChange={(e) => {
+            const input = e.target;
+            if (digits === undefined) return onChange(input.value);
+            const caret = input.selectionStart ?? input.value.length;
+            const edit = digitEdit(value, input.value, caret, digits, editStart.current ?? undefined);
+            editStart.current = null;
+            // React writes the kept value back into the input after this handler, which puts the caret at
+            // the end; it goes back where the edit left it once that is done.
+            queueMicrotask(() => {
+              if (input.value === edit.value && document.activeElement === input)
+                input.setSelectionRange(edit.caret, edit.caret);
+            });
+            if (edit.value !== value) onChange(edit.value);
+          }}
         />
         {secret && (
           <button

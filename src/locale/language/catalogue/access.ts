@@ -53,10 +53,6 @@ export const access = {
     fr: "Votre inscription a peut-être été reçue, mais la réponse du serveur est incomplète. Essayez de vous connecter, ou contactez l'équipe KelmoraTV.",
     ar: 'ربما تم استلام تسجيلك، لكن رد الخادم غير مكتمل. حاول تسجيل الدخول أو تواصل مع فريق كلمورا تيڤي.',
   },
-  pushRegistrationFailed: {
-    fr: "La connexion n'a pas pu être terminée : cet appareil n'a pas pu s'inscrire aux notifications. Veuillez réessayer.",
-    ar: 'تعذر إتمام تسجيل الدخول: لم يتمكن هذا الجهاز من التسجيل في الإشعارات. يرجى المحاولة مرة أخرى.',
-  },
   deviceUnreadable: {
     fr: "L'identifiant de cet appareil n'a pas pu être lu. Veuillez réessayer.",
     ar: 'تعذرت قراءة معرف هذا الجهاز. يرجى المحاولة مرة أخرى.',

@@ -36,4 +36,8 @@ export const errorTexts = {
     fr: 'Impossible de joindre KelmoraTV pour le moment.',
     ar: 'تعذر الاتصال بكلمورا تيڤي حاليا.',
   },
+  accountNotReady: {
+    fr: "Votre compte n'est pas encore prêt. Réessayez plus tard.",
+    ar: 'حسابك غير جاهز بعد. أعد المحاولة لاحقا.',
+  },
 } satisfies Record<string, Text>;

@@ -81,6 +81,14 @@ describe('HomeFeed', () => {
     expect(p.images.requested.at(-1)).toBe('http://127.0.0.1:8804/static/uploads/bgi/story_2.jpg');
   });
 
+  it('shows a story from a sub-folder, and the error face for one whose name leaves the folder', async () => {
+    const { container } = await show({
+      stories: [story(1, 'stories/x.jpg'), story(2, '../../../api/logout')],
+    });
+    expect(p.images.requested).toEqual(['http://127.0.0.1:8804/static/uploads/bgi/stories/x.jpg']);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+
   it('shows the posts in the order received, and no empty text', async () => {
     const { container } = await show({ posts: [post(2, 'Deuxième'), post(1, 'Premier')] });
     expect([...container.querySelectorAll('article')].map((a) => a.textContent)).toEqual([
