@@ -62,6 +62,13 @@ async function scrollToEnd(page: Page) {
   }
 }
 
+/** The screen at rest, then with everything scrolled to its end, where the last items must clear the bars. */
+async function clearToTheEnd(page: Page, screen: string, lang: Lang) {
+  await clear(page, screen, lang);
+  await scrollToEnd(page);
+  await clear(page, `${screen}-end`, lang);
+}
+
 /** Scrolls the page's own scrolling area by `dy` (its header collapses, its pinned bar stays). */
 async function scrollBy(page: Page, dy: number) {
   await topPage(page).evaluate((layer, by) => {
@@ -193,15 +200,11 @@ for (const lang of ['fr', 'ar'] as const) {
     // The catalogue: a semester's chapters, a chapter, its locked video, its annexes.
     await home.getByRole('button', { name: t.s2 }).click();
     await expect(topPage(page).getByRole('button', { name: C.chapter })).toBeVisible();
-    await clear(page, 'category', lang);
-    await scrollToEnd(page);
-    await clear(page, 'category-end', lang);
+    await clearToTheEnd(page, 'category', lang);
     await topPage(page).getByRole('button', { name: C.chapter }).click();
     const course = topPage(page);
     await expect(course.getByRole('button', { name: C.firstVideo })).toBeVisible();
-    await clear(page, 'course', lang);
-    await scrollToEnd(page);
-    await clear(page, 'course-end', lang);
+    await clearToTheEnd(page, 'course', lang);
     await scrollBy(page, -5000);
 
     // Enough documents for the header to collapse.
@@ -225,18 +228,14 @@ for (const lang of ['fr', 'ar'] as const) {
     expect.soft(picture!.height).toBeCloseTo((390 * 9) / 16, 0);
     expect.soft(bar!.y + bar!.height).toBeGreaterThanOrEqual(picture!.y + picture!.height - 0.5);
     await scrollBy(page, 400);
-    await clear(page, 'annexes-collapsed', lang);
-    await scrollToEnd(page);
-    await clear(page, 'annexes-end', lang);
+    await clearToTheEnd(page, 'annexes-collapsed', lang);
     await back(page);
 
     // The player at rest and at the end of its playlist, then full screen upright and turned.
     await course.getByRole('button', { name: C.firstVideo }).click();
     const player = topPage(page);
     await expect(player.getByRole('list', { name: 'Playlist' })).toBeVisible();
-    await clear(page, 'player', lang);
-    await scrollToEnd(page);
-    await clear(page, 'player-end', lang);
+    await clearToTheEnd(page, 'player', lang);
     await expect(player.getByRole('button', { name: t.inMyList })).toBeVisible();
     await player.getByRole('button', { name: 'Fullscreen' }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
@@ -306,9 +305,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await field.fill('Suites');
     await field.press('Enter');
     await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
-    await clear(page, 'search-results', lang);
-    await scrollToEnd(page);
-    await clear(page, 'search-end', lang);
+    await clearToTheEnd(page, 'search-results', lang);
 
     // The feed's viewers, the inbox, the settings and their dialogs.
     await topPage(page).getByRole('button', { name: t.tabHome, exact: true }).click();
@@ -323,16 +320,12 @@ for (const lang of ['fr', 'ar'] as const) {
 
     await topPage(page).getByRole('button', { name: t.bell }).click();
     await expect(topPage(page).getByRole('heading', { name: t.inbox })).toBeVisible();
-    await clear(page, 'inbox', lang);
-    await scrollToEnd(page);
-    await clear(page, 'inbox-end', lang);
+    await clearToTheEnd(page, 'inbox', lang);
     await back(page);
 
     await topPage(page).getByRole('button', { name: t.settings }).click();
     await expect(topPage(page).getByRole('button', { name: t.myAccount })).toBeVisible();
-    await clear(page, 'settings', lang);
-    await scrollToEnd(page);
-    await clear(page, 'settings-end', lang);
+    await clearToTheEnd(page, 'settings', lang);
     await topPage(page).getByRole('button', { name: t.myAccount }).click();
     await expect(topPage(page).getByTestId('account-phone')).toBeVisible();
     await clear(page, 'account', lang);
