@@ -31,7 +31,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
   const nav = useNavigator();
   const { width, height, safeTop } = useScreenMetrics();
   const pictureHeight = (width * 9) / 16;
-  const expandedHeight = pictureHeight + safeTop + height / 8;
+  const expandedHeight = pictureHeight + height / 8;
   const semester = chapterSemester(chapter.semester);
 
   const tabs = useMemo<SwipeTab[]>(
@@ -53,10 +53,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
   const title = () => {
     platform().log.debug(chapter.semester);
     return (
-      <div
-        className={styles.toolbar}
-        style={{ blockSize: TOOLBAR_HEIGHT + safeTop, paddingBlockStart: safeTop }}
-      >
+      <div className={styles.toolbar} style={{ blockSize: TOOLBAR_HEIGHT }}>
         <SemesterBadge colour={semester.colour} code={semester.code} />
         <h1 className={styles.semesterName}>{semester.name ? lang.text(semester.name) : ''}</h1>
       </div>
@@ -68,7 +65,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
       <ScrollPage className={styles.page}>
         <CollapsingHeader
           expandedHeight={expandedHeight}
-          collapsedHeight={TOOLBAR_HEIGHT + safeTop}
+          collapsedHeight={TOOLBAR_HEIGHT}
           pinned
           elevation={10}
           backgroundColor="var(--dark)"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/ui/navigation';
+import { cssVars } from '@/ui/shared/cssVars';
 import { SplashScreen } from '@/pages/SplashScreen';
 import styles from './ErrorPageLayout.module.css';
 
@@ -38,7 +39,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
       <button
         type="button"
         className={styles.bar}
-        style={{ background: props.barColor }}
+        style={cssVars({ '--bar': props.barColor })}
         onClick={() => void nav.push(<SplashScreen />)}
       >
         {props.barText}

@@ -5,16 +5,22 @@ import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 
 let scrolled = 0;
+let statusBar = 0;
 let restore: () => void;
+
+/** The probe by which the screen metrics read the status bar's height from the page's CSS. */
+const isInsetProbe = (el: HTMLElement) => el.parentElement === document.body && el.style.position === 'fixed';
 
 beforeEach(() => {
   scrolled = 0;
+  statusBar = 0;
   // The page's top is at 0; the header's natural top moves up as the page scrolls.
-  restore = fakeRects((el) =>
-    el.previousElementSibling === null && el.nextElementSibling?.tagName === 'HEADER'
+  restore = fakeRects((el) => {
+    if (isInsetProbe(el)) return { height: statusBar };
+    return el.previousElementSibling === null && el.nextElementSibling?.tagName === 'HEADER'
       ? { top: -scrolled }
-      : undefined,
-  );
+      : undefined;
+  });
 });
 afterEach(() => restore());
 
@@ -87,6 +93,19 @@ describe('CollapsingHeader', () => {
     const { page, background } = renderHeader();
     touchDrag(page, { x: 100, y: 100 }, { x: 100, y: 268 }, { release: false });
     expect(background().style.transform).toBe('translateY(0px) scale(1)');
+  });
+
+  it('reaches under the status bar, its rows below it, collapsed or not', () => {
+    statusBar = 40;
+    const { header, scrollTo } = renderHeader({ leading: <button>Retour</button> });
+    const toolbar = screen.getByRole('button', { name: 'Retour' }).parentElement!;
+    expect(header.style.blockSize).toBe('208px');
+    expect(header.style.insetBlockStart).toBe('-112px');
+    expect(toolbar.style.insetBlockStart).toBe('40px');
+    expect(toolbar.style.blockSize).toBe('56px');
+    act(() => scrollTo(600));
+    expect(screen.getByTestId('title')).toHaveTextContent('1.00');
+    expect(toolbar.style.transform).toBe('translateY(112px)');
   });
 
   it('keeps its toolbar row and bottom row in view', () => {

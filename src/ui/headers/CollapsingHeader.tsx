@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { elevationShadow } from '@/ui/shared/elevation';
 import { usePullDistance, useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { useScrollOffset } from '@/ui/scroll/useScrollOffset';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import { headerGeometry } from './headerGeometry';
 import styles from './CollapsingHeader.module.css';
 
@@ -9,13 +10,13 @@ import styles from './CollapsingHeader.module.css';
 export type HeaderSlot = ReactNode | ((progress: number) => ReactNode);
 
 export interface CollapsingHeaderProps {
-  /** Full height when expanded, the `bottom` row included. */
+  /** Full height when expanded, the `bottom` row included; the status bar's height comes on top. */
   expandedHeight: number;
-  /** Height of the toolbar row that remains when collapsed. */
+  /** Height of the toolbar row that remains when collapsed, below the status bar. */
   collapsedHeight?: number;
   /** Stays at the top, collapsed, when the page scrolls on; otherwise scrolls away with it. */
   pinned?: boolean;
-  /** Fills the expanded area; moves slower than the page and fades out as the header collapses. */
+  /** Fills the whole bar, under the status bar too; moves slower than the page and fades out as it collapses. */
   background?: HeaderSlot;
   /** Sits on the header's bottom edge (above `bottom`), so it ends up in the collapsed bar. */
   title?: HeaderSlot;
@@ -34,7 +35,10 @@ export interface CollapsingHeaderProps {
   className?: string;
 }
 
-/** A collapsing app bar inside a `ScrollPage`, driven by the page's own scroll offset. */
+/**
+ * A collapsing app bar at the top of a `ScrollPage`, driven by the page's own scroll offset. It reaches under
+ * the system status bar: its background fills that strip and its rows stay below it, collapsed or not.
+ */
 export function CollapsingHeader({
   expandedHeight,
   collapsedHeight = 56,
@@ -55,12 +59,14 @@ export function CollapsingHeader({
   const marker = useRef<HTMLDivElement>(null);
   const offset = useScrollOffset(element, marker);
   const pulled = usePullDistance(pull, stretch);
+  const { safeTop } = useScreenMetrics();
   const g = headerGeometry({
     offset,
     pull: pulled,
     expandedHeight,
     collapsedHeight,
     bottomHeight: bottom ? bottomHeight : 0,
+    topInset: safeTop,
     pinned,
     stretch,
     forceElevated,
@@ -104,7 +110,11 @@ export function CollapsingHeader({
         {(leading !== undefined || actions !== undefined) && (
           <div
             className={styles.toolbar}
-            style={{ blockSize: collapsedHeight, transform: `translateY(${g.toolbarShift}px)` }}
+            style={{
+              insetBlockStart: safeTop,
+              blockSize: collapsedHeight,
+              transform: `translateY(${g.toolbarShift}px)`,
+            }}
           >
             {leading}
             <span className={styles.spacer} />

@@ -47,6 +47,15 @@ describe('headerGeometry', () => {
     expect(g.elevated).toBe(true);
   });
 
+  it('grows by the status bar and keeps it covered when collapsed', () => {
+    const g = headerGeometry({ ...base, topInset: 40, offset: 1000 });
+    expect(g.height).toBe(208);
+    expect(g.range).toBe(112);
+    expect(g.stickyTop).toBe(-112);
+    expect(g.toolbarShift).toBe(112);
+    expect(headerGeometry({ ...base, topInset: 40, offset: 56 }).progress).toBeCloseTo(0.5);
+  });
+
   it('scrolls away without sticking or a shadow when not pinned', () => {
     const g = headerGeometry({ ...base, pinned: false, offset: 500 });
     expect(g.stickyTop).toBeNull();

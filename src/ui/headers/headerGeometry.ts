@@ -6,13 +6,15 @@ export interface HeaderInput {
   expandedHeight: number;
   collapsedHeight: number;
   bottomHeight: number;
+  /** Height of the system status bar the header reaches under; its rows sit below it. */
+  topInset?: number;
   pinned: boolean;
   stretch: boolean;
   forceElevated: boolean;
 }
 
 export interface HeaderGeometry {
-  /** Full height of the header in the page's flow. */
+  /** Full height of the header in the page's flow, the status bar's part included. */
   height: number;
   /** Scroll distance over which it collapses. */
   range: number;
@@ -35,8 +37,10 @@ const STRETCH_RESISTANCE = 0.5;
 /** Where each layer of a collapsing header sits for a scroll offset: the arithmetic of a sliver app bar. */
 export function headerGeometry(input: HeaderInput): HeaderGeometry {
   const { offset, pull, collapsedHeight, bottomHeight, pinned } = input;
-  const height = Math.max(input.expandedHeight, collapsedHeight + bottomHeight);
-  const range = height - collapsedHeight - bottomHeight;
+  // Like a primary app bar: both heights grow by the status bar, which the collapsed bar still covers.
+  const inset = input.topInset ?? 0;
+  const height = Math.max(input.expandedHeight, collapsedHeight + bottomHeight) + inset;
+  const range = height - inset - collapsedHeight - bottomHeight;
   const shrink = clamp(offset, 0, range);
   const progress = range > 0 ? shrink / range : 0;
   // The picture fades out over the last toolbar-height of the collapse.
