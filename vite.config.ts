@@ -2,19 +2,30 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './tools/vite/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: {
-    // The web platform cannot ask the shell for its version: the build injects it.
-    __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
-  },
-  worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', assetsDir: '_app', sourcemap: true },
-  server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/static': 'http://127.0.0.1:8080' } },
+export default defineConfig(({ mode }) => {
+  // The phone shells read their files from the phone: no compressed copies.
+  const phone = mode === 'phone';
+  return {
+    plugins: [react(), precompress({ enabled: !phone })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      // The web platform cannot ask the shell for its version: the build injects it.
+      __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+    },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsDir: '_app',
+      // Maps stay out of what ships (npm start, the phone shells): only `vite build --mode development` writes them.
+      sourcemap: mode === 'development',
+    },
+    server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/static': 'http://127.0.0.1:8080' } },
+  };
 });
