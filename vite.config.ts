@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './tools/vite/precompress.ts';
+import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   // The phone shells read their files from the phone: no compressed copies.
   const phone = mode === 'phone';
   return {
-    plugins: [react(), precompress({ enabled: !phone })],
+    plugins: [react(), precompress({ enabled: !phone }), splashFirstPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // The web platform cannot ask the shell for its version: the build injects it.

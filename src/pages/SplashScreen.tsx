@@ -67,7 +67,10 @@ export function SplashScreen() {
   return (
     <div className={styles.page}>
       <img className={styles.logo} src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
-      <p className={styles.name}>KELMORA TV</p>
+      {/* The brand in Latin letters, laid out the same in both languages (and as index.html draws it). */}
+      <p className={styles.name} dir="ltr">
+        KELMORA TV
+      </p>
       {stuck && (
         <div className={styles.retry} role="alert">
           <p>{lang.text(errorTexts.splashFailed)}</p>
