@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
 
@@ -12,8 +13,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   // The phone shells read their files from the phone: no compressed copies.
   const phone = mode === 'phone';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), precompress({ enabled: !phone }), splashFirstPlugin()],
+    plugins: [
+      react(),
+      precompress({ enabled: !phone }),
+      splashFirstPlugin(),
+      // Last: it hashes the final inline texts of index.html.
+      contentSecurityPolicyPlugin(env.VITE_SERVICE_ORIGIN),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       // The web platform cannot ask the shell for its version: the build injects it.

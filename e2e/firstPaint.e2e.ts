@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { seedPreferences, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
