@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
@@ -11,12 +12,27 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig(({ mode }) => {
-  // The phone shells read their files from the phone: no compressed copies.
+  // The phone shells read their files from the phone: no service worker, no compressed copies.
   const phone = mode === 'phone';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        // The app registers the worker itself, through its platform port; the manifest is public/'s own.
+        injectRegister: false,
+        manifest: false,
+        disable: phone,
+        injectManifest: {
+          globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+          // woff is the older browsers' copy of each woff2; any browser with service workers reads woff2.
+          globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.woff'],
+          sourcemap: false,
+        },
+      }),
       precompress({ enabled: !phone }),
       splashFirstPlugin(),
       // Last: it hashes the final inline texts of index.html.

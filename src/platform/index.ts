@@ -9,6 +9,7 @@ import { WebLifecycle } from './lifecycle.web';
 import { webLinks } from './linkLauncher.capacitor';
 import { webNotifier } from './localNotifier.web';
 import { consoleLog } from './log';
+import { createWebOfflineShell } from './offlineShell.web';
 import { webOrientation, webSystemBars } from './orientation.web';
 import type { Platform } from './platform';
 import { webPush } from './push.web';
@@ -20,6 +21,8 @@ export interface PlatformParts {
   images: ImageLoader;
   worker: BackgroundWorker;
   appVersion: string | null;
+  /** The built service worker's address, null when the build has none. */
+  offlineShellScript: string | null;
 }
 
 /**
@@ -51,5 +54,6 @@ export async function createPlatform(parts: PlatformParts): Promise<Platform> {
     lifecycle: new WebLifecycle(),
     toaster: webToaster,
     youtube: webYouTube,
+    offline: createWebOfflineShell({ scriptUrl: parts.offlineShellScript }),
   };
 }

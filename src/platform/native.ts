@@ -1,6 +1,7 @@
 import { NativeLifecycle } from './lifecycle.native';
 import { nativeLinks } from './linkLauncher.capacitor';
 import { NativeNotifier } from './localNotifier.native';
+import { noOfflineShell } from './offlineShell';
 import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
 import { NativePush } from './push.native';
@@ -10,7 +11,15 @@ import { webYouTube } from './youtube.web';
 /** The phone shell's services (loaded only inside it). */
 export function nativeServices(): Pick<
   Platform,
-  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube'
+  | 'push'
+  | 'notifier'
+  | 'links'
+  | 'orientation'
+  | 'systemBars'
+  | 'lifecycle'
+  | 'toaster'
+  | 'youtube'
+  | 'offline'
 > {
   return {
     push: new NativePush(),
@@ -21,5 +30,7 @@ export function nativeServices(): Pick<
     lifecycle: new NativeLifecycle(),
     toaster: nativeToaster,
     youtube: webYouTube,
+    // The shell's files are on the phone already: no service worker.
+    offline: noOfflineShell,
   };
 }
