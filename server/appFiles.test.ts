@@ -55,11 +55,13 @@ describe('the built app as npm start serves it', () => {
     expect(plain.equals(Buffer.from(content))).toBe(true);
   });
 
-  it('never serves a source map, not even one left in the folder', async () => {
+  it('never serves a source map, not even one left in the folder, nor the page for a missing file', async () => {
     for (const url of [
       '/_app/index-Ab12Cd34.js.map',
       '/_app/index-Ab12Cd34.js.map?x=1',
       '/_app/none.js.map',
+      '/_app/Home-0ld0ld.js',
+      '/sw-old.js',
     ]) {
       const res = await fetchAs(url, 'br');
       expect(res.statusCode, url).toBe(404);

@@ -34,10 +34,12 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
       reply.header('cache-control', cacheControlFor(relative(appDir, file).split(sep).join('/')));
     },
   });
-  // The app keeps its pages in history: a reload of any page path gets the app back.
+  // The app keeps its pages in history: a reload of any page path gets the app back. A missing file (a chunk of a
+  // build no longer served, say) is a 404, not the page in its place.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const page = !path.startsWith('/api/') && !path.startsWith('/static/') && !isSourceMap(path);
+    const file = path.slice(path.lastIndexOf('/') + 1).includes('.');
+    const page = !path.startsWith('/api/') && !path.startsWith('/static/') && !file;
     if (request.method === 'GET' && page) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).send({ message: 'Not-found' });
   });
