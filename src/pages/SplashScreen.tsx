@@ -65,10 +65,11 @@ export function SplashScreen() {
   }, [route]);
 
   return (
-    <div className={styles.page}>
-      <img className={styles.logo} src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
-      {/* The brand in Latin letters, laid out the same in both languages (and as index.html draws it). */}
-      <p className={styles.name} dir="ltr">
+    // The classes are index.html's: the page painted before any script is this one, to the pixel.
+    <div className="splash-page">
+      <img className="splash-logo" src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
+      {/* The brand in Latin letters, laid out the same in both languages. */}
+      <p className="splash-name" dir="ltr">
         KELMORA TV
       </p>
       {stuck && (

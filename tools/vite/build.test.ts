@@ -62,10 +62,14 @@ afterAll(() => {
 describe('the web build', () => {
   it('paints its splash from the page itself, before any script or style sheet', () => {
     const html = readFileSync(join(web, 'index.html'), 'utf8');
-    const splash = html.indexOf('class="boot-splash"');
+    const splash = html.indexOf('class="splash-page"');
     expect(splash).toBeGreaterThan(html.indexOf('<div id="root">'));
-    expect(html).toMatch(/<img src="\/assets\/logo_edge\.png"[^>]*width="150" height="150"/);
-    expect(html).toContain('<p>KELMORA TV</p>');
+    expect(html).toMatch(
+      /<img class="splash-logo" src="\/assets\/logo_edge\.png"[^>]*width="150" height="150"/,
+    );
+    expect(html).toMatch(/<p class="splash-name"[^>]*>KELMORA TV<\/p>/);
+    // The app's splash is drawn by these same rules.
+    expect(html).toMatch(/<style>[^<]*\.splash-page\{[^<]*\.splash-logo\{[^<]*\.splash-name\{/);
     for (const sheet of html.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? []) {
       expect(html.indexOf(sheet)).toBeGreaterThan(splash);
     }
