@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'screenshots', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'playwright-report',
+      'test-results',
+      'screenshots',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,9 +37,15 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the port in src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
+              message: 'Use the port in src/platform/.',
+            },
             { group: ['undici'], message: 'Node transport lives in src/platform/.' },
-            { group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in backend.' },
+            {
+              group: ['**/server/**', '../server/*'],
+              message: 'The app never imports the stand-in backend.',
+            },
           ],
         },
       ],
@@ -49,9 +66,32 @@ export default tseslint.config(
     },
   },
   {
+    // Every journey runs under the page's security policy watch.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                'Import test from e2e/support/test: it fails a journey on any content security policy violation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The stand-in backend never imports the app.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/**'], message: 'The stand-in backend never imports the app.' }] },
+      ],
     },
   },
 );

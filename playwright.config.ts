@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    // A service worker would answer requests that the journeys' routes never see; the web app's journeys allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx server/cli.ts serve --port ${port} --data ${E2E_DATA} --reset --faults`,

@@ -1,20 +1,56 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
+import { precompress } from './tools/vite/precompress.ts';
+import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: {
-    // The web platform cannot ask the shell for its version: the build injects it.
-    __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
-  },
-  worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', assetsDir: '_app', sourcemap: true },
-  server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/static': 'http://127.0.0.1:8080' } },
+export default defineConfig(({ mode }) => {
+  // The phone shells read their files from the phone: no service worker, no compressed copies.
+  const phone = mode === 'phone';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        // The app registers the worker itself, through its platform port; the manifest is public/'s own.
+        injectRegister: false,
+        manifest: false,
+        disable: phone,
+        injectManifest: {
+          globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+          // woff is the older browsers' copy of each woff2; any browser with service workers reads woff2.
+          globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.woff'],
+          sourcemap: false,
+        },
+      }),
+      precompress({ enabled: !phone }),
+      splashFirstPlugin(),
+      // Last: it hashes the final inline texts of index.html.
+      contentSecurityPolicyPlugin(env.VITE_SERVICE_ORIGIN),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      // The web platform cannot ask the shell for its version: the build injects it.
+      __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+    },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsDir: '_app',
+      // Maps stay out of what ships (npm start, the phone shells): only `vite build --mode development` writes them.
+      sourcemap: mode === 'development',
+    },
+    server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/static': 'http://127.0.0.1:8080' } },
+  };
 });

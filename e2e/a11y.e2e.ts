@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { exposedControls, imagesWithoutAlt, tabStops, unnamedControls } from './support/a11y';
 import { seedPreferences, topPage } from './support/app';
 import { resetBackend } from './support/backend';

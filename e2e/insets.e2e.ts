@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seedPreferences, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { emulateInsets, insetIntrusions, PHONE_INSETS, TURNED_INSETS, type Insets } from './support/insets';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { countRequests, signIn } from './support/student';

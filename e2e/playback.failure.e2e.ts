@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { FIRST_VIDEO, PLAYER_TEXTS, pressBack, SECOND_VIDEO, signInOnFirstVideo } from './support/player';

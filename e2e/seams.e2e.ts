@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { topPage } from './support/app';
 import { injectFault, resetBackend, staff } from './support/backend';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { blockYouTube, openCourse, openLogin, SEAM_TEXTS as T, storedSession } from './support/seams';

@@ -1,9 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerAppFiles } from './appFiles';
 import { type Clock, systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
 import { FaultBook, installFaults } from './faults';
@@ -71,17 +70,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFileRoutes(app, deps);
   registerNotificationRoutes(app, deps);
 
-  const appDir = options.appDir;
-  if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
-    // The app keeps its pages in history: a reload of any page path gets the app back.
-    app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split('?')[0] ?? '';
-      if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/static/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'Not-found' });
-    });
-  }
+  if (options.appDir) await registerAppFiles(app, options.appDir);
   return app;
 }

@@ -29,6 +29,7 @@ async function main() {
         fallback: () => createInlineWorker(backgroundTasks),
       },
       appVersion: __APP_VERSION__,
+      offlineShellScript: import.meta.env.PROD ? '/sw.js' : null,
     },
     consoleLog,
   );
@@ -43,6 +44,12 @@ async function main() {
       <MyApp />
     </NotificationCountScope>,
   );
+  // Not waited for: the app runs the same without it, only the next offline start would miss it.
+  platform.offline.register().catch((error: unknown) => {
+    platform.log.debug(
+      `Offline start not available: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  });
 }
 
 void main();

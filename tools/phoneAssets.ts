@@ -1,7 +1,7 @@
 /**
- * Draws the launcher icons, the notification icon and the launch screens of both shells from the shipped logo
- * (`npm run phone:assets [logo.png]`, default public/assets/logo_edge.png). The outputs are committed; run it again
- * when the logo changes.
+ * Draws the launcher icons, the notification icon and the launch screens of both shells, and the installed web
+ * app's icons, from the shipped logo (`npm run phone:assets [logo.png]`, default public/assets/logo_edge.png). The
+ * outputs are committed; run it again when the logo changes.
  */
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +10,7 @@ import sharp, { type Metadata, type Sharp } from 'sharp';
 const ROOT = join(import.meta.dirname, '..');
 const RES = join(ROOT, 'android/app/src/main/res');
 const IOS_ASSETS = join(ROOT, 'ios/App/App/Assets.xcassets');
+const WEB_ICONS = join(ROOT, 'public/icons');
 
 /** Android density buckets and their scale against mdpi. */
 export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -133,19 +134,36 @@ async function android(logo: Buffer): Promise<void> {
   }
 }
 
-async function ios(logo: Buffer): Promise<void> {
-  // The App Store takes a square without transparency and rounds it itself: crop the logo's own rounded corners.
+/** A square without transparency, for launchers that round it themselves: the logo's own rounded corners cropped. */
+async function opaqueSquare(logo: Buffer, size: number): Promise<Sharp> {
   const inset = await opaqueInset(logo);
   const { width } = await sharp(logo).metadata();
-  const square = sharp(logo)
+  return sharp(logo)
     .extract({ left: inset, top: inset, width: width! - 2 * inset, height: width! - 2 * inset })
-    .resize(1024, 1024)
+    .resize(size, size)
     .flatten({ background: ICON_BACKGROUND });
-  await write(join(IOS_ASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'), square);
+}
+
+async function ios(logo: Buffer): Promise<void> {
+  await write(join(IOS_ASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'), await opaqueSquare(logo, 1024));
   // One 2732 px square, drawn aspect-fill by the launch storyboard: about 150 pt of logo on a phone.
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     await write(join(IOS_ASSETS, 'Splash.imageset', name), await splash(logo, 2732, 2732, 480));
   }
+}
+
+/**
+ * The web app manifest's icons, drawn as the shells draw theirs: the plain logo (Android's legacy icon), a maskable
+ * one composed like Android's adaptive icon, and the opaque square iOS puts on its home screen.
+ */
+async function web(logo: Buffer): Promise<void> {
+  for (const size of [192, 512])
+    await write(join(WEB_ICONS, `icon-${size}.png`), sharp(logo).resize(size, size));
+  const maskable = sharp({
+    create: { width: 512, height: 512, channels: 4, background: ICON_BACKGROUND },
+  }).composite([{ input: await logoIn(logo, 512, 0.74) }]);
+  await write(join(WEB_ICONS, 'maskable-512.png'), maskable);
+  await write(join(WEB_ICONS, 'apple-touch-icon.png'), await opaqueSquare(logo, 180));
 }
 
 async function main(): Promise<void> {
@@ -153,6 +171,7 @@ async function main(): Promise<void> {
   const logo = await sharp(source).ensureAlpha().png().toBuffer();
   await android(logo);
   await ios(logo);
+  await web(logo);
   writeFileSync(
     join(RES, 'values/ic_launcher_background.xml'),
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ICON_BACKGROUND}</color>\n</resources>\n`,

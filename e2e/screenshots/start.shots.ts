@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { seedPreferences, topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
 import { LANGUAGES, shoot } from './support';

@@ -72,9 +72,13 @@ export function SplashScreen() {
   }, [route]);
 
   return (
-    <div className={styles.page}>
-      <img className={styles.logo} src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
-      <p className={styles.name}>KELMORA TV</p>
+    // The classes are index.html's: the page painted before any script is this one, to the pixel.
+    <div className="splash-page">
+      <img className="splash-logo" src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
+      {/* The brand in Latin letters, laid out the same in both languages. */}
+      <p className="splash-name" dir="ltr">
+        KELMORA TV
+      </p>
       {stuck && (
         <div className={styles.retry} role="alert">
           <p>{lang.text(stuck === 'notReady' ? errorTexts.accountNotReady : errorTexts.splashFailed)}</p>

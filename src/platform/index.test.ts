@@ -31,6 +31,7 @@ function parts(overrides: Partial<PlatformParts> = {}): PlatformParts {
     images: () => ({ load: async () => 'blob:cached' }),
     worker: { build: () => worker('module'), fallback: () => worker('inline') },
     appVersion: '2.0.0',
+    offlineShellScript: null,
     ...overrides,
   };
 }

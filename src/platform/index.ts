@@ -10,6 +10,8 @@ import { WebLifecycle } from './lifecycle.web';
 import { webLinks } from './linkLauncher.capacitor';
 import { webNotifier } from './localNotifier.web';
 import { consoleLog, type Log } from './log';
+import { noOfflineShell } from './offlineShell';
+import { createWebOfflineShell } from './offlineShell.web';
 import { webOrientation, webSystemBars } from './orientation.web';
 import type { Platform } from './platform';
 import { webPush } from './push.web';
@@ -28,6 +30,8 @@ export interface PlatformParts {
   images: () => ImageLoader;
   worker: PartOf<BackgroundWorker>;
   appVersion: string | null;
+  /** The built service worker's address, null when the build has none. */
+  offlineShellScript: string | null;
 }
 
 type ServiceKey = Exclude<keyof Platform, 'kind' | 'clock' | 'log'>;
@@ -108,6 +112,12 @@ export async function createPlatform(
     systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
     lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
     toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
+    offline: {
+      ...nativeOrWeb('OfflineShell', 'offline', () =>
+        createWebOfflineShell({ scriptUrl: parts.offlineShellScript }),
+      ),
+      fallback: () => noOfflineShell,
+    },
   };
 
   const keys = Object.keys(slots) as ServiceKey[];

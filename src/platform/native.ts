@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { NativeLifecycle } from './lifecycle.native';
 import { nativeLinks } from './linkLauncher.capacitor';
 import { NativeNotifier } from './localNotifier.native';
+import { noOfflineShell } from './offlineShell';
 import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
 import { NativePush } from './push.native';
@@ -10,7 +11,15 @@ import { iosYouTube } from './youtube.ios';
 import { webYouTube } from './youtube.web';
 
 type NativeKey =
-  'push' | 'notifier' | 'links' | 'orientation' | 'systemBars' | 'lifecycle' | 'toaster' | 'youtube';
+  | 'push'
+  | 'notifier'
+  | 'links'
+  | 'orientation'
+  | 'systemBars'
+  | 'lifecycle'
+  | 'toaster'
+  | 'youtube'
+  | 'offline';
 
 /** The phone shell's own adapters (loaded only inside it), each built on its own so one failing spares the rest. */
 export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
@@ -23,4 +32,6 @@ export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
   toaster: () => nativeToaster,
   // Android's page is at https://localhost, which YouTube accepts as the embedder; iOS needs the shell's view.
   youtube: () => (Capacitor.getPlatform() === 'ios' ? iosYouTube : webYouTube),
+  // The shell's files are on the phone already: no service worker.
+  offline: () => noOfflineShell,
 };

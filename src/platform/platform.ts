@@ -8,6 +8,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { LinkLauncher } from './linkLauncher';
 import type { LocalNotifier } from './localNotifier';
 import type { Log } from './log';
+import type { OfflineShell } from './offlineShell';
 import type { Orientation, SystemBars } from './orientation';
 import type { PushClient } from './push';
 import type { Toaster } from './toaster';
@@ -29,6 +30,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   toaster: Toaster;
   youtube: YouTubePlayerFactory;
+  offline: OfflineShell;
   clock: Clock;
   log: Log;
 }

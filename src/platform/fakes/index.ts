@@ -8,6 +8,7 @@ import type { AppLifecycle, Unsubscribe } from '@/platform/lifecycle';
 import type { LinkLauncher } from '@/platform/linkLauncher';
 import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/platform/localNotifier';
 import type { Log } from '@/platform/log';
+import type { OfflineShell, OfflineShellOutcome } from '@/platform/offlineShell';
 import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '@/platform/orientation';
 import type { Platform } from '@/platform/platform';
 import type { PushClient, PushMessage, PushPermission } from '@/platform/push';
@@ -232,6 +233,17 @@ export class FakeImages implements ImageLoader {
   }
 }
 
+/** Records each registration; `outcome` scripts the answer (an Error rejects). */
+export class FakeOfflineShell implements OfflineShell {
+  outcome: OfflineShellOutcome | Error = 'registered';
+  registrations = 0;
+  async register() {
+    this.registrations += 1;
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 export interface FakePlatform extends Platform {
   images: FakeImages;
   store: MemoryStore;
@@ -245,6 +257,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   toaster: FakeToaster;
   youtube: FakeYouTubeFactory;
+  offline: FakeOfflineShell;
   clock: FakeClock;
   log: CapturedLog;
 }
@@ -266,6 +279,7 @@ export function fakePlatform(http: HttpTransport, overrides: Partial<FakePlatfor
     lifecycle: new FakeLifecycle(),
     toaster: new FakeToaster(),
     youtube: new FakeYouTubeFactory(),
+    offline: new FakeOfflineShell(),
     clock: new FakeClock(),
     log: new CapturedLog(),
     ...overrides,

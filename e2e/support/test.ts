@@ -1,0 +1,62 @@
+import { test as base, expect, type BrowserContext } from '@playwright/test';
+
+// Journeys import everything from here: the same API, with `test` watching the page's security policy.
+export * from '@playwright/test';
+
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  where: string;
+}
+
+/**
+ * Collects every content security policy violation the browser reports in the context's pages: the page's own
+ * `securitypolicyviolation` events and, for what no page script sees, the browser's console line about it.
+ * Call it for a context a journey opens itself; the `test` below does it for the usual one.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<PolicyViolation[]> {
+  const found: PolicyViolation[] = [];
+  await context.exposeBinding(
+    '__reportPolicyViolation',
+    ({ page }, v: Omit<PolicyViolation, 'where'> & { at: string }) => {
+      found.push({ directive: v.directive, blocked: v.blocked, where: `${page.url()} (${v.at})` });
+    },
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (v: unknown) => void })
+        .__reportPolicyViolation;
+      report?.({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI || e.sample,
+        at: `${e.sourceFile}:${e.lineNumber}`,
+      });
+    });
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      found.push({
+        directive: 'console',
+        blocked: message.text(),
+        where: message.page()?.url() ?? '(worker)',
+      });
+    }
+  });
+  return found;
+}
+
+/** Checks that a watched context saw no violation. */
+export function expectNoViolations(found: readonly PolicyViolation[]): void {
+  expect(found, 'the page broke its own content security policy').toEqual([]);
+}
+
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const found = await watchPolicy(context);
+      await use(found);
+      expectNoViolations(found);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,142 @@
+/**
+ * The builds as they ship: the web build (what `npm start` serves) and the phone build (what the shells copy).
+ * Each is built once, into a folder of its own.
+ */
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const folders: string[] = [];
+
+async function buildInto(mode: string, env: Record<string, string> = {}): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `kelmora-${mode}-`));
+  folders.push(outDir);
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  return outDir;
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)).split('\\').join('/'));
+}
+
+function policyOf(html: string): Map<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  return new Map(
+    content.split(';').map((d) => {
+      const [name, ...sources] = d.trim().split(/\s+/);
+      return [name ?? '', sources];
+    }),
+  );
+}
+
+let web: string;
+let phone: string;
+beforeAll(async () => {
+  web = await buildInto('production');
+  phone = await buildInto('phone', { VITE_SERVICE_ORIGIN: 'https://api.kelmora.example' });
+}, 120_000);
+afterAll(() => {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the web build', () => {
+  it('paints its splash from the page itself, before any script or style sheet', () => {
+    const html = readFileSync(join(web, 'index.html'), 'utf8');
+    const splash = html.indexOf('class="splash-page"');
+    expect(splash).toBeGreaterThan(html.indexOf('<div id="root">'));
+    expect(html).toMatch(
+      /<img class="splash-logo" src="\/assets\/logo_edge\.png"[^>]*width="150" height="150"/,
+    );
+    expect(html).toMatch(/<p class="splash-name"[^>]*>KELMORA TV<\/p>/);
+    // The app's splash is drawn by these same rules.
+    expect(html).toMatch(/<style>[^<]*\.splash-page\{[^<]*\.splash-logo\{[^<]*\.splash-name\{/);
+    for (const sheet of html.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? []) {
+      expect(html.indexOf(sheet)).toBeGreaterThan(splash);
+    }
+    // The splash's font is the very file the app's own style sheet names: one download for both.
+    const font =
+      /<link[^>]*rel="preload"[^>]*href="(\/_app\/signika-negative-latin-400-normal-[^"]+\.woff2)"/s.exec(
+        html,
+      )?.[1];
+    expect(font).toBeDefined();
+    const sheets = files(web).filter((f) => /^_app\/index-.*\.css$/.test(f));
+    expect(sheets.some((f) => readFileSync(join(web, f), 'utf8').includes(font!))).toBe(true);
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"');
+  });
+
+  it('carries a policy, ahead of everything it governs, that allows no inline script', () => {
+    const html = readFileSync(join(web, 'index.html'), 'utf8');
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<link'));
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'));
+    const policy = policyOf(html);
+    expect(policy.get('script-src')).toEqual(["'self'", 'https://www.youtube.com']);
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('ships no source map and compressed copies of its text files', () => {
+    const all = files(web);
+    expect(all.filter((f) => f.endsWith('.map'))).toEqual([]);
+    for (const f of all.filter((name) => name.endsWith('.js'))) {
+      expect(readFileSync(join(web, f), 'utf8'), f).not.toContain('sourceMappingURL');
+    }
+    const entry = all.find((f) => /^_app\/index-[^/]+\.js$/.test(f))!;
+    expect(all).toContain(`${entry}.br`);
+    expect(all).toContain(`${entry}.gz`);
+    expect(all).toContain('index.html.br');
+  });
+
+  it('has a service worker that keeps the whole shell and nothing else', () => {
+    const worker = readFileSync(join(web, 'sw.js'), 'utf8');
+    const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!);
+    const entry = files(web).find((f) => /^_app\/index-[^/]+\.js$/.test(f))!;
+    for (const name of [
+      'index.html',
+      entry,
+      'manifest.webmanifest',
+      'assets/logo_edge.png',
+      'icons/icon-192.png',
+    ]) {
+      expect(kept, name).toContain(name);
+    }
+    expect(kept.some((u) => /^_app\/tasks\.worker-.*\.js$/.test(u))).toBe(true);
+    expect(kept.some((u) => u.endsWith('.woff2'))).toBe(true);
+    expect(kept.filter((u) => /\.(map|br|gz|woff)$|^api\/|^static\//.test(u))).toEqual([]);
+  });
+});
+
+describe('the phone build', () => {
+  it('has no service worker, no compressed copies and no source maps for the shells to copy', () => {
+    const all = files(phone);
+    expect(all).not.toContain('sw.js');
+    expect(all.filter((f) => /\.(map|br|gz)$/.test(f))).toEqual([]);
+    expect(all).toContain('index.html');
+  });
+
+  it('lets the page reach the service at its own origin', () => {
+    const policy = policyOf(readFileSync(join(phone, 'index.html'), 'utf8'));
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.kelmora.example']);
+    expect(policy.get('img-src')).toContain('https://api.kelmora.example');
+  });
+});
