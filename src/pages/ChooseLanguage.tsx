@@ -8,8 +8,6 @@ import { ApiProvider } from '@/services/api';
 import { Prefs } from '@/services/preferences';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator, useRoute } from '@/ui/navigation';
-import { Home } from './lazyPages';
-import { OnBoarding } from './onboarding/OnBoarding';
 import styles from './ChooseLanguage.module.css';
 
 /** The language screen: first stop after the splash, and where the settings change the language. */
@@ -26,8 +24,8 @@ export function ChooseLanguage() {
     } catch {
       return; // the screen stays as it is
     }
-    if (state === 'Access') void nav.push(<Home />);
-    else if (state) void nav.push(<OnBoarding />);
+    if (state === 'Access') void nav.push('home');
+    else if (state) void nav.push('onBoarding');
   };
 
   return (

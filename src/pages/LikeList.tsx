@@ -14,9 +14,8 @@ import { ChasingDots } from '@/ui/spinners';
 import { SwipeAction } from '@/ui/swipe';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { CollectionHeader } from './collections/CollectionHeader';
-import { LockedCourse } from './course/LockedCourse';
 import { apiErrorHandler } from './error/apiErrorHandler';
-import { VideoPlayIframe } from './video_play/VideoPlayIframe';
+import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 
 type Shown =
@@ -48,12 +47,9 @@ export function LikeList() {
   /** The video open rule; only a player's closing asks for the list again (it may have been unliked there). */
   const checkStatus = useCallback(
     async (video: VideoData) => {
-      if (video.locked) {
-        await nav.push(<LockedCourse headerImage={video.thumbnail} semester={video.semester} />);
-        return;
-      }
-      await nav.push(<VideoPlayIframe video={video} />);
-      if (latest.current !== -1) reload();
+      const route = videoRoute(video);
+      await nav.open(route);
+      if (route.name === 'player' && latest.current !== -1) reload();
     },
     [nav, reload],
   );

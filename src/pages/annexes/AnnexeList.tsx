@@ -2,7 +2,6 @@ import { bothLanguages } from '@/locale/language/catalogue/home';
 import type { Annexe } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { useNavigator } from '@/ui/navigation';
-import { LockedCourse } from '@/pages/course/LockedCourse';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import styles from './AnnexeList.module.css';
 
@@ -36,7 +35,7 @@ export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
   }
   const open = (annexe: Annexe) => {
     if (annexe.locked) {
-      void nav.push(<LockedCourse headerImage={annexe.chapter_image} semester={annexe.semester} />);
+      void nav.push('lockedCourse', { headerImage: annexe.chapter_image, semester: annexe.semester });
     } else {
       void ApiProvider.instance.getAnnexe(annexe.url).catch(() => undefined);
     }

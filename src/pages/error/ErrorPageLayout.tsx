@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/ui/navigation';
-import { SplashScreen } from '@/pages/SplashScreen';
 import styles from './ErrorPageLayout.module.css';
 
 export interface ErrorPageProps {
@@ -39,7 +38,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
         type="button"
         className={styles.bar}
         style={{ background: props.barColor }}
-        onClick={() => void nav.push(<SplashScreen />)}
+        onClick={() => void nav.push('splash')}
       >
         {props.barText}
       </button>

@@ -3,7 +3,6 @@ import { forgetLanguage } from '@/locale/locale_constant';
 import { platform } from '@/platform/platform';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
-import { Login } from '@/pages/login_signup/Login';
 import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;
@@ -20,7 +19,7 @@ export function Page403Redirect() {
         // The language choice went with the store; screens and the feed request now agree on French.
         forgetLanguage();
         timer = setTimeout(() => {
-          if (live) void nav.pushReplacement(<Login />);
+          if (live) void nav.pushReplacement('login');
         }, REDIRECT_DELAY_MS);
       });
     return () => {

@@ -10,8 +10,6 @@ import { ChasingDots, CircularProgress } from '@/ui/spinners';
 import { bgiUrl } from '@/utils/Constants';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { SemesterBadge } from '@/widgets/SemesterBadge';
-import { CoursePage } from '@/pages/course/CoursePage';
-import { Login } from '@/pages/login_signup/Login';
 import { semesterName } from './semesters';
 import styles from './Category.module.css';
 
@@ -35,7 +33,7 @@ export function Category({ code, colour }: CategoryProps) {
   const failure = state.status === 'failed' ? failureText(state.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
   useEffect(() => {
-    if (unauthorized) afterFrame(() => void nav.pushAndRemoveAll(<Login />));
+    if (unauthorized) afterFrame(() => void nav.pushAndRemoveAll('login'));
   }, [unauthorized, nav]);
 
   let body;
@@ -97,7 +95,7 @@ export function ChapterCard({ chapter }: { chapter: Chapter }) {
       type="button"
       className={styles.card}
       aria-label={chapter.name}
-      onClick={() => void nav.push(<CoursePage chapter={chapter} />)}
+      onClick={() => void nav.push('coursePage', { chapter })}
     >
       <NetworkImage
         className={styles.picture}

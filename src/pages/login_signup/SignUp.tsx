@@ -7,7 +7,6 @@ import { ApiProvider, type Branch, type SignUpBody, type SignUpResult } from '@/
 import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
-import { AccountVerification } from '@/pages/status/StatusPages';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { BacTypeRadios, BAC_TYPES, BranchMenu, GroupMenu, type BacType } from './SignUpMenus';
@@ -124,7 +123,7 @@ export function SignUp() {
       };
     }
     setBusy(false);
-    if (result.registered) void nav.push(<AccountVerification />);
+    if (result.registered) void nav.push('accountVerification');
     else setDialog({ head: result.dialogHead, message: result.dialogMessage });
   };
 

@@ -9,8 +9,6 @@ import { ApiError, ApiProvider, FormatError } from '@/services/api';
 import { Prefs } from '@/services/preferences';
 import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
-import { Home } from '@/pages/lazyPages';
-import { SplashScreen } from '@/pages/SplashScreen';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { TextField } from '@/ui/forms/TextField';
@@ -111,7 +109,7 @@ export function AccountSettings() {
       } catch {
         return setAlert(lang.text(access.logoutFailed));
       }
-      void nav.push(closed ? <SplashScreen /> : <Home />);
+      void nav.push(closed ? 'splash' : 'home');
     });
 
   const no = () => setOpen(null);

@@ -6,7 +6,6 @@ import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
-import { VideoPlayIframe } from './VideoPlayIframe';
 
 let p: FakePlatform;
 let backend: VideoBackend;
@@ -23,7 +22,7 @@ const first = () => videoRecord(1, { title: 'Limites', chapter_title: 'Analyse' 
 async function openPlayer(video: VideoData, playlist: VideoData[] = [video, videoRecord(2), videoRecord(3)]) {
   backend.on(`GET /video/${video.id}/playlist`, { data: playlist });
   const rendered = renderPage(<div>liste</div>);
-  await act(async () => void rendered.nav.push(<VideoPlayIframe video={video} />));
+  await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
   const player = p.youtube.players[0]!;
   return { ...rendered, player };
@@ -45,7 +44,7 @@ describe('opening the player page', () => {
     const seen = vi.spyOn(api, 'seenVideo');
     seen.mockImplementation(async (id) => void started.push(`seen ${id}`));
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(started).toEqual(['player vid00000001', 'playlist 1', 'seen 1']);
   });
 
@@ -84,7 +83,7 @@ describe('the playlist', () => {
   ])('shows %s as its text', async (_name, reply, text) => {
     backend.on('GET /video/1/playlist', reply);
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     // The like button keeps working without a playlist.
     expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeEnabled();
@@ -94,7 +93,7 @@ describe('the playlist', () => {
     const held = deferred<{ data: unknown }>();
     backend.on('GET /video/1/playlist', () => held.promise);
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(within(topLayer(document.body)).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => held.resolve({ data: [first()] }));
     expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();

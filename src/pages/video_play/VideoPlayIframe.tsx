@@ -8,14 +8,13 @@ import type { YouTubePlayer } from '@/platform/youtube';
 import { ApiProvider } from '@/services/api';
 import { failureText, useFuture } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
-import { LockedCourse } from '@/pages/course/LockedCourse';
-import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { hideChromeByState } from './playerChrome';
 import { Playlist } from './Playlist';
 import { VideoSemesterBadge } from './SemesterBadge';
 import { youtubeVideoId } from './videoId';
+import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './VideoPlayIframe.module.css';
 
 /** The list must scroll past this many pixels for the floating title bar to show. */
@@ -73,7 +72,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     (item: VideoData) => {
       const player = playerRef.current;
       if (item.locked) {
-        void nav.push(<LockedCourse headerImage={item.thumbnail} semester={item.semester} />);
+        void nav.open(videoRoute(item));
         return;
       }
       if (item.id === selectedRef.current.id) {
@@ -117,13 +116,11 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     const position = player.state.position;
     player.pause();
     const current = selectedRef.current;
-    const result = await nav.push<number>(
-      <FullscreenPlayerPage
-        videoId={youtubeVideoId(current.url) ?? ''}
-        position={position}
-        portrait={current.type === 'Exercices'}
-      />,
-    );
+    const result = await nav.push('fullscreenPlayer', {
+      videoId: youtubeVideoId(current.url) ?? '',
+      position,
+      portrait: current.type === 'Exercices',
+    });
     const { orientation, systemBars } = platform();
     // A platform that refuses either request must not keep the video from continuing.
     await orientation.setPreferred(PORTRAIT).catch(() => undefined);
