@@ -54,7 +54,7 @@ export function Login() {
     setBusy(true);
     let result: LoginResult;
     try {
-      result = await ApiProvider.instance.login(phone, password, lang.code, langRef);
+      result = await ApiProvider.instance.login(phone, password, lang.code, () => langRef.current);
     } catch {
       result = unexpected(langRef.current);
     }

@@ -113,7 +113,7 @@ export function SignUp() {
     if (!group) return showDialog(lang.text(access.groupHint), lang.text(access.groupMissing));
     let result: SignUpResult;
     try {
-      result = await ApiProvider.instance.register(body, langRef);
+      result = await ApiProvider.instance.register(body, () => langRef.current);
     } catch {
       result = {
         registered: false,

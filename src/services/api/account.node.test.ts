@@ -9,8 +9,8 @@ import { ApiProvider, type SignUpBody } from './index';
 const ORIGIN = 'https://kelmora.test';
 let p: FakePlatform;
 let transport: ScriptedTransport;
-const fr = { current: languageFr as Languages };
-const ar = { current: languageAr as Languages };
+const fr = (): Languages => languageFr;
+const ar = (): Languages => languageAr;
 const api = () => ApiProvider.instance;
 
 const user = { phone: '0611223344', first_name: 'Salma', last_name: 'Idrissi', registration_code: '4821' };
@@ -164,19 +164,19 @@ describe('login', () => {
       ]),
     ])('%s', async (_case, answer, expected) => {
       transport.setHandler(serve(answer));
-      const result = await api().login('0611223344', 'pw', lang.current.code, lang);
+      const result = await api().login('0611223344', 'pw', lang().code, lang);
       expect(result).toEqual({ ...cleared, ...expected });
       expect(stored()).toEqual({});
     });
   });
 
   it('chooses the dialog language when the answer arrives', async () => {
-    const page = { current: languageFr as Languages };
+    let current: Languages = languageFr;
     transport.setHandler(() => {
-      page.current = languageAr;
+      current = languageAr;
       return reply(500, {});
     });
-    expect((await api().login('1', '2', 'fr', page)).dialogHead).toBe('خطأ في الخادم !');
+    expect((await api().login('1', '2', 'fr', () => current)).dialogHead).toBe('خطأ في الخادم !');
   });
 
   describe('answers that cannot be followed end with a dialog and no session', () => {

@@ -16,8 +16,8 @@ let db: Db;
 let origin: string;
 let transport: UndiciTransport;
 let p: FakePlatform;
-const fr = { current: languageFr as Languages };
-const ar = { current: languageAr as Languages };
+const fr = (): Languages => languageFr;
+const ar = (): Languages => languageAr;
 const api = () => ApiProvider.instance;
 const PASSWORD = 'demo1234';
 

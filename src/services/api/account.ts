@@ -4,7 +4,7 @@ import { common } from '@/locale/language/catalogue/common';
 import { headerValues } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { Prefs } from '@/services/preferences';
-import { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
+import { TIME_LIMIT_MS, type ApiProvider } from './ApiProvider';
 import { ClientFailure, type ClientResponse } from './client';
 import { readUserData, sessionPair, type UserData } from './accountAnswers';
 
@@ -51,28 +51,8 @@ export interface Branch {
   branch_id: string;
 }
 
-/**
- * The calling page's language, read when the answer arrives (the user may switch language meanwhile).
- * A React ref kept up to date by the page fits.
- */
-export interface LanguageSource {
-  readonly current: Languages;
-}
-
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** Opens a session. Never fails for a transport failure: every outcome is a result. */
-    login(phone: string, password: string, locale: string, page: LanguageSource): Promise<LoginResult>;
-    /** Sends the registration form. Never fails for a transport failure. */
-    register(body: SignUpBody, page: LanguageSource): Promise<SignUpResult>;
-    /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
-    fetchBranches(): Promise<Branch[]>;
-    changePhone(phone: string): Promise<string | undefined>;
-    changePassword(password: string, newPassword: string, confirm: string): Promise<string | undefined>;
-    /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
-    logout(): Promise<boolean>;
-  }
-}
+/** The calling page's language, asked when the answer arrives (the user may switch language meanwhile). */
+export type CurrentLanguage = () => Languages;
 
 /** Thrown inside login/register for outcomes that end with a dialog rather than a session. */
 class Outcome extends Error {
@@ -112,7 +92,13 @@ function failedRequest(error: unknown): ClientResponse | 'noAnswer' | 'unreadabl
  * so a login that ends in a dialog never leaves "isLogged" or "loginState" behind. The "token" has to be
  * stored first (the token registration reads it); it is put back as it was when the login does not finish.
  */
-ApiProvider.prototype.login = async function (this: ApiProvider, phone, password, locale, page) {
+export async function login(
+  api: ApiProvider,
+  phone: string,
+  password: string,
+  locale: string,
+  language: CurrentLanguage,
+): Promise<LoginResult> {
   const store = platform().store;
   const result: LoginResult = {
     verification: false,
@@ -123,15 +109,15 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     dialogMessage: '',
   };
   const say = (head: Text, body: Text | string) => {
-    result.dialogHead = page.current.text(head);
-    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    result.dialogHead = language().text(head);
+    result.dialogMessage = typeof body === 'string' ? body : language().text(body);
     return result;
   };
   try {
-    const body = { phone, password, locale, device_id: await deviceIdForBody(this) };
+    const body = { phone, password, locale, device_id: await deviceIdForBody(api) };
     let response: ClientResponse;
     try {
-      response = await this.client.request('POST', '/login', body);
+      response = await api.client.request('POST', '/login', body);
     } catch (error) {
       const failed = failedRequest(error);
       if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
@@ -157,20 +143,20 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     const user = readUserData(response.data);
     if (!user) return say(common.serverError, access.incompleteAnswer);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
-    const before = { token: await store.getString(Prefs.token), cookie: this.cookie };
+    const before = { token: await store.getString(Prefs.token), cookie: api.cookie };
     if (pair !== null) {
       await store.setString(Prefs.token, pair);
-      this.cookie = pair;
+      api.cookie = pair;
     }
     let pushToken: string | null;
     try {
       pushToken = await platform().push.getToken();
-      if (pushToken) await this.sendTokenToServer(pushToken);
+      if (pushToken) await api.sendTokenToServer(pushToken);
     } catch {
       if (pair !== null) {
         if (before.token === null) await store.remove(Prefs.token);
         else await store.setString(Prefs.token, before.token);
-        this.cookie = before.cookie;
+        api.cookie = before.cookie;
       }
       return say(common.serverError, access.pushRegistrationFailed);
     }
@@ -183,7 +169,7 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     if (error instanceof Outcome) return say(error.head, error.body);
     throw error;
   }
-};
+}
 
 async function writeSession(user: UserData, state: 'Access' | 'Verification'): Promise<void> {
   const store = platform().store;
@@ -199,19 +185,23 @@ async function writeSession(user: UserData, state: 'Access' | 'Verification'): P
  * An accepted registration whose answer cannot be read still records "registered" (the server did accept
  * it) but stores no session; the student is told to try logging in.
  */
-ApiProvider.prototype.register = async function (this: ApiProvider, form, page) {
+export async function register(
+  api: ApiProvider,
+  form: SignUpBody,
+  language: CurrentLanguage,
+): Promise<SignUpResult> {
   const store = platform().store;
   const result: SignUpResult = { registered: false, logged: false, dialogHead: '', dialogMessage: '' };
   const say = (head: Text, body: Text | string) => {
-    result.dialogHead = page.current.text(head);
-    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    result.dialogHead = language().text(head);
+    result.dialogMessage = typeof body === 'string' ? body : language().text(body);
     return result;
   };
   try {
-    const body = { ...form, device_id: await deviceIdForBody(this) };
+    const body = { ...form, device_id: await deviceIdForBody(api) };
     let response: ClientResponse;
     try {
-      response = await this.client.request('POST', '/register', body);
+      response = await api.client.request('POST', '/register', body);
     } catch (error) {
       const failed = failedRequest(error);
       if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
@@ -229,7 +219,7 @@ ApiProvider.prototype.register = async function (this: ApiProvider, form, page) 
     const pair = sessionPair(headerValues(response, 'set-cookie'));
     if (pair !== null) {
       await store.setString(Prefs.token, pair);
-      this.cookie = pair;
+      api.cookie = pair;
     }
     await store.setBool(Prefs.isRegistered, true);
     await writeSession(user, 'Verification');
@@ -240,18 +230,18 @@ ApiProvider.prototype.register = async function (this: ApiProvider, form, page) 
     if (error instanceof Outcome) return say(error.head, error.body);
     throw error;
   }
-};
+}
 
-ApiProvider.prototype.fetchBranches = async function (this: ApiProvider) {
+export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
   const response = await platform().http.request({
     method: 'GET',
-    url: `${this.serviceOrigin}/api/branches`,
+    url: `${api.serviceOrigin}/api/branches`,
     headers: {},
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
   });
   return readBranches(JSON.parse(response.body));
-};
+}
 
 /** The branch list as served: an array of objects with a text type and name and an id of any kind. */
 export function readBranches(value: unknown): Branch[] {
@@ -270,25 +260,30 @@ export function readBranches(value: unknown): Branch[] {
   });
 }
 
-ApiProvider.prototype.changePhone = function (this: ApiProvider, phone) {
-  return this.postAPICall('/profile', { phone });
-};
+export function changePhone(api: ApiProvider, phone: string): Promise<string | undefined> {
+  return api.postAPICall('/profile', { phone });
+}
 
-ApiProvider.prototype.changePassword = function (this: ApiProvider, password, newPassword, confirm) {
-  return this.postAPICall('/profile/editPassword', {
+export function changePassword(
+  api: ApiProvider,
+  password: string,
+  newPassword: string,
+  confirm: string,
+): Promise<string | undefined> {
+  return api.postAPICall('/profile/editPassword', {
     password,
     new_password: newPassword,
     new_password_confirm: confirm,
   });
-};
+}
 
-ApiProvider.prototype.logout = async function (this: ApiProvider) {
+export async function logout(api: ApiProvider): Promise<boolean> {
   const store = platform().store;
-  this.cookie = (await store.getString(Prefs.token)) ?? ' ';
-  const response = await this.client.request('GET', `${this.serviceOrigin}/api/logout`);
+  api.cookie = (await store.getString(Prefs.token)) ?? ' ';
+  const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
   if (response.status !== 200) return false;
   await store.setString(Prefs.token, '');
   await store.setBool(Prefs.isLogged, false);
   await store.setString(Prefs.loginState, 'Anonymous');
   return true;
-};
+}

@@ -1,19 +1,8 @@
 import { isJsonObject, textOf } from '@/models/conversions';
 import { platform } from '@/platform/platform';
-import { ApiProvider } from './ApiProvider';
+import type { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
-
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** Opens a post's attached file outside the app. Callers start it and do not wait. */
-    downloadAttachment(postId: number, fileId: number): Promise<void>;
-    /** Opens a chapter's annexe document outside the app. Callers start it and do not wait. */
-    getAnnexe(url: string): Promise<void>;
-    /** Opens `url` in the platform's own handler; fails with CANNOT_OPEN_URL when it cannot. */
-    launchInBrowser(url: string): Promise<void>;
-  }
-}
 
 /** The answer's state when "file_path" is already a complete link. */
 export const TRANSFERRED_STATE = 'TRANSFRED';
@@ -65,16 +54,16 @@ function sameOrigin(address: string, origin: string): boolean {
   }
 }
 
-ApiProvider.prototype.downloadAttachment = function (this: ApiProvider, postId: number, fileId: number) {
-  return openDocument(this, `${this.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`);
-};
+export function downloadAttachment(api: ApiProvider, postId: number, fileId: number): Promise<void> {
+  return openDocument(api, `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`);
+}
 
-ApiProvider.prototype.getAnnexe = function (this: ApiProvider, url: string) {
-  return openDocument(this, url);
-};
+export function getAnnexe(api: ApiProvider, url: string): Promise<void> {
+  return openDocument(api, url);
+}
 
-ApiProvider.prototype.launchInBrowser = async function (this: ApiProvider, url: string) {
+export async function launchInBrowser(url: string): Promise<void> {
   const links = platform().links;
   if (!hasScheme(url, LAUNCH_SCHEMES) || !(await links.canOpen(url))) throw new ApiError(CANNOT_OPEN_URL);
   await links.open(url);
-};
+}
