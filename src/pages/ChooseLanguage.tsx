@@ -3,9 +3,8 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { changeLanguage } from '@/locale/locale_constant';
 import { LanguageData } from '@/models/LanguageData';
-import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator, useRoute } from '@/ui/navigation';
 import styles from './ChooseLanguage.module.css';
@@ -17,7 +16,7 @@ export function ChooseLanguage() {
   const route = useRoute();
 
   const next = async () => {
-    await platform().store.getBool(Prefs.isLogged);
+    await session.isLogged();
     let state;
     try {
       state = await ApiProvider.instance.checkAuthenticationState();

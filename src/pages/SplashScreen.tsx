@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { errorTexts } from '@/locale/language/catalogue/errors';
-import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText } from '@/ui/async';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
@@ -37,7 +37,7 @@ export function SplashScreen() {
 
   const route = useCallback(async () => {
     setStuck(false);
-    await platform().store.getBool('isLogged');
+    await session.isLogged();
     let outcome: string | undefined;
     try {
       outcome = await ApiProvider.instance.checkAuthenticationState();

@@ -3,9 +3,8 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
 import type { CustomSlider } from '@/models/records';
-import { platform } from '@/platform/platform';
 import { ApiProvider, type LoginState } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { failureText, useFuture } from '@/ui/async';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
@@ -42,7 +41,7 @@ export function OnBoarding() {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    void platform().store.getBool(Prefs.isRegistered);
+    void session.isRegistered();
   }, []);
   useDoubleBackToExit(lang.text(access.pressAgainToQuit));
 

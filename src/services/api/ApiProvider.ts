@@ -10,12 +10,12 @@ import type {
 } from '@/models';
 import { PlatformError } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
+import { session, type LoginState } from '@/services/session';
 import { settings } from '@/utils/settings';
 import * as account from './account';
 import type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';
 import * as attachments from './attachments';
 import * as auth from './auth';
-import type { LoginState } from './auth';
 import { ClientFailure, HttpClient, type ClientOptions } from './client';
 import * as content from './content';
 import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
@@ -94,9 +94,8 @@ export class ApiProvider {
 
   /** Copies the stored token (or "ERROR") and the device identifier (or "FAILED") into the header fields. */
   private async refreshIdentity(): Promise<void> {
-    const store = platform().store;
     this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
-    this.cookie = (await store.getString('token')) ?? 'ERROR';
+    this.cookie = (await session.token()) ?? 'ERROR';
   }
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
@@ -144,8 +143,7 @@ export class ApiProvider {
    * got no answer or an unmapped status. A 401 raises the server's first message.
    */
   async postAPICall(path: string, request?: Record<string, unknown>): Promise<string | undefined> {
-    const store = platform().store;
-    this.cookie = (await store.getString('token')) ?? 'ERROR';
+    this.cookie = (await session.token()) ?? 'ERROR';
     this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
     try {
       const response = await this.client.request('POST', path, request);

@@ -3,10 +3,10 @@ import { access } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
 import { headerValues } from '@/platform/http';
 import { platform } from '@/platform/platform';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { TIME_LIMIT_MS, type ApiProvider } from './ApiProvider';
 import { ClientFailure, type ClientResponse } from './client';
-import { readUserData, sessionPair, type UserData } from './accountAnswers';
+import { readUserData, sessionPair } from './accountAnswers';
 
 /** What login completes with: flags for the page's routing and the texts of its alert dialog. */
 export interface LoginResult {
@@ -99,7 +99,6 @@ export async function login(
   locale: string,
   language: CurrentLanguage,
 ): Promise<LoginResult> {
-  const store = platform().store;
   const result: LoginResult = {
     verification: false,
     suspended: false,
@@ -143,9 +142,9 @@ export async function login(
     const user = readUserData(response.data);
     if (!user) return say(common.serverError, access.incompleteAnswer);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
-    const before = { token: await store.getString(Prefs.token), cookie: api.cookie };
+    const before = { token: await session.token(), cookie: api.cookie };
     if (pair !== null) {
-      await store.setString(Prefs.token, pair);
+      await session.setToken(pair);
       api.cookie = pair;
     }
     let pushToken: string | null;
@@ -154,14 +153,14 @@ export async function login(
       if (pushToken) await api.sendTokenToServer(pushToken);
     } catch {
       if (pair !== null) {
-        if (before.token === null) await store.remove(Prefs.token);
-        else await store.setString(Prefs.token, before.token);
+        if (before.token === null) await session.forgetToken();
+        else await session.setToken(before.token);
         api.cookie = before.cookie;
       }
       return say(common.serverError, access.pushRegistrationFailed);
     }
-    await writeSession(user, 'Access');
-    if (pushToken) await store.setString(Prefs.firebaseMessagingToken, pushToken);
+    await session.open(user, 'Access');
+    if (pushToken) await session.setFirebaseMessagingToken(pushToken);
     result.logged = true;
     if (response.status === 202) result.verification = true;
     return result;
@@ -169,16 +168,6 @@ export async function login(
     if (error instanceof Outcome) return say(error.head, error.body);
     throw error;
   }
-}
-
-async function writeSession(user: UserData, state: 'Access' | 'Verification'): Promise<void> {
-  const store = platform().store;
-  await store.setBool(Prefs.isLogged, true);
-  await store.setString(Prefs.loginState, state);
-  await store.setString(Prefs.phone, user.phone);
-  await store.setString(Prefs.firstName, user.first_name);
-  await store.setString(Prefs.lastName, user.last_name);
-  await store.setString(Prefs.registrationCode, user.registration_code);
 }
 
 /**
@@ -190,7 +179,6 @@ export async function register(
   form: SignUpBody,
   language: CurrentLanguage,
 ): Promise<SignUpResult> {
-  const store = platform().store;
   const result: SignUpResult = { registered: false, logged: false, dialogHead: '', dialogMessage: '' };
   const say = (head: Text, body: Text | string) => {
     result.dialogHead = language().text(head);
@@ -213,16 +201,16 @@ export async function register(
       return say(common.serverError, access.serverErrorMessage);
     }
 
-    await store.setBool(Prefs.registered, true);
+    await session.setRegistrationAccepted();
     const user = readUserData(response.data);
     if (!user) return say(common.serverError, access.incompleteRegistration);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
     if (pair !== null) {
-      await store.setString(Prefs.token, pair);
+      await session.setToken(pair);
       api.cookie = pair;
     }
-    await store.setBool(Prefs.isRegistered, true);
-    await writeSession(user, 'Verification');
+    await session.setRegistered();
+    await session.open(user, 'Verification');
     result.logged = true;
     result.registered = true;
     return result;
@@ -278,12 +266,9 @@ export function changePassword(
 }
 
 export async function logout(api: ApiProvider): Promise<boolean> {
-  const store = platform().store;
-  api.cookie = (await store.getString(Prefs.token)) ?? ' ';
+  api.cookie = (await session.token()) ?? ' ';
   const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
   if (response.status !== 200) return false;
-  await store.setString(Prefs.token, '');
-  await store.setBool(Prefs.isLogged, false);
-  await store.setString(Prefs.loginState, 'Anonymous');
+  await session.close();
   return true;
 }

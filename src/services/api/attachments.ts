@@ -1,5 +1,6 @@
 import { isJsonObject, textOf } from '@/models/conversions';
 import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import type { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
@@ -39,7 +40,7 @@ export function documentLink(answer: unknown, serviceOrigin: string): string {
 async function openDocument(api: ApiProvider, address: string): Promise<void> {
   const target = resolveUrl(api.client.options.baseUrl, address);
   if (!sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
-  api.cookie = (await platform().store.getString('token')) ?? 'ERROR';
+  api.cookie = (await session.token()) ?? 'ERROR';
   const response = await api.client.request('GET', target);
   const link = documentLink(response.data, api.serviceOrigin);
   if (!hasScheme(link, DOCUMENT_SCHEMES)) throw new ApiError(CANNOT_OPEN_URL);

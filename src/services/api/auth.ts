@@ -1,9 +1,8 @@
 import { platform } from '@/platform/platform';
+import { session, type LoginState } from '@/services/session';
 import type { ApiProvider } from './ApiProvider';
 import { ClientFailure } from './client';
 import { ApiError, ErrorWord, FormatError } from './errors';
-
-export type LoginState = 'Anonymous' | 'Access' | 'Verification' | 'Suspended';
 
 interface AuthFlags {
   is_registered: boolean;
@@ -44,9 +43,8 @@ function authFailureWord(failure: ClientFailure): string {
 }
 
 export async function checkAuthenticationState(api: ApiProvider): Promise<LoginState | undefined> {
-  const store = platform().store;
-  const phone = await store.getString('phone');
-  const isLogged = await store.getBool('isLogged');
+  const phone = await session.phone();
+  const isLogged = await session.isLogged();
   if (isLogged !== true) return 'Anonymous';
 
   // The phone is one path segment: encoded so that no stored text can name another route.
@@ -64,10 +62,10 @@ export async function checkAuthenticationState(api: ApiProvider): Promise<LoginS
 
   const flags = readFlags(response.data);
   const write = (state: LoginState, extra?: () => Promise<void>) => {
-    void store.setString('loginState', state).then(extra);
+    void session.setLoginState(state).then(extra);
     return state;
   };
-  if (!flags.is_registered) return write('Anonymous', () => store.setBool('isLogged', false));
+  if (!flags.is_registered) return write('Anonymous', () => session.setLogged(false));
   if (flags.is_active && flags.has_access) return write('Access');
   if (!flags.is_active && !flags.has_access) return write('Verification');
   if (flags.is_active && !flags.has_access) return write('Suspended');
