@@ -6,6 +6,7 @@ import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
+import { likeMarks } from '@/services/likeMarks';
 
 let p: FakePlatform;
 let backend: VideoBackend;
@@ -165,7 +166,22 @@ describe('the like toggle', () => {
     await act(async () => held.resolve({ data: null }));
     expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
     expect(backend.count('POST /videos/1/like')).toBe(1);
-    expect(video.liked).toBe(true);
+    expect(likeMarks.liked(video)).toBe(true);
+    expect(video.liked).toBe(false);
+  });
+
+  it('shows the switched mark when the same record is opened again', async () => {
+    const video = first();
+    const { nav } = await openPlayer(video);
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter à ma liste' }));
+    expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
+    act(() => nav.pop());
+    await act(async () => void nav.push('player', { video }));
+    expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
+    await act(async () => void nav.push('player', { video: first() }));
+    expect(
+      within(topLayer(document.body)).getByRole('button', { name: 'Ajouter à ma liste' }),
+    ).toBeInTheDocument();
   });
 
   it('leaves liked as it was on failure and writes the debug line', async () => {
@@ -175,7 +191,7 @@ describe('the like toggle', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dans ma liste' }));
     await waitFor(() => expect(p.log.lines).toContain('Failed to update like status: Server-error'));
     expect(screen.getByRole('button', { name: 'Dans ma liste' })).not.toHaveAttribute('aria-busy');
-    expect(video.liked).toBe(true);
+    expect(likeMarks.liked(video)).toBe(true);
   });
 
   it('inverts the record that was sent even when another video was selected meanwhile', async () => {
@@ -187,8 +203,8 @@ describe('the like toggle', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter à ma liste' }));
     fireEvent.click(items()[1]!);
     await act(async () => held.resolve({ data: null }));
-    await waitFor(() => expect(video.liked).toBe(true));
-    expect(other.liked).toBe(false);
+    await waitFor(() => expect(likeMarks.liked(video)).toBe(true));
+    expect(likeMarks.liked(other)).toBe(false);
     expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeInTheDocument();
   });
 });

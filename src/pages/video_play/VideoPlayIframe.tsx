@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
@@ -6,6 +6,7 @@ import { PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
 import type { YouTubePlayer } from '@/platform/youtube';
 import { ApiProvider } from '@/services/api';
+import { likeMarks, useLiked } from '@/services/likeMarks';
 import { failureText, useFuture } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
@@ -29,14 +30,14 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   const nav = useNavigator();
   const [first] = useState(video);
   const [selected, setSelected] = useState(video);
+  // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
-  selectedRef.current = selected;
+  const liked = useLiked(selected);
   const [playlistRequest, setPlaylistRequest] = useState<Promise<VideoData[]> | null>(null);
   const playlist = useFuture(playlistRequest);
   const [titleBarShown, setTitleBarShown] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
   const likeBusyRef = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hostRef = useRef<HTMLDivElement>(null);
   const playerRef = useRef<YouTubePlayer | null>(null);
   const open = useRef(true);
@@ -96,17 +97,14 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     const record = selectedRef.current;
     try {
       await ApiProvider.instance.likeVideo(record.id);
-      // The server has switched the mark: the shared record follows even if the page has closed meanwhile,
+      // The server has switched the mark: the record's mark follows even if the page has closed meanwhile,
       // so the list it came from does not offer the opposite action next time.
-      record.liked = !record.liked;
+      likeMarks.switched(record);
     } catch (error) {
       platform().log.debug('Failed to update like status: ' + failureText(error));
     } finally {
       likeBusyRef.current = false;
-      if (open.current) {
-        setLikeBusy(false);
-        redraw();
-      }
+      if (open.current) setLikeBusy(false);
     }
   }, []);
 
@@ -168,7 +166,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
             {selected.title}
           </h2>
           <div className={styles.likeRow}>
-            <LikeButton liked={selected.liked} busy={likeBusy} onPress={() => void toggleLike()} />
+            <LikeButton liked={liked} busy={likeBusy} onPress={() => void toggleLike()} />
           </div>
         </section>
         <Playlist state={playlist} selectedId={selected.id} onSelect={select} />
