@@ -2,8 +2,10 @@ import { createRoot } from 'react-dom/client';
 import './appTheme/global.css';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
+import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
 import { createModuleWorker } from './platform/backgroundWorker.web';
+import { installHttpOverrides } from './platform/http';
 import { createWebTransport } from './platform/http.web';
 import { createNativeTransport } from './platform/http.native';
 import { WebImageLoader } from './platform/imageLoader.web';
@@ -15,6 +17,8 @@ import { registerEach } from './platform/registration';
 import { readSettings, setSettings } from './utils/settings';
 
 async function main() {
+  // Every HTTP client made from here on carries the certificate rule.
+  installHttpOverrides(MyHttpOverrides);
   let built: Platform | null = null;
   // Each platform service registers on its own: one failing prints its line and the others still come up.
   await registerEach(

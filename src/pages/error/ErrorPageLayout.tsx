@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useNavigator } from '@/ui/navigation';
 import styles from './ErrorPageLayout.module.css';
 
@@ -19,7 +20,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <main className={styles.column}>
+      <main className={`${styles.column} ${MyBehavior}`}>
         <h1 className={styles.title} lang="fr" dir="ltr">
           {props.titleFr}
         </h1>

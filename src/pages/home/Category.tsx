@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import type { Chapter } from '@/models';
@@ -79,7 +80,7 @@ function CloudMessage({ text }: { text: string }) {
 /** The chapters as picture cards, in the server's order. */
 export function ChaptersList({ chapters }: { chapters: readonly Chapter[] }) {
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${MyBehavior}`}>
       {chapters.map((chapter) => (
         <ChapterCard key={chapter.chapter_id} chapter={chapter} />
       ))}

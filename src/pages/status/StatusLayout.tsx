@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useNavigator } from '@/ui/navigation';
 import styles from './StatusPages.module.css';
 
@@ -15,7 +16,7 @@ export function StatusLayout({
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <main className={styles.column}>{children}</main>
+      <main className={`${styles.column} ${MyBehavior}`}>{children}</main>
       <button type="button" className={barClass} onClick={() => void nav.push('splash')}>
         {barText}
       </button>

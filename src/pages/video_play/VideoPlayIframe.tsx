@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoData } from '@/models';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { PORTRAIT } from '@/platform/orientation';
@@ -160,7 +161,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       >
         <span className={styles.titleBarText}>{selected.title}</span>
       </div>
-      <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
+      <div className={`${styles.body} ${MyBehavior}`} onScroll={onScroll} data-testid="player-list">
         <section className={styles.description}>
           <h2 className={styles.title} dir="auto">
             {selected.title}

@@ -14,8 +14,6 @@ export const ErrorWord = {
   NewDevice: 'New-device',
 } as const;
 
-export type ErrorWordText = (typeof ErrorWord)[keyof typeof ErrorWord];
-
 /** Prefix of the texts raised for client failures without a word of their own. */
 export const UNEXPECTED_ERROR_PREFIX = 'Unexpected Error ';
 
