@@ -59,10 +59,9 @@ export function SignUp() {
   const [inputs, setInputs] = useState<Inputs>(EMPTY);
   const [missing, setMissing] = useState<Set<Input>>(new Set());
 
+  // Asks for the branch list; a retry first puts the page back to its spinner.
   const branches = useCallback(() => {
     let live = true;
-    setBusy(true);
-    setBranchesFailed(false);
     ApiProvider.instance.fetchBranches().then(
       (list) => {
         if (!live) return;
@@ -150,7 +149,15 @@ export function SignUp() {
         ) : branchesFailed ? (
           <div className={styles.failed} role="alert">
             <p>{lang.text(access.branchesFailed)}</p>
-            <button type="button" className={styles.button} onClick={() => branches()}>
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() => {
+                setBusy(true);
+                setBranchesFailed(false);
+                branches();
+              }}
+            >
               {lang.text(common.retry)}
             </button>
           </div>

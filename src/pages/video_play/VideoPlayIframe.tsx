@@ -8,7 +8,7 @@ import { platform } from '@/platform/platform';
 import type { YouTubePlayer } from '@/platform/youtube';
 import { ApiProvider } from '@/services/api';
 import { likeMarks, useLiked } from '@/services/likeMarks';
-import { failureText, useFuture } from '@/ui/async';
+import { failureText, type FutureState } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
@@ -34,8 +34,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
   const liked = useLiked(selected);
-  const [playlistRequest, setPlaylistRequest] = useState<Promise<VideoData[]> | null>(null);
-  const playlist = useFuture(playlistRequest);
+  const [playlist, setPlaylist] = useState<FutureState<VideoData[]>>({ status: 'pending' });
   const [titleBarShown, setTitleBarShown] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
   const likeBusyRef = useRef(false);
@@ -57,7 +56,10 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         .catch(() => undefined);
     });
     const api = ApiProvider.instance;
-    setPlaylistRequest(api.fetchPlaylist(first.id));
+    api.fetchPlaylist(first.id).then(
+      (value) => open.current && setPlaylist({ status: 'done', value }),
+      (error: unknown) => open.current && setPlaylist({ status: 'failed', error }),
+    );
     void api.seenVideo(first.id).catch(() => undefined);
     return () => {
       open.current = false;

@@ -1,4 +1,11 @@
 export { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
-export { ApiError, CANNOT_OPEN_URL, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
+export {
+  ApiError,
+  CANNOT_OPEN_URL,
+  ErrorWord,
+  FormatError,
+  UNEXPECTED_ERROR_PREFIX,
+  failureText,
+} from './errors';
 export type { LoginState } from '@/services/session';
 export type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';

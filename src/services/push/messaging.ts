@@ -1,10 +1,10 @@
 import type { VideoData } from '@/models/records';
 import type { PushClient, PushMessage } from '@/platform/push';
 import { platform } from '@/platform/platform';
-import { ApiProvider } from '@/services/api';
+import { ApiProvider, failureText } from '@/services/api';
 import { ANDROID_SMALL_ICON, GENERAL_TOPIC, HIGH_IMPORTANCE_CHANNEL } from './channel';
 import { base64Of, getImageBytes } from './imageBytes';
-import { failureLine, videoIdOf } from './itemId';
+import { videoIdOf } from './itemId';
 
 /**
  * What the push handlers reach from the app root. They use the root navigator and the process-wide unseen
@@ -34,7 +34,7 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
     await notifier.initialize({ androidSmallIcon: ANDROID_SMALL_ICON });
     await push.createChannel(HIGH_IMPORTANCE_CHANNEL);
   } catch (error) {
-    log(`Failed to initialise local notifications: ${failureLine(error)}`);
+    log(`Failed to initialise local notifications: ${failureText(error)}`);
   }
 
   await requestPermission(push);
@@ -49,7 +49,7 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
       await ApiProvider.instance.sendTokenToServer(token);
     }
   } catch (error) {
-    log(`Failed to get FCM token: ${failureLine(error)}`);
+    log(`Failed to get FCM token: ${failureText(error)}`);
   }
 
   push.onTokenRefresh((token) => void onTokenRefresh(token));
@@ -58,13 +58,13 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
     await push.subscribeToTopic(GENERAL_TOPIC);
     log('Subscribed to general_channel topic');
   } catch (error) {
-    log(`Failed to subscribe to topic: ${failureLine(error)}`);
+    log(`Failed to subscribe to topic: ${failureText(error)}`);
   }
 }
 
 /** A handler that failed in a way its own steps do not cover (the counter or the navigator threw). */
 function handlerFailed(error: unknown): void {
-  log(`Failed to handle a push message: ${failureLine(error)}`);
+  log(`Failed to handle a push message: ${failureText(error)}`);
 }
 
 async function requestPermission(push: PushClient): Promise<void> {
@@ -74,7 +74,7 @@ async function requestPermission(push: PushClient): Promise<void> {
     else if (permission === 'provisional') log('User granted provisional permission');
     else log('User declined or has not accepted permission');
   } catch (error) {
-    log(`Failed to request permission: ${failureLine(error)}`);
+    log(`Failed to request permission: ${failureText(error)}`);
   }
 }
 
@@ -83,7 +83,7 @@ async function onTokenRefresh(token: string): Promise<void> {
   try {
     await ApiProvider.instance.sendTokenToServer(token);
   } catch (error) {
-    log(`Failed to send refreshed token to server: ${failureLine(error)}`);
+    log(`Failed to send refreshed token to server: ${failureText(error)}`);
   }
 }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
-import { Navigator, useNavigator } from './Navigator';
+import { Navigator, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard, useRoute } from './RouteContext';
 import type { PageResolver } from './types';
 
@@ -80,12 +80,8 @@ describe('Navigator', () => {
   });
 
   it('replaces the top page, and clears the stack to one page', async () => {
-    let nav!: ReturnType<typeof useNavigator>;
-    function Grab() {
-      nav = useNavigator();
-      return <span>root</span>;
-    }
-    render(<Navigator initial={<Grab />} resolve={pages} dir="rtl" />);
+    render(<Navigator initial={<span>root</span>} resolve={pages} dir="rtl" />);
+    const nav = rootNavigator();
     await act(async () => void nav.push('page404'));
     await act(async () => void nav.pushReplacement('category', { code: 'S1', colour: 'blue' }));
     expect(nav.depth()).toBe(2);
@@ -99,12 +95,8 @@ describe('Navigator', () => {
   });
 
   it('ignores a navigation that comes due after the app is gone', () => {
-    let nav!: ReturnType<typeof useNavigator>;
-    function Grab() {
-      nav = useNavigator();
-      return <span>root</span>;
-    }
-    const { unmount } = render(<Navigator initial={<Grab />} resolve={pages} dir="ltr" />);
+    const { unmount } = render(<Navigator initial={<span>root</span>} resolve={pages} dir="ltr" />);
+    const nav = rootNavigator();
     unmount();
     expect(() => {
       void nav.push('page404');
