@@ -16,13 +16,11 @@ import * as account from './account';
 import type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';
 import * as attachments from './attachments';
 import * as auth from './auth';
-import { ClientFailure, HttpClient, type ClientOptions } from './client';
+import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions } from './client';
 import * as content from './content';
 import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
 import { ApiError, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
 import * as notifications from './notifications';
-
-export const TIME_LIMIT_MS = 30_000;
 
 /**
  * The one object through which the app talks to its backend: the header fields, the generic GET and POST, and

@@ -4,8 +4,8 @@ import { common } from '@/locale/language/catalogue/common';
 import { headerValues } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
-import { TIME_LIMIT_MS, type ApiProvider } from './ApiProvider';
-import { ClientFailure, type ClientResponse } from './client';
+import type { ApiProvider } from './ApiProvider';
+import { ClientFailure, TIME_LIMIT_MS, type ClientResponse } from './client';
 import { readUserData, sessionPair } from './accountAnswers';
 
 /** What login completes with: flags for the page's routing and the texts of its alert dialog. */

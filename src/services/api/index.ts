@@ -1,4 +1,5 @@
-export { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
+export { ApiProvider } from './ApiProvider';
+export { TIME_LIMIT_MS } from './client';
 export {
   ApiError,
   CANNOT_OPEN_URL,
