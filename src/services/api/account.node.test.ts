@@ -327,13 +327,15 @@ describe('fetchBranches', () => {
     expect(request?.headers).toEqual({});
   });
 
-  it.each([['not json'], ['{"data":[]}'], ['[1]'], ['[{"branch_type":"Arb"}]']])(
-    'fails on %s',
-    async (body) => {
-      transport.setHandler(() => reply(200, body));
-      await expect(api().fetchBranches()).rejects.toThrow();
-    },
-  );
+  it.each([
+    ['not json', SyntaxError],
+    ['{"data":[]}', 'The branch list is not an array'],
+    ['[1]', 'Branch 0 is not an object'],
+    ['[{"branch_type":"Arb"}]', 'Branch 0 has no type or name'],
+  ])('fails on %s', async (body, reason) => {
+    transport.setHandler(() => reply(200, body));
+    await expect(api().fetchBranches()).rejects.toThrow(reason);
+  });
 });
 
 describe('account changes', () => {
@@ -380,11 +382,11 @@ describe('logout', () => {
   });
 
   it.each([
-    ['no answer', noAnswer],
-    ['an error answer', () => reply(500, {})],
-  ])('fails on %s and changes nothing', async (_case, answer) => {
+    ['no answer', noAnswer, 'connectionError'],
+    ['an error answer', () => reply(500, {}), 'badResponse'],
+  ])('fails on %s and changes nothing', async (_case, answer, kind) => {
     transport.setHandler(answer);
-    await expect(api().logout()).rejects.toThrow();
+    await expect(api().logout()).rejects.toMatchObject({ name: 'ClientFailure', kind });
     expect(stored().isLogged).toBe(true);
   });
 
