@@ -3,6 +3,45 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** Platform services are reached through their ports only. */
+const portsOnly = [
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
+    message: 'Use the port in src/platform/.',
+  },
+  { group: ['undici'], message: 'Node transport lives in src/platform/.' },
+];
+
+const appWide = [
+  { group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in backend.' },
+  { regex: '^\\.\\./', message: 'An import that leaves its folder uses the @/ alias.' },
+];
+
+/** A folder's imports run one way: these folders are above it (or beside it) and out of its reach. */
+const out = (folders, why) => ({ group: folders.flatMap((f) => [`@/${f}`, `@/${f}/*`]), message: why });
+
+const zones = {
+  ui: [out(['pages', 'widgets'], 'The toolkit serves pages and widgets; it imports neither.')],
+  widgets: [out(['pages'], 'Widgets open pages by route name (ui/navigation), never by import.')],
+  services: [out(['pages', 'widgets', 'ui'], 'Services know nothing of the interface.')],
+  locale: [out(['pages', 'widgets', 'ui'], 'The language store knows nothing of the interface.')],
+  utils: [
+    out(['pages', 'widgets', 'ui', 'services'], 'Fixed settings and helpers depend on nothing above them.'),
+  ],
+  appTheme: [out(['pages', 'widgets', 'ui', 'services', 'locale', 'models'], 'The theme is a leaf.')],
+  models: [
+    out(['pages', 'widgets', 'ui', 'services', 'locale', 'appTheme'], 'Records know only the platform.'),
+  ],
+  platform: [
+    out(
+      ['pages', 'widgets', 'ui', 'services', 'models', 'locale', 'appTheme'],
+      'The platform is the bottom layer.',
+    ),
+  ],
+};
+
+const restrict = (patterns) => ['error', { patterns }];
+
 export default tseslint.config(
   {
     ignores: [
@@ -23,32 +62,15 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
-    // Platform services are reached through their ports only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
-              message: 'Use the port in src/platform/.',
-            },
-            { group: ['undici'], message: 'Node transport lives in src/platform/.' },
-            {
-              group: ['**/server/**', '../server/*'],
-              message: 'The app never imports the stand-in backend.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrict([...portsOnly, ...appWide]),
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the KeyValueStore port.' },
@@ -62,6 +84,13 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage', message: 'Use the KeyValueStore port.' },
         { object: 'window', property: 'navigator', message: 'Use a port in src/platform/.' },
         { object: 'window', property: 'fetch', message: 'Use the HttpTransport port.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.callee.name='platform'][property.name='store']",
+          message: 'Preferences are read and written through services/session.ts.',
+        },
       ],
     },
   },
@@ -85,6 +114,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/services/session.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  // One block per folder: each repeats the app-wide patterns, since a later block replaces the rule's options.
+  ...Object.entries(zones).map(([folder, patterns]) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict([
+        ...(folder === 'platform' ? [] : portsOnly),
+        ...appWide,
+        ...patterns,
+      ]),
+    },
+  })),
   {
     files: ['server/**/*.ts'],
     rules: {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
+import { installPageClock } from './support/clock';
 import { centredAnnonce, holdTouch, openSignedIn, swipe } from './support/feed';
 import { openedLinks } from './support/student';
 
@@ -146,23 +147,24 @@ for (const lang of ['fr', 'ar'] as const) {
 }
 
 test('the advance waits while a finger is down and while another page covers the home', async ({ page }) => {
+  // The 6-second advance is run through on the page clock, not slept through.
+  await installPageClock(page);
   const top = await feed(page, 'fr');
   const region = top.getByRole('region', { name: 'Annonces' });
   const box = await region.boundingBox();
   if (!box) throw new Error('no carousel');
 
   const release = await holdTouch(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await page.waitForTimeout(7500);
+  await page.clock.runFor(7500);
   expect((await centredAnnonce(page)).text).toContain('Live ce soir');
   await release();
-  await expect
-    .poll(async () => (await centredAnnonce(page)).text, { timeout: 9000 })
-    .toContain('Examens blancs');
+  await page.clock.runFor(7500);
+  await expect.poll(async () => (await centredAnnonce(page)).text).toContain('Examens blancs');
 
   // A story opened full screen covers the home: nothing moves behind it.
   await top.getByRole('button', { name: 'Story' }).first().click();
   await expect(topPage(page).getByRole('img')).toBeVisible();
-  await page.waitForTimeout(7500);
+  await page.clock.runFor(7500);
   await page.goBack();
   await expect(region).toBeVisible();
   expect((await centredAnnonce(page)).text).toContain('Examens blancs');

@@ -108,6 +108,8 @@ test('a 403 on the chapters clears the stack and leaves Login alone on it', asyn
   await topPage(page)
     .getByRole('button', { name: /1er semestre/ })
     .click();
+  // The chapters have arrived before the fault is set: only the second opening meets it.
+  await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
   await injectFault(request, { match: '/api/category/S1', kind: 'status', status: 403 });
   await page.goBack();
   await topPage(page)

@@ -1,26 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Agent, request } from 'undici';
 import { parseRule } from './faults';
-import { type TestApp, startApp } from './testing';
+import { startApp, withStandIn } from './testing';
 
-let t: TestApp;
-let base: string;
+const t = withStandIn({ faults: true, listen: true, per: 'file' });
 const agent = new Agent({ headersTimeout: 400, bodyTimeout: 400, connect: { timeout: 1000 } });
 
-beforeAll(async () => {
-  t = await startApp({ faults: true });
-  base = await t.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await t.app.close();
-  await agent.close();
-});
+afterAll(() => agent.close());
 afterEach(async () => {
   await fetchJson('DELETE', '/__faults');
 });
 
 async function fetchJson(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
-  const res = await request(`${base}${path}`, {
+  const res = await request(`${t.origin}${path}`, {
     method,
     dispatcher: agent,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -48,14 +40,14 @@ describe('fault injection', () => {
 
   it('drops the connection in the middle of the body', async () => {
     await fault({ match: '/api/health', kind: 'drop' });
-    const res = await request(`${base}/api/health`, { dispatcher: agent });
+    const res = await request(`${t.origin}/api/health`, { dispatcher: agent });
     expect(res.statusCode).toBe(200);
     await expect(res.body.text()).rejects.toMatchObject({ code: expect.stringMatching(/^UND_ERR_/) });
   });
 
   it('drops a POST after reading its body', async () => {
     await fault({ match: '/api/login', kind: 'drop', method: 'POST' });
-    const res = await request(`${base}/api/login`, {
+    const res = await request(`${t.origin}/api/login`, {
       method: 'POST',
       dispatcher: agent,
       headers: { 'content-type': 'application/json' },

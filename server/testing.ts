@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app';
 import { fixedClock } from './clock';
 import { type Db, openDb } from './db';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { DEMO_PASSWORD } from './seed';
 
 export const SEED_TIME = Date.UTC(2025, 2, 14, 10, 0, 0);
@@ -73,4 +74,47 @@ export function post(
   payload?: object,
 ) {
   return app.inject({ method: 'POST', url, headers, ...(payload ? { payload } : {}) } as InjectOptions);
+}
+
+export interface StandInOptions extends ServerOptions {
+  /** Logs the demo's active student in and keeps the headers the phone app would then send. */
+  student?: boolean;
+  /** Listens on a loopback port, for tests over real sockets. */
+  listen?: boolean;
+  /** Called before the app is ready: where a test adds its own hooks. */
+  prepare?(app: FastifyInstance): void;
+  /** A fresh app for every test (the default), or one for the whole file. */
+  per?: 'test' | 'file';
+}
+
+export interface StandIn extends TestApp {
+  /** The logged-in student's headers (with `student`). */
+  headers: Headers;
+  /** "http://127.0.0.1:port" (with `listen`). */
+  origin: string;
+}
+
+/**
+ * The stand-in backend for the tests of one file: started before each test (or once), closed after. The
+ * returned object is filled in when it starts; read its members inside the tests.
+ */
+export function withStandIn(options: StandInOptions = {}): StandIn {
+  const { student = false, listen = false, prepare, per = 'test', ...server } = options;
+  const standIn = {} as StandIn;
+  const start = async () => {
+    const t = await startApp(server);
+    prepare?.(t.app);
+    const origin = listen ? await t.app.listen({ port: 0, host: '127.0.0.1' }) : '';
+    const headers = student ? await studentHeaders(t.app) : ({} as Headers);
+    Object.assign(standIn, t, { headers, origin });
+  };
+  const stop = () => standIn.app.close();
+  if (per === 'file') {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  return standIn;
 }

@@ -4,6 +4,7 @@ import { LanguageContext } from './locale/LanguageContext';
 import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
+import { resolvePage } from './pages/routes';
 import { Navigator } from './ui/navigation';
 import { SnackbarHost, ToastHost } from './ui/feedback';
 
@@ -37,7 +38,7 @@ export function MyApp() {
   return (
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
-        <Navigator initial={<MyHomePage />} dir={lang.dir} />
+        <Navigator initial={<MyHomePage />} resolve={resolvePage} dir={lang.dir} />
         <ToastHost />
         <SnackbarHost />
       </div>

@@ -18,7 +18,7 @@ it('sets push messaging up once, and its taps still open pages after the whole s
   await waitFor(() => expect(s.p.push.topics).toEqual(['general_channel']));
   expect(s.p.log.lines.filter((l) => l === 'User granted permission')).toHaveLength(1);
 
-  act(() => void r.nav.pushAndRemoveAll(<p>elsewhere</p>));
+  act(() => void r.nav.pushAndRemoveAll('page404'));
   await waitFor(() => expect(r.nav.depth()).toBe(1));
   act(() => s.p.push.emitOpened({ notification: { title: 'Info' }, data: { event: 'general' } }));
   await waitFor(() => expect(r.nav.depth()).toBe(2));

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { openVideo } from './pages/course/videoOpenRule';
-import { NotificationListScreen } from './pages/NotificationListScreen';
-import { SplashScreen } from './pages/SplashScreen';
 import { NotificationCountProvider } from './services/NotificationCountProvider';
 import { initFirebaseMessaging, type MessagingPosition } from './services/push/messaging';
-import { rootNavigator } from './ui/navigation';
+import { RouteView, rootNavigator } from './ui/navigation';
+import { videoRoute } from './widgets/videoOpenRule';
 
 /**
  * Where the push handlers act: the app root's navigator and the process-wide counter, not this page, so taps
@@ -12,8 +10,8 @@ import { rootNavigator } from './ui/navigation';
  */
 export const rootPosition: MessagingPosition = {
   counter: () => NotificationCountProvider.instance,
-  openInbox: (tabIndex) => void rootNavigator().push(<NotificationListScreen initialTabIndex={tabIndex} />),
-  openVideo: (video) => void openVideo(rootNavigator(), video),
+  openInbox: (tabIndex) => void rootNavigator().push('notifications', { initialTabIndex: tabIndex }),
+  openVideo: (video) => void rootNavigator().open(videoRoute(video)),
 };
 
 /** The first page: it starts the push set-up once, without waiting, and shows the splash screen. */
@@ -24,5 +22,5 @@ export function MyHomePage() {
     started.current = true;
     void initFirebaseMessaging(rootPosition);
   }, []);
-  return <SplashScreen />;
+  return <RouteView route={{ name: 'splash' }} />;
 }

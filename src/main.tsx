@@ -2,10 +2,12 @@ import { createRoot } from 'react-dom/client';
 import './appTheme/global.css';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
+import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
 import { createInlineWorker } from './platform/backgroundWorker.inline';
 import { createModuleWorker } from './platform/backgroundWorker.web';
 import { backgroundTasks } from './models/tasks';
+import { installHttpOverrides } from './platform/http';
 import { createWebTransport } from './platform/http.web';
 import { createNativeTransport } from './platform/http.native';
 import { WebImageLoader } from './platform/imageLoader.web';
@@ -16,6 +18,8 @@ import { setPlatform } from './platform/platform';
 import { readSettings, setSettings } from './utils/settings';
 
 async function main() {
+  // Every HTTP client made from here on carries the certificate rule.
+  installHttpOverrides(MyHttpOverrides);
   // Each platform service registers on its own: one failing prints its line and the app starts without it.
   const platform = await createPlatform(
     {

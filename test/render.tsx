@@ -2,7 +2,11 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
-import { Navigator, rootNavigator, type NavigatorApi } from '@/ui/navigation';
+import { preloadPages, resolvePage } from '@/pages/routes';
+import { Navigator, rootNavigator, type NavigatorApi, type PageResolver } from '@/ui/navigation';
+
+// Every page's code is here before a case opens one, as in a running app after its first openings.
+await preloadPages();
 
 export interface RenderedPage extends RenderResult {
   nav: NavigatorApi;
@@ -10,15 +14,18 @@ export interface RenderedPage extends RenderResult {
 }
 
 /**
- * Renders `page` as the first page of a navigator, in French or Arabic, the way the app shows it.
- * Call `setUpPlatform` first.
+ * Renders `page` as the first page of a navigator, in French or Arabic, the way the app shows it: routes open
+ * the app's pages, or what `resolve` draws for them (the toolkit's own tests). Call `setUpPlatform` first.
  */
-export function renderPage(page: ReactElement, options: { lang?: 'fr' | 'ar' } = {}): RenderedPage {
+export function renderPage(
+  page: ReactElement,
+  options: { lang?: 'fr' | 'ar'; resolve?: PageResolver } = {},
+): RenderedPage {
   const lang = options.lang === 'ar' ? languageAr : languageFr;
   const result = render(
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir}>
-        <Navigator initial={page} dir={lang.dir} />
+        <Navigator initial={page} resolve={options.resolve ?? resolvePage} dir={lang.dir} />
       </div>
     </LanguageContext.Provider>,
   );

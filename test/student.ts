@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { startApp } from '../server/testing';
+import { cookieOf, login, startApp } from '../server/testing';
 import { backgroundTasks } from '@/models/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import {
@@ -52,14 +52,9 @@ export async function studentBackend(stored: Record<string, string | boolean> = 
   };
   const p = setUpPlatform(transport, STUDENT_ORIGIN);
   for (const [name, fn] of Object.entries(backgroundTasks)) p.worker.register(name, fn);
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload: { phone: '0600000001', password: 'demo1234', locale: 'fr', device_id: 'test-device-1' },
-  });
-  if (login.statusCode !== 200) throw new Error(`login answered ${login.statusCode}`);
-  const token = String([login.headers['set-cookie']].flat()[0]).split(';')[0]!;
-  p.store.values.set('token', token);
+  const answer = await login(app, '0600000001', 'test-device-1');
+  if (answer.statusCode !== 200) throw new Error(`login answered ${answer.statusCode}`);
+  p.store.values.set('token', cookieOf(answer));
   p.store.values.set('isLogged', true);
   for (const [k, v] of Object.entries(stored)) p.store.values.set(k, v);
   return {

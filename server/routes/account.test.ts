@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pushTokenOf } from '../store/accounts';
-import { type Headers, type TestApp, get, login, post, startApp, studentHeaders } from '../testing';
+import { get, login, post, studentHeaders, withStandIn } from '../testing';
 
-let t: TestApp;
-let headers: Headers;
-beforeEach(async () => {
-  t = await startApp();
-  headers = await studentHeaders(t.app);
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn({ student: true });
 
 describe('phone change', () => {
   it('moves the account to the new number', async () => {
-    const res = await post(t.app, '/api/profile', headers, { phone: '0612345678' });
+    const res = await post(t.app, '/api/profile', t.headers, { phone: '0612345678' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ data: { phone: '0612345678' } });
     expect((await get(t.app, '/api/authentication-state/0612345678')).json()).toMatchObject({
@@ -31,7 +23,7 @@ describe('phone change', () => {
     [{ phone: '06 12' }, 'Numéro de téléphone invalide.'],
     [{ phone: '0600000002' }, 'Ce numéro de téléphone est déjà enregistré.'],
   ])('refuses %j with a field message', async (body, message) => {
-    const res = await post(t.app, '/api/profile', headers, body);
+    const res = await post(t.app, '/api/profile', t.headers, body);
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ data: { message: { phone: [message] } } });
   });
@@ -49,7 +41,7 @@ describe('phone change', () => {
 
 describe('password change', () => {
   const change = (password: string, next: string, confirm: string) =>
-    post(t.app, '/api/profile/editPassword', headers, {
+    post(t.app, '/api/profile/editPassword', t.headers, {
       password,
       new_password: next,
       new_password_confirm: confirm,
@@ -85,8 +77,6 @@ describe('password change', () => {
 
 describe('push token', () => {
   it('is kept per device, also for an account still under review', async () => {
-    await t.app.close();
-    t = await startApp();
     const review = await studentHeaders(t.app, '0600000005', 'phone-r');
     const res = await post(t.app, '/api/register_token', review, { fcm_token: 'fcm-1' });
     expect(res.statusCode).toBe(200);
@@ -95,7 +85,7 @@ describe('push token', () => {
   });
 
   it('refuses a missing token without a 401, and a missing session with 403', async () => {
-    expect((await post(t.app, '/api/register_token', headers, {})).statusCode).toBe(422);
+    expect((await post(t.app, '/api/register_token', t.headers, {})).statusCode).toBe(422);
     const anonymous = { cookie: 'ERROR', 'Device-Id': 'phone-a' };
     expect((await post(t.app, '/api/register_token', anonymous, { fcm_token: 'x' })).statusCode).toBe(403);
   });

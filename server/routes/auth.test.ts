@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { approveDevice } from '../staff';
-import { type TestApp, cookieOf, get, login, startApp, studentHeaders } from '../testing';
+import { cookieOf, get, login, studentHeaders, withStandIn } from '../testing';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await startApp();
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn();
 
 describe('login', () => {
   it.each([

@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Headers, type TestApp, get, startApp, studentHeaders } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { get, withStandIn } from '../testing';
 
-let t: TestApp;
-let headers: Headers;
-beforeEach(async () => {
-  t = await startApp();
-  headers = await studentHeaders(t.app);
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn({ student: true });
 
 interface Chapter {
   semester: string;
@@ -32,7 +24,7 @@ interface Annexe {
 }
 
 const data = async <T>(url: string) => {
-  const res = await get(t.app, url, headers);
+  const res = await get(t.app, url, t.headers);
   expect(res.statusCode).toBe(200);
   return (res.json() as { data: T }).data;
 };
@@ -55,7 +47,7 @@ describe('chapters', () => {
   });
 
   it('answers 404 for another semester code', async () => {
-    expect((await get(t.app, '/api/category/S3/Cours', headers)).statusCode).toBe(404);
+    expect((await get(t.app, '/api/category/S3/Cours', t.headers)).statusCode).toBe(404);
   });
 });
 
@@ -80,7 +72,7 @@ describe('annexes', () => {
 
   it('links are a complete address or a path on the origin; locked ones are refused', async () => {
     const annexes = await data<Annexe[]>('/api/chapter/1/annexes');
-    const answers = await Promise.all(annexes.map((a) => get(t.app, `/api${a.url}`, headers)));
+    const answers = await Promise.all(annexes.map((a) => get(t.app, `/api${a.url}`, t.headers)));
     const bodies = answers.map((r) => r.json() as { state: string; file_path: string });
     expect(bodies).toContainEqual({ state: 'STORED', file_path: 'static/uploads/files/doc_1.pdf' });
     expect(bodies).toContainEqual({
@@ -89,7 +81,7 @@ describe('annexes', () => {
     });
 
     const locked = (await data<Annexe[]>('/api/chapter/2/annexes')).find((a) => a.locked) as Annexe;
-    expect((await get(t.app, `/api${locked.url}`, headers)).statusCode).toBe(402);
-    expect((await get(t.app, '/api/annexes/999/link', headers)).statusCode).toBe(404);
+    expect((await get(t.app, `/api${locked.url}`, t.headers)).statusCode).toBe(402);
+    expect((await get(t.app, '/api/annexes/999/link', t.headers)).statusCode).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_TIME, type Headers, type TestApp, get, startApp, studentHeaders } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { get, SEED_TIME, withStandIn } from '../testing';
 
 interface Post {
   id: number;
@@ -9,18 +9,10 @@ interface Post {
   files: { id: number; type: string; title: string; url: string }[];
 }
 
-let t: TestApp;
-let headers: Headers;
-beforeEach(async () => {
-  t = await startApp();
-  headers = await studentHeaders(t.app);
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn({ student: true });
 
 const data = async <T>(url: string) => {
-  const res = await get(t.app, url, headers);
+  const res = await get(t.app, url, t.headers);
   expect(res.statusCode).toBe(200);
   return (res.json() as { data: T }).data;
 };
@@ -59,7 +51,7 @@ describe('attachments', () => {
     const answers = [];
     for (const p of posts) {
       for (const f of p.files) {
-        const res = await get(t.app, `/api/posts/${p.id}/attachments/${f.id}`, headers);
+        const res = await get(t.app, `/api/posts/${p.id}/attachments/${f.id}`, t.headers);
         expect(res.statusCode).toBe(200);
         answers.push(res.json() as { state: string; file_path: string });
       }
@@ -75,7 +67,7 @@ describe('attachments', () => {
     const [first, second] = await data<Post[]>('/api/posts?locale=fr');
     const fileOfFirst = first?.files[0]?.id;
     expect(
-      (await get(t.app, `/api/posts/${second?.id}/attachments/${fileOfFirst}`, headers)).statusCode,
+      (await get(t.app, `/api/posts/${second?.id}/attachments/${fileOfFirst}`, t.headers)).statusCode,
     ).toBe(404);
   });
 });

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { type TestApp, get, startApp } from '../testing';
+import { get, withStandIn } from '../testing';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await startApp();
+const t = withStandIn();
+beforeEach(() => {
   // A file next to the uploads folder that no name may reach.
   writeFileSync(join(dirname(t.uploadsDir), 'kelmora-secret.txt'), 'secret');
-});
-afterEach(async () => {
-  await t.app.close();
 });
 
 describe('uploaded files', () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { notify } from '../staff';
-import { SEED_TIME, type Headers, type TestApp, get, post, startApp, studentHeaders } from '../testing';
+import { type Headers, get, post, SEED_TIME, studentHeaders, withStandIn } from '../testing';
 
 interface Item {
   id: number;
@@ -14,19 +14,11 @@ interface Item {
   seen: boolean;
 }
 
-let t: TestApp;
-let headers: Headers;
-beforeEach(async () => {
-  t = await startApp();
-  headers = await studentHeaders(t.app);
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn({ student: true });
 
-const items = async (h: Headers = headers) =>
+const items = async (h: Headers = t.headers) =>
   (await get(t.app, '/api/notifications', h)).json().data as Item[];
-const count = async (h: Headers = headers) =>
+const count = async (h: Headers = t.headers) =>
   (await get(t.app, '/api/notifications/count-unseen', h)).json() as { data: { count: number } };
 
 describe('notification list', () => {
@@ -46,7 +38,7 @@ describe('notification list', () => {
 
   it('a video notification names a real video', async () => {
     const video = (await items()).find((n) => n.event === 'video') as Item;
-    const res = await get(t.app, `/api/videos/${video.payload_item_id}`, headers);
+    const res = await get(t.app, `/api/videos/${video.payload_item_id}`, t.headers);
     expect(res.statusCode).toBe(200);
     expect(res.json().data.title).toBe('La fonction exponentielle');
   });
@@ -66,7 +58,7 @@ describe('unseen count', () => {
     const unseen = (await items()).filter((n) => !n.seen).length;
     expect(await count()).toEqual({ data: { count: unseen } });
 
-    expect((await post(t.app, '/api/notifications/reset-unseen', headers)).statusCode).toBe(200);
+    expect((await post(t.app, '/api/notifications/reset-unseen', t.headers)).statusCode).toBe(200);
     expect(await count()).toEqual({ data: { count: 0 } });
     expect((await items()).every((n) => n.seen)).toBe(true);
     expect((await count(other)).data.count).toBeGreaterThan(0);
@@ -85,7 +77,7 @@ describe('unseen count', () => {
   it('needs a session on the approved device', async () => {
     for (const h of [
       { cookie: 'ERROR', 'Device-Id': 'phone-a' },
-      { ...headers, 'Device-Id': 'phone-b' },
+      { ...t.headers, 'Device-Id': 'phone-b' },
     ]) {
       expect((await get(t.app, '/api/notifications/count-unseen', h)).statusCode).toBe(403);
       expect((await post(t.app, '/api/notifications/reset-unseen', h)).statusCode).toBe(403);

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_FREE_CODES } from '../seed';
 import { approveAccount } from '../staff';
-import { type TestApp, cookieOf, get, login, startApp } from '../testing';
+import { cookieOf, get, login, withStandIn } from '../testing';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await startApp();
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn();
 
 const CODE = SEED_FREE_CODES[0] as string;
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Headers, type TestApp, get, post, startApp, studentHeaders } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { get, post, studentHeaders, withStandIn } from '../testing';
 
 interface Video {
   id: number;
@@ -13,17 +13,9 @@ interface Video {
   locked: boolean;
 }
 
-let t: TestApp;
-let headers: Headers;
-beforeEach(async () => {
-  t = await startApp();
-  headers = await studentHeaders(t.app);
-});
-afterEach(async () => {
-  await t.app.close();
-});
+const t = withStandIn({ student: true });
 
-const list = async (url: string, h: Record<string, string> = headers) => {
+const list = async (url: string, h: Record<string, string> = t.headers) => {
   const res = await get(t.app, url, h);
   expect(res.statusCode).toBe(200);
   return (res.json() as { data: Video[] }).data;
@@ -45,13 +37,13 @@ describe('video records', () => {
   });
 
   it('build thumbnails from the origin the request came to', async () => {
-    const res = await get(t.app, '/api/videos/1', { ...headers, host: '10.0.2.2:9123' });
+    const res = await get(t.app, '/api/videos/1', { ...t.headers, host: '10.0.2.2:9123' });
     expect(res.json().data.thumbnail).toBe('http://10.0.2.2:9123/static/uploads/bgi/thumb_1.jpg');
   });
 
   it('answer 404 for a video that does not exist', async () => {
     for (const url of ['/api/videos/9999', '/api/videos/abc', '/api/video/9999/playlist']) {
-      expect((await get(t.app, url, headers)).statusCode).toBe(404);
+      expect((await get(t.app, url, t.headers)).statusCode).toBe(404);
     }
   });
 });
@@ -68,19 +60,19 @@ describe('chapter videos and playlist', () => {
 
   it('answers an empty list for a chapter without exercises, and 404 for unknown chapters or categories', async () => {
     expect(await list('/api/video/chapter/8/category/Exercices')).toEqual([]);
-    expect((await get(t.app, '/api/video/chapter/99/category/Cours', headers)).statusCode).toBe(404);
-    expect((await get(t.app, '/api/video/chapter/1/category/cours', headers)).statusCode).toBe(404);
+    expect((await get(t.app, '/api/video/chapter/99/category/Cours', t.headers)).statusCode).toBe(404);
+    expect((await get(t.app, '/api/video/chapter/1/category/cours', t.headers)).statusCode).toBe(404);
   });
 });
 
 describe('likes', () => {
   it('the same request switches the like, per student', async () => {
-    expect((await post(t.app, '/api/videos/3/like', headers)).json()).toEqual({ data: { liked: true } });
-    await post(t.app, '/api/videos/5/like', headers);
+    expect((await post(t.app, '/api/videos/3/like', t.headers)).json()).toEqual({ data: { liked: true } });
+    await post(t.app, '/api/videos/5/like', t.headers);
     expect((await list('/api/videos/favoris')).map((v) => v.id)).toEqual([5, 3]);
     expect((await list('/api/videos')).find((v) => v.id === 3)?.liked).toBe(true);
 
-    expect((await post(t.app, '/api/videos/3/like', headers)).json()).toEqual({ data: { liked: false } });
+    expect((await post(t.app, '/api/videos/3/like', t.headers)).json()).toEqual({ data: { liked: false } });
     expect((await list('/api/videos/favoris')).map((v) => v.id)).toEqual([5]);
 
     // Another student's list is their own.
@@ -89,19 +81,19 @@ describe('likes', () => {
   });
 
   it('accepts a bodiless POST that still says it is JSON', async () => {
-    const res = await post(t.app, '/api/videos/3/like', { ...headers, 'content-type': 'application/json' });
+    const res = await post(t.app, '/api/videos/3/like', { ...t.headers, 'content-type': 'application/json' });
     expect(res.statusCode).toBe(200);
   });
 
   it('answers 404 for an unknown video', async () => {
-    expect((await post(t.app, '/api/videos/9999/like', headers)).statusCode).toBe(404);
+    expect((await post(t.app, '/api/videos/9999/like', t.headers)).statusCode).toBe(404);
   });
 });
 
 describe('seen history', () => {
   it('keeps each video once, the most recently seen first', async () => {
     for (const id of [2, 7, 4, 7]) {
-      expect((await post(t.app, `/api/videos/${id}/seen`, headers)).statusCode).toBe(200);
+      expect((await post(t.app, `/api/videos/${id}/seen`, t.headers)).statusCode).toBe(200);
     }
     expect((await list('/api/videos/recentSeen')).map((v) => v.id)).toEqual([7, 4, 2]);
   });

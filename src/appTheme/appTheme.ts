@@ -33,6 +33,3 @@ export function applyTheme(root: HTMLElement): void {
   for (const name of Object.keys(appTheme) as ColourName[])
     root.style.setProperty(cssVar(name), cssColor(name));
 }
-
-/** The heading font that ships with the app. */
-export const HEADING_FONT = "'Signika Negative', system-ui, sans-serif";

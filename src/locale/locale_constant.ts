@@ -1,7 +1,5 @@
-import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import { FRENCH, localeOf, type Locale } from './locale';
-
-export const LANGUAGE_CODE_KEY = 'SelectedLanguageCode';
 
 type LocaleSetter = (locale: Locale) => void;
 let rootSetter: LocaleSetter | null = null;
@@ -13,13 +11,13 @@ export function registerRootLocaleSetter(setter: LocaleSetter | null): void {
 
 /** The stored language ("fr" when nothing is stored) as a locale. */
 export async function getLocale(): Promise<Locale> {
-  const code = await platform().store.getString(LANGUAGE_CODE_KEY);
+  const code = await session.languageCode();
   return localeOf(code ?? 'fr');
 }
 
 /** Stores the code, waits until it is stored, and returns its locale. */
 export async function setLocale(code: string): Promise<Locale> {
-  await platform().store.setString(LANGUAGE_CODE_KEY, code);
+  await session.setLanguageCode(code);
   return localeOf(code);
 }
 

@@ -201,11 +201,6 @@ export function listValue(value: unknown): unknown[] {
   return value;
 }
 
-/** Decodes `json` as a JSON array; its elements are left for the caller to check. */
-export function decodeList(json: string): unknown[] {
-  return listValue(decode(json));
-}
-
 /** Applies `table` to each element of the decoded list `value`, in the order of the list. */
 export function parseList<R>(value: unknown, table: Table<R>): R[] {
   return listValue(value).map((element, i) => parseObject(element, table, i));

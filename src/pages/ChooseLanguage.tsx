@@ -3,13 +3,10 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { changeLanguage } from '@/locale/locale_constant';
 import { LanguageData } from '@/models/LanguageData';
-import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator, useRoute } from '@/ui/navigation';
-import { Home } from './lazyPages';
-import { OnBoarding } from './onboarding/OnBoarding';
 import styles from './ChooseLanguage.module.css';
 
 /** The language screen: first stop after the splash, and where the settings change the language. */
@@ -19,15 +16,15 @@ export function ChooseLanguage() {
   const route = useRoute();
 
   const next = async () => {
-    await platform().store.getBool(Prefs.isLogged);
+    await session.isLogged();
     let state;
     try {
       state = await ApiProvider.instance.checkAuthenticationState();
     } catch {
       return; // the screen stays as it is
     }
-    if (state === 'Access') void nav.push(<Home />);
-    else if (state) void nav.push(<OnBoarding />);
+    if (state === 'Access') void nav.push('home');
+    else if (state) void nav.push('onBoarding');
   };
 
   return (

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects, touchDrag } from '../../test/gestures';
 import { renderPage, topLayer } from '../../test/render';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../test/videoBackend';
+import { LanguageContext } from '@/locale/LanguageContext';
+import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { snackbarStore } from '@/ui/feedback';
+import { Navigator } from '@/ui/navigation';
 import { LikeList } from './LikeList';
+import { resolvePage } from './routes';
 
 let backend: VideoBackend;
 let restoreRects: () => void;
@@ -112,6 +116,22 @@ describe('LikeList', () => {
     touchDrag(card.parentElement!.parentElement!, { x: 250, y: 40 }, { x: 50, y: 45 });
     await nextTick();
     expect(backend.count('POST /videos/1/like')).toBe(0);
+  });
+
+  it('a change of language asks again, and only the latest answer is shown', async () => {
+    const held = deferred<{ data: unknown }>();
+    backend.sequence(LIKED, () => held.promise, { data: [videoRecord(2)] });
+    const tree = (lang: Languages) => (
+      <LanguageContext.Provider value={lang}>
+        <Navigator initial={<LikeList />} resolve={resolvePage} dir={lang.dir} />
+      </LanguageContext.Provider>
+    );
+    const { rerender } = render(tree(languageFr));
+    rerender(tree(languageAr));
+    expect(await screen.findByText('Vidéo 2')).toBeInTheDocument();
+    await act(async () => held.resolve({ data: [videoRecord(1)] }));
+    expect(screen.queryByText('Vidéo 1')).toBeNull();
+    expect(backend.count(LIKED)).toBe(2);
   });
 
   it('coming back from the player asks again, keeping the last list on screen meanwhile', async () => {

@@ -14,9 +14,8 @@ import { ChasingDots } from '@/ui/spinners';
 import { SwipeAction } from '@/ui/swipe';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { CollectionHeader } from './collections/CollectionHeader';
-import { LockedCourse } from './course/LockedCourse';
 import { apiErrorHandler } from './error/apiErrorHandler';
-import { VideoPlayIframe } from './video_play/VideoPlayIframe';
+import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 
 type Shown =
@@ -31,29 +30,38 @@ export function LikeList() {
   const lang = useLanguage();
   const nav = useNavigator();
   const [shown, setShown] = useState<Shown>({ status: 'none' });
-  const [drawing, redraw] = useState(0);
-  const latest = useRef(0);
+  const [current, setCurrent] = useState(() => ({ lang, request: ApiProvider.instance.fetchLikedVideos() }));
+  if (current.lang !== lang) setCurrent({ lang, request: ApiProvider.instance.fetchLikedVideos() });
+  const mounted = useRef(true);
 
+  // Only the latest request's answer is shown; the one it replaced is dropped.
   useEffect(() => {
-    const ticket = ++latest.current;
-    ApiProvider.instance.fetchLikedVideos().then(
-      (videos) => ticket === latest.current && setShown({ status: 'done', videos }),
-      (error: unknown) => ticket === latest.current && setShown({ status: 'failed', error }),
+    let live = true;
+    current.request.then(
+      (videos) => live && setShown({ status: 'done', videos }),
+      (error: unknown) => live && setShown({ status: 'failed', error }),
     );
-  }, [drawing, lang]);
-  useEffect(() => () => void (latest.current = -1), []);
+    return () => {
+      live = false;
+    };
+  }, [current]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const reload = useCallback(() => redraw((n) => n + 1), []);
+  const reload = useCallback(() => {
+    if (mounted.current) setCurrent({ lang, request: ApiProvider.instance.fetchLikedVideos() });
+  }, [lang]);
 
   /** The video open rule; only a player's closing asks for the list again (it may have been unliked there). */
   const checkStatus = useCallback(
     async (video: VideoData) => {
-      if (video.locked) {
-        await nav.push(<LockedCourse headerImage={video.thumbnail} semester={video.semester} />);
-        return;
-      }
-      await nav.push(<VideoPlayIframe video={video} />);
-      if (latest.current !== -1) reload();
+      const route = videoRoute(video);
+      await nav.open(route);
+      if (route.name === 'player') reload();
     },
     [nav, reload],
   );
@@ -66,7 +74,7 @@ export function LikeList() {
         showSnackbar(lang.text(collections.notRemoved));
         return;
       }
-      if (latest.current !== -1) reload();
+      reload();
       showSnackbar(lang.text(collections.removed));
     },
     [lang, reload],

@@ -170,7 +170,7 @@ describe('the unseen count', () => {
     const r = renderPage(<Badge />);
     await act(() => NotificationCountProvider.instance.fetchNotificationCount());
     expect(screen.getByTestId('badge')).toHaveTextContent(/^[1-9]\d*$/);
-    act(() => void r.nav.push(<NotificationListScreen initialTabIndex={0} />));
+    act(() => void r.nav.push('notifications', { initialTabIndex: 0 }));
     return r;
   }
 

@@ -1,5 +1,6 @@
 import { faBell, faBellSlash, faComment, faNewspaper } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { notificationTexts } from '@/locale/language/catalogue/notifications';
 import type { PushNotification } from '@/models/pushNotification';
@@ -89,7 +90,7 @@ function TabList({ index, notifications }: { index: number; notifications: reado
     [index, notifications],
   );
   return (
-    <div className={styles.scroll}>
+    <div className={`${styles.scroll} ${MyBehavior}`}>
       {index === 1 ? _buildMessageList(shown) : _buildNotificationList(shown, nav)}
     </div>
   );

@@ -2,9 +2,8 @@ import type { PushNotification } from '@/models/pushNotification';
 import { platform } from '@/platform/platform';
 import { _navigateToVideo } from '@/services/push/messaging';
 import type { NavigatorApi } from '@/ui/navigation';
-import { openVideo } from './course/videoOpenRule';
-import { Home } from './lazyPages';
 import { _getIcon } from './notificationIcon';
+import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './NotificationListScreen.module.css';
 
 /** Events of the messages tab; every other event is news. */
@@ -19,9 +18,9 @@ export function _buildNotificationList(notifications: readonly PushNotification[
   const open = (n: PushNotification) => {
     platform().log.debug(`Notification: ${n.payloadItemId ?? 'null'}`);
     if (n.event === 'video' && n.payloadItemId !== null) {
-      void _navigateToVideo(n.payloadItemId, { openVideo: (video) => void openVideo(nav, video) });
+      void _navigateToVideo(n.payloadItemId, { openVideo: (video) => void nav.open(videoRoute(video)) });
     } else {
-      void nav.push(<Home />);
+      void nav.push('home');
     }
   };
   return (

@@ -5,7 +5,7 @@ import { ScriptedTransport } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { setUpPlatform } from '../../test/platform';
 import { renderPage, topLayer } from '../../test/render';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, splashTarget } from './SplashScreen';
 
 let p: FakePlatform;
 let transport: ScriptedTransport;
@@ -59,6 +59,10 @@ describe('SplashScreen routing', () => {
     };
     // The home page's code is loaded on first use, which takes a moment the first time.
     await waitFor(() => expect(marks[target]!()).toBe(true), { timeout: 5000 });
+  });
+
+  it.each(['constructor', 'toString', '__proto__', ''])('has no row for the text %j', (text) => {
+    expect(splashTarget(text)).toBeNull();
   });
 
   const UNREACHABLE = 'Impossible de joindre KelmoraTV pour le moment.';

@@ -1,37 +1,28 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { errorTexts } from '@/locale/language/catalogue/errors';
-import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText } from '@/ui/async';
-import { useNavigator } from '@/ui/navigation';
-import { ChooseLanguage } from './ChooseLanguage';
-import { ClientTimeOut, Page404, Page500, ServerTimeOut } from './error/ErrorPages';
-import { Home } from './lazyPages';
+import { useNavigator, type PlainRouteName } from '@/ui/navigation';
 import styles from './SplashScreen.module.css';
 
 /** Where the splash sends each login state or error word; anything else has no row. */
-export function splashTarget(outcome: string | undefined): (() => ReactElement) | null {
-  switch (outcome) {
-    case 'Access':
-      return () => <Home />;
-    case 'Anonymous':
-    case 'Verification':
-    case 'Suspended':
-      return () => <ChooseLanguage />;
-    case ErrorWord.Canceled:
-      return () => <ClientTimeOut />;
-    case ErrorWord.ConnectTimeout:
-    case ErrorWord.ServerTimeout:
-      return () => <ServerTimeOut />;
-    case ErrorWord.ServerError:
-      return () => <Page500 />;
-    case ErrorWord.NotFound:
-      return () => <Page404 />;
-    default:
-      return null;
-  }
+const SPLASH_ROUTES: Readonly<Record<string, PlainRouteName>> = {
+  Access: 'home',
+  Anonymous: 'chooseLanguage',
+  Verification: 'chooseLanguage',
+  Suspended: 'chooseLanguage',
+  [ErrorWord.Canceled]: 'clientTimeOut',
+  [ErrorWord.ConnectTimeout]: 'serverTimeOut',
+  [ErrorWord.ServerTimeout]: 'serverTimeOut',
+  [ErrorWord.ServerError]: 'page500',
+  [ErrorWord.NotFound]: 'page404',
+};
+
+export function splashTarget(outcome: string | undefined): PlainRouteName | null {
+  return outcome !== undefined && Object.hasOwn(SPLASH_ROUTES, outcome) ? SPLASH_ROUTES[outcome]! : null;
 }
 
 /** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */
@@ -51,7 +42,7 @@ export function SplashScreen() {
 
   const route = useCallback(async () => {
     setStuck(null);
-    await platform().store.getBool('isLogged');
+    await session.isLogged();
     let outcome: string | undefined;
     let answered = true;
     try {
@@ -61,7 +52,7 @@ export function SplashScreen() {
       answered = false;
     }
     const target = splashTarget(outcome);
-    if (target) void nav.push(target(), { transition: 'fade' });
+    if (target) void nav.push(target, undefined, { transition: 'fade' });
     else setStuck(answered && outcome === undefined ? 'notReady' : 'unreachable');
   }, [nav]);
 

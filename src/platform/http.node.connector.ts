@@ -1,14 +1,10 @@
 import type { TLSSocket } from 'node:tls';
 import { buildConnector } from 'undici';
-import type { TrustedCertificate } from '@/utils/settings';
 import { acceptsCertificate, isAcceptedHost } from './certificateRule';
+import type { CertificatePolicy } from './http';
 
-export interface CertificatePolicy {
-  acceptedHosts: readonly string[];
-  trustedCertificates: readonly TrustedCertificate[];
-  /** Extra certificate authorities for normal validation (PEM). */
-  ca?: string | Buffer | Array<string | Buffer>;
-}
+/** Extra certificate authorities for normal validation (PEM). */
+export type ExtraAuthorities = string | Buffer | Array<string | Buffer>;
 
 /** A certificate that failed validation and is not the one trusted for this host. */
 export class UntrustedCertificateError extends Error {
@@ -30,20 +26,22 @@ function defaultPort(protocol: string): number {
 
 /**
  * A connector with strict TLS for every host except the accepted ones; for those, a certificate that fails
- * normal validation passes only when the certificate rule accepts its SHA-256 fingerprint.
- * `timeoutMs` bounds the TCP connect and the TLS handshake together.
+ * normal validation passes only when the certificate rule accepts its SHA-256 fingerprint. The policy is
+ * asked at each connection. `timeoutMs` bounds the TCP connect and the TLS handshake together.
  */
 export function buildPinningConnector(
   timeoutMs: number,
-  policy: CertificatePolicy,
+  policyNow: () => CertificatePolicy,
+  ca?: ExtraAuthorities,
 ): buildConnector.connector {
-  const base = { timeout: timeoutMs, ...(policy.ca !== undefined ? { ca: policy.ca } : {}) };
+  const base = { timeout: timeoutMs, ...(ca !== undefined ? { ca } : {}) };
   const strict = buildConnector(base);
   // No session reuse on the relaxed path: every connection shows its certificate again.
   const relaxed = buildConnector({ ...base, rejectUnauthorized: false, maxCachedSessions: 0 });
 
   return (options, callback) => {
     const port = Number(options.port) || defaultPort(options.protocol);
+    const policy = policyNow();
     if (options.protocol !== 'https:' || !isAcceptedHost(options.hostname, port, policy.acceptedHosts)) {
       strict(options, callback);
       return;

@@ -1,6 +1,12 @@
 import { Agent, interceptors, request as undiciRequest, type Dispatcher } from 'undici';
-import type { HttpRequest, HttpResponse, HttpTransport } from './http';
-import { buildPinningConnector, type CertificatePolicy } from './http.node.connector';
+import {
+  certificatePolicy,
+  type CertificatePolicy,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http';
+import { buildPinningConnector, type ExtraAuthorities } from './http.node.connector';
 import { toTransportError } from './http.node.errors';
 
 /** Node transport on undici: real sockets, exact time limits and the certificate rule for accepted hosts. */
@@ -9,7 +15,10 @@ export interface UndiciTransport extends HttpTransport {
   close(): Promise<void>;
 }
 
-export type UndiciTransportOptions = CertificatePolicy;
+/** Without policy lists, the transport applies the installed HTTP override's rule. */
+export interface UndiciTransportOptions extends Partial<CertificatePolicy> {
+  ca?: ExtraAuthorities;
+}
 
 const MAX_REDIRECTIONS = 5;
 
@@ -35,12 +44,15 @@ function withContentType(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
-export function createUndiciTransport(options: UndiciTransportOptions): UndiciTransport {
-  const policy: CertificatePolicy = {
-    acceptedHosts: [...options.acceptedHosts],
-    trustedCertificates: [...options.trustedCertificates],
-    ...(options.ca !== undefined ? { ca: options.ca } : {}),
-  };
+export function createUndiciTransport(options: UndiciTransportOptions = {}): UndiciTransport {
+  const given: CertificatePolicy | null =
+    options.acceptedHosts || options.trustedCertificates
+      ? {
+          acceptedHosts: [...(options.acceptedHosts ?? [])],
+          trustedCertificates: [...(options.trustedCertificates ?? [])],
+        }
+      : null;
+  const policy = () => given ?? certificatePolicy();
   // One agent per pair of limits: connect bounds the connector, receive bounds headers and each body chunk.
   // undici checks the receive limits on a coarse clock, so they may fire up to about a second late.
   const agents = new Map<string, { agent: Agent; dispatcher: Dispatcher }>();
@@ -51,7 +63,7 @@ export function createUndiciTransport(options: UndiciTransportOptions): UndiciTr
     let entry = agents.get(key);
     if (!entry) {
       const agent = new Agent({
-        connect: buildPinningConnector(request.connectTimeoutMs, policy),
+        connect: buildPinningConnector(request.connectTimeoutMs, policy, options.ca),
         headersTimeout: request.receiveTimeoutMs,
         bodyTimeout: request.receiveTimeoutMs,
       });

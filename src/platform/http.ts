@@ -1,4 +1,5 @@
 /** The one way the app talks HTTP. Adapters: fetch (web), CapacitorHttp (phone), undici (Node tools and tests). */
+import type { TrustedCertificate } from '@/utils/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -49,6 +50,33 @@ export class HttpTransportError extends Error {
 
 export interface HttpTransport {
   request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The certificate rule's settings: the hosts whose certificate may fail validation, and the one trusted for each. */
+export interface CertificatePolicy {
+  acceptedHosts: readonly string[];
+  trustedCertificates: readonly TrustedCertificate[];
+}
+
+/**
+ * The process-wide HTTP override, installed once at start before any request: transports apply its
+ * certificate rule to certificates that fail the platform's own validation. The Node transport applies it
+ * itself; on the phone the shell's network security configuration carries the same rule (written from the
+ * same settings), and a browser validates certificates on its own.
+ */
+export interface HttpOverrides {
+  certificatePolicy(): CertificatePolicy;
+}
+
+let installedOverrides: HttpOverrides | null = null;
+
+export function installHttpOverrides(overrides: HttpOverrides | null): void {
+  installedOverrides = overrides;
+}
+
+/** The installed override's policy, read when a connection is made; without one, nothing failing passes. */
+export function certificatePolicy(): CertificatePolicy {
+  return installedOverrides?.certificatePolicy() ?? { acceptedHosts: [], trustedCertificates: [] };
 }
 
 export function headerValues(response: Pick<HttpResponse, 'headers'>, name: string): string[] {

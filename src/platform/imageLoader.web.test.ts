@@ -143,11 +143,15 @@ describe('WebImageLoader', () => {
   });
 
   it.each([
-    ['an error status', { status: 404, chunks: [[60, 104]] }],
-    ['a page instead of an image', { type: 'text/html; charset=utf-8', chunks: [[60, 104]] }],
-  ])('rejects %s and stores nothing', async (_case, served: Served) => {
+    ['an error status', { status: 404, chunks: [[60, 104]] }, /^Image answer 404 /],
+    [
+      'a page instead of an image',
+      { type: 'text/html; charset=utf-8', chunks: [[60, 104]] },
+      /^Not an image /,
+    ],
+  ])('rejects %s and stores nothing', async (_case, served: Served, reason) => {
     fetchMock.mockResolvedValueOnce(answer(served));
-    await expect(new WebImageLoader().load('https://kelmora.test/missing.png')).rejects.toThrow();
+    await expect(new WebImageLoader().load('https://kelmora.test/missing.png')).rejects.toThrow(reason);
     expect(cache.entries.size).toBe(0);
     expect(made).toHaveLength(0);
   });

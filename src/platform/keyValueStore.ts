@@ -1,3 +1,5 @@
+import { Prefs } from '@/utils/preferences';
+
 /**
  * Persistent preferences of texts and booleans. The session credential ("token") is kept in the platform's
  * protected storage; every other key plainly. Callers see one store.
@@ -15,4 +17,4 @@ export interface KeyValueStore {
 }
 
 /** Keys kept in protected storage rather than the plain preferences. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set([Prefs.token]);

@@ -1,7 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
-import { failureText } from '@/ui/async';
-import { ApiProvider } from './api';
+import { ApiProvider, failureText } from './api';
 
 type Listener = () => void;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/platform';
 import type { FakePlatform } from '@/platform/fakes';
-import { Prefs } from './preferences';
+import { Prefs } from '@/utils/preferences';
 import { KEPT_POSITIONS_LIMIT, keepPosition, keptPosition, resumePoint } from './watchPositions';
 
 let p: FakePlatform;

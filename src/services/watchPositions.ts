@@ -1,5 +1,4 @@
-import { platform } from '@/platform/platform';
-import { Prefs } from './preferences';
+import { session } from './session';
 
 /**
  * Where the student stopped in each video, kept on the device only (never sent to the service), by YouTube
@@ -60,7 +59,7 @@ function serialise(entries: Entries): string {
 }
 
 async function read(): Promise<Entries> {
-  return parse(await platform().store.getString(Prefs.watchPositions));
+  return parse(await session.watchPositions());
 }
 
 /** Writes of the list, one after the other. */
@@ -96,7 +95,7 @@ export function keepPosition(videoId: string, position: number, duration: number
         if (entries.size <= KEPT_POSITIONS_LIMIT) break;
         entries.delete(oldest);
       }
-      await platform().store.setString(Prefs.watchPositions, serialise(entries));
+      await session.setWatchPositions(serialise(entries));
     })
     .catch(() => undefined);
   return writes;

@@ -2,7 +2,6 @@ import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Annonce } from '@/models/records';
-import { ViewAnnonce } from '@/pages/posts/ViewAnnonce';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
@@ -32,7 +31,7 @@ function NetworkAnnonce({ annonce }: { annonce: Annonce }) {
   const nav = useNavigator();
   const url = bgiUrl(annonce.content);
   const open = () => {
-    if (url) void nav.push(<ViewAnnonce url={url} />);
+    if (url) void nav.push('viewAnnonce', { url });
   };
   return (
     <button

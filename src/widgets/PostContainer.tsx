@@ -1,6 +1,5 @@
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Post } from '@/models/records';
-import { ViewPost } from '@/pages/posts/ViewPost';
 import { useNavigator } from '@/ui/navigation';
 import { _PostFiles } from './_PostFiles';
 import { _PostHeader } from './_PostHeader';
@@ -15,7 +14,7 @@ export function PostContainer({ post }: { post: Post }) {
   const lang = useLanguage();
   const nav = useNavigator();
   const hasFiles = post.files.length > 0;
-  const open = () => void nav.push(<ViewPost post={post} />);
+  const open = () => void nav.push('viewPost', { post });
   return (
     <article
       className={styles.post}

@@ -2,7 +2,6 @@ import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Story } from '@/models/records';
-import { ViewAnnonce } from '@/pages/posts/ViewAnnonce';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
@@ -16,7 +15,7 @@ export function StoryContainer({ story }: { story: Story }) {
   const nav = useNavigator();
   const url = bgiUrl(story.img);
   const open = () => {
-    if (url) void nav.push(<ViewAnnonce url={url} />);
+    if (url) void nav.push('viewAnnonce', { url });
   };
   return (
     <button type="button" className={styles.card} onClick={open} aria-label={lang.text(feed.storyImage)}>

@@ -2,8 +2,8 @@ import type { VideoData } from '@/models';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
 import { CircularProgress } from '@/ui/spinners';
-import { openVideo } from '@/pages/course/videoOpenRule';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
+import { videoRoute } from './videoOpenRule';
 import styles from './VideoContainer.module.css';
 
 export interface VideoContainerProps {
@@ -25,7 +25,7 @@ export function VideoContainer({ video, position }: VideoContainerProps) {
         className={styles.media}
         aria-label={video.title}
         data-locked={video.locked || undefined}
-        onClick={() => void openVideo(nav, video)}
+        onClick={() => void nav.open(videoRoute(video))}
       >
         <NetworkImage
           className={styles.thumbnail}

@@ -4,7 +4,6 @@ import { ApiProvider } from '@/services/api';
 import { annexeKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
 import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
-import { LockedCourse } from '@/pages/course/LockedCourse';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import styles from './AnnexeList.module.css';
 
@@ -39,7 +38,7 @@ export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
   }
   const open = (annexe: Annexe) => {
     if (annexe.locked) {
-      void nav.push(<LockedCourse headerImage={annexe.chapter_image} semester={annexe.semester} />);
+      void nav.push('lockedCourse', { headerImage: annexe.chapter_image, semester: annexe.semester });
     } else {
       void requestDocumentOnce(annexeKey(annexe.url), () => ApiProvider.instance.getAnnexe(annexe.url)).catch(
         () => undefined,

@@ -113,7 +113,7 @@ describe('ChapterAnnexe', () => {
   it('asks again when the screen size changes, not on other redraws', async () => {
     const { nav } = renderPage(<ChapterAnnexe chapter={chapter(1)} />);
     await waitFor(() => expect(rows()).toHaveLength(4));
-    act(() => void nav.push(<span>above</span>));
+    act(() => void nav.push('page404'));
     act(() => nav.pop());
     expect(annexeRequests(1)).toBe(1);
     act(() => {

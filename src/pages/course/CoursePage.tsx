@@ -11,7 +11,6 @@ import { ScrollPage } from '@/ui/scroll';
 import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
 import { serveBgiUrl } from '@/utils/Constants';
 import { SemesterBadge } from '@/widgets/SemesterBadge';
-import { ChapterAnnexe } from '@/pages/annexes/ChapterAnnexe';
 import { chapterSemester } from './courseSemester';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import { VideosListView } from './VideosListView';
@@ -104,7 +103,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
                 <button
                   type="button"
                   className={styles.annexesButton}
-                  onClick={() => void nav.push(<ChapterAnnexe chapter={chapter} />)}
+                  onClick={() => void nav.push('chapterAnnexe', { chapter })}
                 >
                   <Glyph icon={glyphs.downloadDocument} className={styles.annexesGlyph} />
                   <span>{lang.text(homeTexts.annexes)}</span>

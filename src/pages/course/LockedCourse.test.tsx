@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
@@ -7,7 +7,7 @@ import { snackbarStore } from '@/ui/feedback';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { LockedCourse } from './LockedCourse';
-import { openVideo } from './videoOpenRule';
+import { videoRoute } from '@/widgets/videoOpenRule';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -28,21 +28,31 @@ const video = (locked: boolean): VideoData => ({
 });
 
 describe('the video open rule', () => {
+  it('answers the notice for a locked video and the player for any other', () => {
+    expect(videoRoute(video(true))).toEqual({
+      name: 'lockedCourse',
+      args: { headerImage: 'https://img.test/t4.jpg', semester: 'Semestre 2' },
+    });
+    expect(videoRoute(video(false))).toEqual({ name: 'player', args: { video: video(false) } });
+  });
+
   it('opens the notice for a locked video, with its thumbnail and semester, above the current page', async () => {
     const { container, nav } = renderPage(<span>list</span>);
-    act(() => void openVideo(nav, video(true)));
+    act(() => void nav.open(videoRoute(video(true))));
     const top = topLayer(container);
-    expect(top.querySelector('img[src="https://img.test/t4.jpg"]')).not.toBeNull();
+    await waitFor(() => expect(top.querySelector('img[src="https://img.test/t4.jpg"]')).not.toBeNull());
     expect(top.querySelector('h1')).toHaveTextContent('2ème semestre');
     expect(nav.depth()).toBe(2);
   });
 
-  it('opens the player for an open video', () => {
+  it('opens the player for an open video', async () => {
     const { container, nav } = renderPage(<span>list</span>);
-    act(() => void openVideo(nav, video(false)));
-    expect(topLayer(container).querySelector('[data-page="VideoPlayIframe"]')).toHaveAttribute(
-      'data-video',
-      '4',
+    act(() => void nav.open(videoRoute(video(false))));
+    await waitFor(() =>
+      expect(topLayer(container).querySelector('[data-page="VideoPlayIframe"]')).toHaveAttribute(
+        'data-video',
+        '4',
+      ),
     );
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useNavigator } from '@/ui/navigation';
 import { cssVars } from '@/ui/shared/cssVars';
-import { SplashScreen } from '@/pages/SplashScreen';
 import styles from './ErrorPageLayout.module.css';
 
 export interface ErrorPageProps {
@@ -21,7 +21,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <main className={styles.column}>
+      <main className={`${styles.column} ${MyBehavior}`}>
         <h1 className={styles.title} lang="fr" dir="ltr">
           {props.titleFr}
         </h1>
@@ -40,7 +40,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
         type="button"
         className={styles.bar}
         style={cssVars({ '--bar': props.barColor })}
-        onClick={() => void nav.push(<SplashScreen />)}
+        onClick={() => void nav.push('splash')}
       >
         {props.barText}
       </button>

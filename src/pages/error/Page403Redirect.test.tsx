@@ -41,7 +41,7 @@ describe('Page403Redirect', () => {
 
   it('does not move once the page has been left during the wait', async () => {
     const { nav } = renderPage(<span>below</span>);
-    await act(async () => void nav.push(<Page403Redirect />));
+    await act(async () => void nav.push('page403Redirect'));
     await act(async () => {});
     act(() => nav.pop());
     await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));

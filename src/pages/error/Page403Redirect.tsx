@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { forgetLanguage } from '@/locale/locale_constant';
-import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
-import { Login } from '@/pages/login_signup/Login';
 import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;
@@ -14,15 +13,13 @@ export function Page403Redirect() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void platform()
-      .store.clear()
-      .then(() => {
-        // The language choice went with the store; screens and the feed request now agree on French.
-        forgetLanguage();
-        timer = setTimeout(() => {
-          if (live) void nav.pushReplacement(<Login />);
-        }, REDIRECT_DELAY_MS);
-      });
+    void session.clear().then(() => {
+      // The language choice went with the store; screens and the feed request now agree on French.
+      forgetLanguage();
+      timer = setTimeout(() => {
+        if (live) void nav.pushReplacement('login');
+      }, REDIRECT_DELAY_MS);
+    });
     return () => {
       live = false;
       clearTimeout(timer);

@@ -1,39 +1,36 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Text } from '@/locale/language/Languages';
 import { common } from '@/locale/language/catalogue/common';
 import { ErrorWord } from '@/services/api';
-import { afterFrame, useNavigator, type NavigatorApi } from '@/ui/navigation';
+import { afterFrame, useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
-import { AccountVerification, NewDevice } from '@/pages/status/StatusPages';
-import { Page500, Page404, ServerTimeOut } from './ErrorPages';
-import { Page403Redirect } from './Page403Redirect';
 
 interface Row {
   word: string;
-  page: () => ReactElement;
+  page: PlainRouteName;
   message: Text;
 }
 
 const ROWS: readonly Row[] = [
-  { word: ErrorWord.Canceled, page: () => <ServerTimeOut />, message: common.noConnection },
-  { word: ErrorWord.ConnectTimeout, page: () => <ServerTimeOut />, message: common.noConnection },
-  { word: ErrorWord.ServerTimeout, page: () => <ServerTimeOut />, message: common.noConnection },
-  { word: ErrorWord.Unauthorized, page: () => <Page403Redirect />, message: common.forbidden },
-  { word: ErrorWord.ServerError, page: () => <Page500 />, message: common.serverError },
-  { word: ErrorWord.NotFound, page: () => <Page404 />, message: common.notFound },
-  { word: ErrorWord.PaymentRequired, page: () => <AccountVerification />, message: common.brand },
-  { word: ErrorWord.NewDevice, page: () => <NewDevice />, message: common.brand },
+  { word: ErrorWord.Canceled, page: 'serverTimeOut', message: common.noConnection },
+  { word: ErrorWord.ConnectTimeout, page: 'serverTimeOut', message: common.noConnection },
+  { word: ErrorWord.ServerTimeout, page: 'serverTimeOut', message: common.noConnection },
+  { word: ErrorWord.Unauthorized, page: 'page403Redirect', message: common.forbidden },
+  { word: ErrorWord.ServerError, page: 'page500', message: common.serverError },
+  { word: ErrorWord.NotFound, page: 'page404', message: common.notFound },
+  { word: ErrorWord.PaymentRequired, page: 'accountVerification', message: common.brand },
+  { word: ErrorWord.NewDevice, page: 'newDevice', message: common.brand },
 ];
 
 /** The page an error word moves to, and the message shown meanwhile; unknown texts move nowhere. */
-export function errorRow(failure: string): { page: (() => ReactElement) | null; message: Text } {
+export function errorRow(failure: string): { page: PlainRouteName | null; message: Text } {
   const row = ROWS.find((r) => r.word === failure);
   return row ? { page: row.page, message: row.message } : { page: null, message: common.noPost };
 }
 
 /** Replaces the current page with `page` once the current frame has been drawn. */
-export function navigateToPage(nav: NavigatorApi, page: ReactElement): void {
+export function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
   afterFrame(() => void nav.pushReplacement(page));
 }
 
@@ -52,7 +49,7 @@ export function ApiErrorView({ failure }: { failure: string }) {
   const { message } = errorRow(failure);
   useEffect(() => {
     const target = errorRow(failure).page;
-    if (target) navigateToPage(nav, target());
+    if (target) navigateToPage(nav, target);
   }, [failure, nav]);
   return <ErrorMessage message={lang.text(message)} />;
 }

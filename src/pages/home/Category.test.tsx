@@ -49,7 +49,7 @@ describe('Category', () => {
   it('a 403 clears the stack and leaves Login alone on it', async () => {
     await s.fault({ match: S1, kind: 'status', status: 403 });
     const { container, nav } = renderPage(<span>home below</span>);
-    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    act(() => void nav.push('category', { code: 'S1', colour: 'var(--blue)' }));
     await waitFor(() => expect(container.querySelector('input[name="password"]')).not.toBeNull());
     expect(nav.depth()).toBe(1);
     await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
@@ -58,13 +58,13 @@ describe('Category', () => {
 
   it('asks once per page: redraws keep the result, a new page asks again', async () => {
     const { nav } = renderPage(<span>home</span>);
-    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    act(() => void nav.push('category', { code: 'S1', colour: 'var(--blue)' }));
     await screen.findByRole('button', { name: 'Suites numériques' });
-    act(() => void nav.push(<span>above</span>));
+    act(() => void nav.push('page404'));
     act(() => nav.pop());
     expect(requests()).toBe(1);
     act(() => nav.pop());
-    act(() => void nav.push(<Category code="S1" colour="var(--blue)" />));
+    act(() => void nav.push('category', { code: 'S1', colour: 'var(--blue)' }));
     await waitFor(() => expect(requests()).toBe(2));
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import type { Chapter } from '@/models';
@@ -10,8 +11,6 @@ import { ChasingDots, CircularProgress } from '@/ui/spinners';
 import { bgiUrl } from '@/utils/Constants';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { SemesterBadge } from '@/widgets/SemesterBadge';
-import { CoursePage } from '@/pages/course/CoursePage';
-import { Login } from '@/pages/login_signup/Login';
 import { semesterName } from './semesters';
 import styles from './Category.module.css';
 
@@ -35,7 +34,7 @@ export function Category({ code, colour }: CategoryProps) {
   const failure = state.status === 'failed' ? failureText(state.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
   useEffect(() => {
-    if (unauthorized) afterFrame(() => void nav.pushAndRemoveAll(<Login />));
+    if (unauthorized) afterFrame(() => void nav.pushAndRemoveAll('login'));
   }, [unauthorized, nav]);
 
   let body;
@@ -81,7 +80,7 @@ function CloudMessage({ text }: { text: string }) {
 /** The chapters as picture cards, in the server's order. */
 export function ChaptersList({ chapters }: { chapters: readonly Chapter[] }) {
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${MyBehavior}`}>
       {chapters.map((chapter) => (
         <ChapterCard key={chapter.chapter_id} chapter={chapter} />
       ))}
@@ -97,7 +96,7 @@ export function ChapterCard({ chapter }: { chapter: Chapter }) {
       type="button"
       className={styles.card}
       aria-label={chapter.name}
-      onClick={() => void nav.push(<CoursePage chapter={chapter} />)}
+      onClick={() => void nav.push('coursePage', { chapter })}
     >
       <NetworkImage
         className={styles.picture}

@@ -6,9 +6,8 @@ import { homeTexts } from '@/locale/language/catalogue/home';
 import { platform } from '@/platform/platform';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useSnackbarRoom } from '@/ui/feedback';
-import { useBackGuard, useIsTop } from '@/ui/navigation';
+import { RouteView, useBackGuard, useIsTop, type PlainRouteName } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
-import { tabPages } from './tabs';
 import styles from './Home.module.css';
 
 /** A second Back within this window (the limit included) ends the app. */
@@ -17,14 +16,16 @@ export const EXIT_WINDOW_MS = 2000;
 interface TabItem {
   icon: ReactNode;
   label: Text;
+  /** The tab's page: the home page, then the four video collections. */
+  page: PlainRouteName;
 }
 
 const TAB_ITEMS: readonly TabItem[] = [
-  { icon: <Glyph icon={glyphs.app} />, label: homeTexts.tabHome },
-  { icon: <MaterialIcon name="favoriteBorder" />, label: homeTexts.tabMyList },
-  { icon: <MaterialIcon name="search" />, label: homeTexts.tabSearch },
-  { icon: <MaterialIcon name="history" />, label: homeTexts.tabHistory },
-  { icon: <MaterialIcon name="videoLibraryOutlined" />, label: homeTexts.tabVideos },
+  { icon: <Glyph icon={glyphs.app} />, label: homeTexts.tabHome, page: 'homeMain' },
+  { icon: <MaterialIcon name="favoriteBorder" />, label: homeTexts.tabMyList, page: 'likeList' },
+  { icon: <MaterialIcon name="search" />, label: homeTexts.tabSearch, page: 'search' },
+  { icon: <MaterialIcon name="history" />, label: homeTexts.tabHistory, page: 'history' },
+  { icon: <MaterialIcon name="videoLibraryOutlined" />, label: homeTexts.tabVideos, page: 'allVideos' },
 ];
 
 /**
@@ -56,11 +57,11 @@ export function Home() {
     return true;
   });
 
-  const Page = tabPages[currentIndex] ?? tabPages[0]!;
+  const page = (TAB_ITEMS[currentIndex] ?? TAB_ITEMS[0]!).page;
   return (
     <div className={styles.home} data-page="Home">
       <div className={styles.body}>
-        <Page key={currentIndex} />
+        <RouteView key={currentIndex} route={{ name: page }} />
       </div>
       <nav ref={bar} className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
         {TAB_ITEMS.map((item, index) => {

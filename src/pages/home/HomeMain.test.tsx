@@ -3,9 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { touchDrag } from '../../../test/gestures';
 import { renderPage, topLayer } from '../../../test/render';
-import { Page404, Page500, ServerTimeOut } from '@/pages/error/ErrorPages';
-import { Page403Redirect } from '@/pages/error/Page403Redirect';
-import { AccountVerification, NewDevice } from '@/pages/status/StatusPages';
 import { Home } from './Home';
 import { HomeMain } from './HomeMain';
 import { homeErrorPage } from './homeLoad';
@@ -102,22 +99,23 @@ describe('the home load', () => {
 
 describe('a failed load', () => {
   it.each([
-    ['Canceled', ServerTimeOut],
-    ['Connect-timeout', ServerTimeOut],
-    ['Server-timeout', ServerTimeOut],
-    ['Unauthorized', Page403Redirect],
-    ['Server-error', Page500],
-    ['Not-found', Page404],
-    ['Payment-required', AccountVerification],
-    ['New-device', NewDevice],
-    ['Send-timeout', Page500],
-    ['Network-error', Page500],
-    ['Bad-response', Page500],
-    ['Fatal-Error', Page500],
-    ['Unable to process the data', Page500],
+    ['Canceled', 'serverTimeOut'],
+    ['Connect-timeout', 'serverTimeOut'],
+    ['Server-timeout', 'serverTimeOut'],
+    ['Unauthorized', 'page403Redirect'],
+    ['Server-error', 'page500'],
+    ['Not-found', 'page404'],
+    ['Payment-required', 'accountVerification'],
+    ['New-device', 'newDevice'],
+    ['Send-timeout', 'page500'],
+    ['Network-error', 'page500'],
+    ['Bad-response', 'page500'],
+    ['Fatal-Error', 'page500'],
+    ['Unable to process the data', 'page500'],
+    ['constructor', 'page500'],
   ])('"Exception: %s" leads to its page', (word, page) => {
-    expect(homeErrorPage(`Exception: ${word}`).type).toBe(page);
-    expect(homeErrorPage(`  Exception: ${word}  `).type).toBe(page);
+    expect(homeErrorPage(`Exception: ${word}`)).toBe(page);
+    expect(homeErrorPage(`  Exception: ${word}  `)).toBe(page);
   });
 
   it.each<[string, () => Promise<void> | void, string]>([

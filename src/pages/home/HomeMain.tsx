@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { retryTokenRegistration } from '@/services/push/messaging';
 import { failureText, useFuture } from '@/ui/async';
@@ -18,18 +18,12 @@ const NO_USER: UserFields = { firstName: '', lastName: '', phone: '', registrati
 
 /** The stored user fields, each with its fallback when the key is absent. */
 export async function readUserFields(): Promise<UserFields> {
-  const store = platform().store;
-  const [firstName, lastName, phone, registrationCode] = await Promise.all([
-    store.getString(Prefs.firstName),
-    store.getString(Prefs.lastName),
-    store.getString(Prefs.phone),
-    store.getString(Prefs.registrationCode),
-  ]);
+  const user = await session.user();
   return {
-    firstName: firstName ?? 'User',
-    lastName: lastName ?? '',
-    phone: phone ?? '',
-    registrationCode: registrationCode ?? 'ID',
+    firstName: user.first_name ?? 'User',
+    lastName: user.last_name ?? '',
+    phone: user.phone ?? '',
+    registrationCode: user.registration_code ?? 'ID',
   };
 }
 

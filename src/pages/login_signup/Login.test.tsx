@@ -8,7 +8,6 @@ import { backgroundTasks } from '@/models/tasks';
 import { TOKEN_NOT_CONFIRMED } from '@/services/api/content';
 import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { snackbarStore } from '@/ui/feedback';
-import { HomeMain } from '@/pages/home/HomeMain';
 import { Login } from './Login';
 
 let p: FakePlatform;
@@ -149,14 +148,14 @@ describe('Login with a failing push-token step', () => {
 
     transport.setHandler(answers(accepted));
     act(() => nav.pop());
-    act(() => void nav.push(<HomeMain />));
+    act(() => void nav.push('homeMain'));
     await waitFor(() => expect(registrations()).toBe(3));
     await waitFor(() => expect(p.store.snapshot().firebaseMessagingToken).toBe('push-token-abc'));
     expect(pendingTokenRegistration.isPending).toBe(false);
 
     // Registered: a later start sends nothing more.
     act(() => nav.pop());
-    act(() => void nav.push(<HomeMain />));
+    act(() => void nav.push('homeMain'));
     await waitFor(() => expect(topLayer(container).textContent).toContain('Salma Idrissi'));
     await act(async () => undefined);
     expect(registrations()).toBe(3);

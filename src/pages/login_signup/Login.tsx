@@ -10,14 +10,10 @@ import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
 import { settings } from '@/utils/settings';
-import { ChooseLanguage } from '@/pages/ChooseLanguage';
-import { Home } from '@/pages/lazyPages';
-import { AccountSuspended, AccountVerification, NewDevice } from '@/pages/status/StatusPages';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
-import { SignUp } from '@/pages/lazyPages';
 import { TextField } from '@/ui/forms/TextField';
 import { useAppVersion } from '@/ui/shared/useAppVersion';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
@@ -58,15 +54,15 @@ export function Login() {
     setBusy(true);
     let result: LoginResult;
     try {
-      result = await ApiProvider.instance.login(phone, password, lang.code, langRef);
+      result = await ApiProvider.instance.login(phone, password, lang.code, () => langRef.current);
     } catch {
       result = unexpected(langRef.current);
     }
     setBusy(false);
-    if (result.verification) void nav.push(<AccountVerification />);
-    else if (result.newDevice) void nav.push(<NewDevice />);
-    else if (result.suspended) void nav.push(<AccountSuspended />);
-    else if (result.logged) void nav.push(<Home />, { transition: 'slide' });
+    if (result.verification) void nav.push('accountVerification');
+    else if (result.newDevice) void nav.push('newDevice');
+    else if (result.suspended) void nav.push('accountSuspended');
+    else if (result.logged) void nav.push('home', undefined, { transition: 'slide' });
     else setDialog({ head: result.dialogHead, message: result.dialogMessage });
   };
 
@@ -85,7 +81,7 @@ export function Login() {
               type="button"
               className={headerStyles.back}
               aria-label={lang.text(access.back)}
-              onClick={() => void nav.push(<ChooseLanguage />, { transition: 'slide' })}
+              onClick={() => void nav.push('chooseLanguage', undefined, { transition: 'slide' })}
             >
               <FontAwesomeIcon icon={faArrowLeft} aria-hidden="true" />
             </button>
@@ -133,7 +129,7 @@ export function Login() {
             <button
               type="button"
               className={styles.secondary}
-              onClick={() => void nav.push(<SignUp />, { transition: 'fade' })}
+              onClick={() => void nav.push('signUp', undefined, { transition: 'fade' })}
             >
               <img src="/assets/logo_edge.png" alt="" />
               <span>{lang.text(access.createAccount)}</span>

@@ -7,7 +7,6 @@ import { ApiProvider, type Branch, type SignUpBody, type SignUpResult } from '@/
 import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
-import { AccountVerification } from '@/pages/status/StatusPages';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { BacTypeRadios, BAC_TYPES, BranchMenu, GroupMenu, type BacType } from './SignUpMenus';
@@ -60,10 +59,9 @@ export function SignUp() {
   const [inputs, setInputs] = useState<Inputs>(EMPTY);
   const [missing, setMissing] = useState<Set<Input>>(new Set());
 
+  // Asks for the branch list; a retry first puts the page back to its spinner.
   const branches = useCallback(() => {
     let live = true;
-    setBusy(true);
-    setBranchesFailed(false);
     ApiProvider.instance.fetchBranches().then(
       (list) => {
         if (!live) return;
@@ -114,7 +112,7 @@ export function SignUp() {
     if (!group) return showDialog(lang.text(access.groupHint), lang.text(access.groupMissing));
     let result: SignUpResult;
     try {
-      result = await ApiProvider.instance.register(body, langRef);
+      result = await ApiProvider.instance.register(body, () => langRef.current);
     } catch {
       result = {
         registered: false,
@@ -124,7 +122,7 @@ export function SignUp() {
       };
     }
     setBusy(false);
-    if (result.registered) void nav.push(<AccountVerification />);
+    if (result.registered) void nav.push('accountVerification');
     else setDialog({ head: result.dialogHead, message: result.dialogMessage });
   };
 
@@ -151,7 +149,15 @@ export function SignUp() {
         ) : branchesFailed ? (
           <div className={styles.failed} role="alert">
             <p>{lang.text(access.branchesFailed)}</p>
-            <button type="button" className={styles.button} onClick={() => branches()}>
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() => {
+                setBusy(true);
+                setBranchesFailed(false);
+                branches();
+              }}
+            >
               {lang.text(common.retry)}
             </button>
           </div>

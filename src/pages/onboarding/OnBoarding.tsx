@@ -3,30 +3,27 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
 import type { CustomSlider } from '@/models/records';
-import { platform } from '@/platform/platform';
 import { ApiProvider, type LoginState } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { failureText, useFuture } from '@/ui/async';
-import { useNavigator } from '@/ui/navigation';
+import { useNavigator, type PlainRouteName } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
 import { Pager } from '@/ui/tabs';
 import { apiErrorHandler } from '@/pages/error/apiErrorHandler';
-import { Login } from '@/pages/login_signup/Login';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
-import { AccountSuspended, AccountVerification } from '@/pages/status/StatusPages';
 import { SlideTile } from './SlideTile';
 import styles from './OnBoarding.module.css';
 
 /** Where the last slide's button leads for each login state; no state (or a failure) stays. */
-export function onBoardingTarget(state: LoginState | undefined) {
+export function onBoardingTarget(state: LoginState | undefined): PlainRouteName | null {
   switch (state) {
     case 'Anonymous':
     case 'Access':
-      return <Login />;
+      return 'login';
     case 'Verification':
-      return <AccountVerification />;
+      return 'accountVerification';
     case 'Suspended':
-      return <AccountSuspended />;
+      return 'accountSuspended';
     default:
       return null;
   }
@@ -44,7 +41,7 @@ export function OnBoarding() {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    void platform().store.getBool(Prefs.isRegistered);
+    void session.isRegistered();
   }, []);
   useDoubleBackToExit(lang.text(access.pressAgainToQuit));
 

@@ -95,7 +95,7 @@ describe('ViewPost', () => {
 
   it('closes on the back key', async () => {
     const { nav } = renderPage(<span>home</span>);
-    await act(async () => void nav.push(<ViewPost post={post} />));
+    await act(async () => void nav.push('viewPost', { post }));
     expect(nav.depth()).toBe(2);
     act(() => nav.back());
     expect(nav.depth()).toBe(1);

@@ -4,13 +4,10 @@ import { useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Languages } from '@/locale/language/Languages';
 import { access, accessFixed } from '@/locale/language/catalogue/access';
-import { platform } from '@/platform/platform';
 import { ApiError, ApiProvider, FormatError } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { session } from '@/services/session';
 import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
-import { Home } from '@/pages/lazyPages';
-import { SplashScreen } from '@/pages/SplashScreen';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { TextField } from '@/ui/forms/TextField';
@@ -56,17 +53,16 @@ export function AccountSettings() {
 
   useEffect(() => {
     let live = true;
-    const store = platform().store;
-    const read = async (key: string) => (await store.getString(key)) ?? accessFixed.missingValue;
-    void (async () => {
-      const next: Account = {
-        firstName: await read(Prefs.firstName),
-        lastName: await read(Prefs.lastName),
-        phone: await read(Prefs.phone),
-        registrationCode: await read(Prefs.registrationCode),
-      };
-      if (live) setAccount(next);
-    })();
+    void session.user().then((user) => {
+      const shown = (value: string | null) => value ?? accessFixed.missingValue;
+      if (!live) return;
+      setAccount({
+        firstName: shown(user.first_name),
+        lastName: shown(user.last_name),
+        phone: shown(user.phone),
+        registrationCode: shown(user.registration_code),
+      });
+    });
     return () => {
       live = false;
     };
@@ -91,7 +87,7 @@ export function AccountSettings() {
       const answer = await ApiProvider.instance.changePhone(typed);
       if (answer === undefined) return setAlert(lang.text(access.phoneNotChanged));
       // _setPhoneData
-      await platform().store.setString(Prefs.phone, typed);
+      await session.setPhone(typed);
       setAccount((a) => ({ ...a, phone: typed }));
       setOpen(null);
     });
@@ -111,7 +107,7 @@ export function AccountSettings() {
       } catch {
         return setAlert(lang.text(access.logoutFailed));
       }
-      void nav.push(closed ? <SplashScreen /> : <Home />);
+      void nav.push(closed ? 'splash' : 'home');
     });
 
   const no = () => setOpen(null);

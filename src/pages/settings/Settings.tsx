@@ -4,10 +4,8 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
 import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
-import { ChooseLanguage } from '@/pages/ChooseLanguage';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { useAppVersion } from '@/ui/shared/useAppVersion';
-import { AccountSettings } from './AccountSettings';
 import styles from './Settings.module.css';
 
 /** The app's settings: the account, the language choice and the version. */
@@ -21,14 +19,14 @@ export function Settings() {
         <AccessHeader title={lang.text(access.settings)} icon={faGear} />
         <ul className={styles.list}>
           <li>
-            <button type="button" className={styles.row} onClick={() => void nav.push(<AccountSettings />)}>
+            <button type="button" className={styles.row} onClick={() => void nav.push('accountSettings')}>
               <span>{lang.text(access.myAccount)}</span>
               <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
             </button>
           </li>
           <li role="separator" className={styles.divider} />
           <li>
-            <button type="button" className={styles.row} onClick={() => void nav.push(<ChooseLanguage />)}>
+            <button type="button" className={styles.row} onClick={() => void nav.push('chooseLanguage')}>
               <span>{lang.text(access.chooseLanguage)}</span>
               <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
             </button>

@@ -5,7 +5,9 @@ import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { snackbarStore } from '@/ui/feedback';
-import { AccountSuspended, AccountVerification, NewDevice } from './StatusPages';
+import { AccountSuspended } from './AccountSuspended';
+import { AccountVerification } from './AccountVerification';
+import { NewDevice } from './NewDevice';
 
 let p: FakePlatform;
 

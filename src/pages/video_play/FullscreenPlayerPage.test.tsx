@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpVideoBackend } from '../../../test/videoBackend';
 import { renderPage } from '../../../test/render';
 import type { FakePlatform } from '@/platform/fakes';
-import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import styles from './FullscreenPlayerPage.module.css';
 
 let p: FakePlatform;
@@ -16,14 +15,12 @@ async function enter(videoId: string, position: number, portrait = false, lang: 
   const { nav } = renderPage(<div />, { lang });
   let result: Promise<number | undefined> | undefined;
   await act(async () => {
-    result = nav.push<number>(
-      <FullscreenPlayerPage
-        videoId={videoId}
-        position={position}
-        portrait={portrait}
-        thumbnail="https://img.test/1.jpg"
-      />,
-    );
+    result = nav.push('fullscreenPlayer', {
+      videoId,
+      position,
+      portrait,
+      thumbnail: 'https://img.test/1.jpg',
+    });
   });
   return { nav, result: result!, player: p.youtube.players[0]! };
 }

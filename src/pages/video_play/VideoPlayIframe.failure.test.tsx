@@ -6,7 +6,6 @@ import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import type { FakeYouTubePlayer } from '@/platform/fakes/youtube';
 import type { PlayerFailure } from '@/platform/youtube';
-import { VideoPlayIframe } from './VideoPlayIframe';
 
 let p: FakePlatform;
 let backend: VideoBackend;
@@ -20,7 +19,7 @@ const first = () => videoRecord(1, { title: 'Limites', thumbnail: 'https://img.t
 async function openPlayer(video: VideoData, lang: 'fr' | 'ar' = 'fr') {
   backend.on(`GET /video/${video.id}/playlist`, { data: [video, videoRecord(2), videoRecord(3)] });
   const rendered = renderPage(<div>liste</div>, { lang });
-  await act(async () => void rendered.nav.push(<VideoPlayIframe video={video} />));
+  await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
   return { ...rendered, player: p.youtube.players[0]! };
 }

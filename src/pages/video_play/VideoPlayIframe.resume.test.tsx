@@ -5,9 +5,8 @@ import { renderPage } from '../../../test/render';
 import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import type { FakeYouTubePlayer } from '@/platform/fakes/youtube';
-import { Prefs } from '@/services/preferences';
+import { Prefs } from '@/utils/preferences';
 import { minutesSeconds } from './ResumeOffer';
-import { VideoPlayIframe } from './VideoPlayIframe';
 
 let p: FakePlatform;
 let backend: VideoBackend;
@@ -25,7 +24,7 @@ const keptRows = () => JSON.parse((p.store.values.get(Prefs.watchPositions) as s
 async function openPlayer(video: VideoData = videoRecord(1), lang: 'fr' | 'ar' = 'fr') {
   backend.on(`GET /video/${video.id}/playlist`, { data: [video, videoRecord(2), videoRecord(3)] });
   const rendered = renderPage(<div>liste</div>, { lang });
-  await act(async () => void rendered.nav.push(<VideoPlayIframe video={video} />));
+  await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
   return { ...rendered, player: p.youtube.players[0]! };
 }

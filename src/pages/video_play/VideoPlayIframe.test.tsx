@@ -7,7 +7,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
 import { LIKE_NOT_CONFIRMED } from '@/services/api/content';
-import { VideoPlayIframe } from './VideoPlayIframe';
+import { likeMarks } from '@/services/likeMarks';
 
 let p: FakePlatform;
 let backend: VideoBackend;
@@ -24,7 +24,7 @@ const first = () => videoRecord(1, { title: 'Limites', chapter_title: 'Analyse' 
 async function openPlayer(video: VideoData, playlist: VideoData[] = [video, videoRecord(2), videoRecord(3)]) {
   backend.on(`GET /video/${video.id}/playlist`, { data: playlist });
   const rendered = renderPage(<div>liste</div>);
-  await act(async () => void rendered.nav.push(<VideoPlayIframe video={video} />));
+  await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
   const player = p.youtube.players[0]!;
   return { ...rendered, player };
@@ -46,7 +46,7 @@ describe('opening the player page', () => {
     const seen = vi.spyOn(api, 'seenVideo');
     seen.mockImplementation(async (id) => void started.push(`seen ${id}`));
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(started).toEqual(['player vid00000001', 'playlist 1', 'seen 1']);
   });
 
@@ -85,7 +85,7 @@ describe('the playlist', () => {
   ])('shows %s as its text', async (_name, reply, text) => {
     backend.on('GET /video/1/playlist', reply);
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     // The like button keeps working without a playlist.
     expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeEnabled();
@@ -95,7 +95,7 @@ describe('the playlist', () => {
     const held = deferred<{ data: unknown }>();
     backend.on('GET /video/1/playlist', () => held.promise);
     const { nav } = renderPage(<div />);
-    await act(async () => void nav.push(<VideoPlayIframe video={first()} />));
+    await act(async () => void nav.push('player', { video: first() }));
     expect(within(topLayer(document.body)).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => held.resolve({ data: [first()] }));
     expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();
@@ -167,7 +167,22 @@ describe('the like toggle', () => {
     await act(async () => held.resolve({ data: null }));
     expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
     expect(backend.count('POST /videos/1/like')).toBe(1);
-    expect(video.liked).toBe(true);
+    expect(likeMarks.liked(video)).toBe(true);
+    expect(video.liked).toBe(false);
+  });
+
+  it('shows the switched mark when the same record is opened again', async () => {
+    const video = first();
+    const { nav } = await openPlayer(video);
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter à ma liste' }));
+    expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
+    act(() => nav.pop());
+    await act(async () => void nav.push('player', { video }));
+    expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
+    await act(async () => void nav.push('player', { video: first() }));
+    expect(
+      within(topLayer(document.body)).getByRole('button', { name: 'Ajouter à ma liste' }),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -180,7 +195,7 @@ describe('the like toggle', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dans ma liste' }));
     await waitFor(() => expect(p.log.lines).toContain(`Failed to update like status: ${failure}`));
     expect(screen.getByRole('button', { name: 'Dans ma liste' })).not.toHaveAttribute('aria-busy');
-    expect(video.liked).toBe(true);
+    expect(likeMarks.liked(video)).toBe(true);
   });
 
   it('inverts the record that was sent even when another video was selected meanwhile', async () => {
@@ -192,8 +207,8 @@ describe('the like toggle', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter à ma liste' }));
     fireEvent.click(items()[1]!);
     await act(async () => held.resolve({ data: null }));
-    await waitFor(() => expect(video.liked).toBe(true));
-    expect(other.liked).toBe(false);
+    await waitFor(() => expect(likeMarks.liked(video)).toBe(true));
+    expect(likeMarks.liked(other)).toBe(false);
     expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeInTheDocument();
   });
 });

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoData } from '@/models';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
-import { failureText, useFuture } from '@/ui/async';
+import { likeMarks, useLiked } from '@/services/likeMarks';
+import { failureText, type FutureState } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
-import { LockedCourse } from '@/pages/course/LockedCourse';
-import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { PlayerFailureFace } from './PlayerFailureFace';
@@ -17,6 +17,7 @@ import { ResumeButton, useResumeOffer } from './ResumeOffer';
 import { VideoSemesterBadge } from './SemesterBadge';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import { youtubeVideoId } from './videoId';
+import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './VideoPlayIframe.module.css';
 
 /** The list must scroll past this many pixels for the floating title bar to show. */
@@ -31,14 +32,13 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   const nav = useNavigator();
   const [first] = useState(video);
   const [selected, setSelected] = useState(video);
+  // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
-  selectedRef.current = selected;
-  const [playlistRequest, setPlaylistRequest] = useState<Promise<VideoData[]> | null>(null);
-  const playlist = useFuture(playlistRequest);
+  const liked = useLiked(selected);
+  const [playlist, setPlaylist] = useState<FutureState<VideoData[]>>({ status: 'pending' });
   const [titleBarShown, setTitleBarShown] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
   const likeBusyRef = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hostRef = useRef<HTMLDivElement>(null);
   const open = useRef(true);
   const selectedVideoId = youtubeVideoId(selected.url) ?? '';
@@ -61,7 +61,10 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   useEffect(() => {
     open.current = true;
     const api = ApiProvider.instance;
-    setPlaylistRequest(api.fetchPlaylist(first.id));
+    api.fetchPlaylist(first.id).then(
+      (value) => open.current && setPlaylist({ status: 'done', value }),
+      (error: unknown) => open.current && setPlaylist({ status: 'failed', error }),
+    );
     void api.seenVideo(first.id).catch(() => undefined);
     return () => {
       open.current = false;
@@ -74,7 +77,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     (item: VideoData) => {
       const player = playerRef.current;
       if (item.locked) {
-        void nav.push(<LockedCourse headerImage={item.thumbnail} semester={item.semester} />);
+        void nav.open(videoRoute(item));
         return;
       }
       if (item.id === selectedRef.current.id) {
@@ -98,17 +101,14 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     const record = selectedRef.current;
     try {
       await ApiProvider.instance.likeVideo(record.id);
-      // The server has switched the mark: the shared record follows even if the page has closed meanwhile,
+      // The server has switched the mark: the record's mark follows even if the page has closed meanwhile,
       // so the list it came from does not offer the opposite action next time.
-      record.liked = !record.liked;
+      likeMarks.switched(record);
     } catch (error) {
       platform().log.debug('Failed to update like status: ' + failureText(error));
     } finally {
       likeBusyRef.current = false;
-      if (open.current) {
-        setLikeBusy(false);
-        redraw();
-      }
+      if (open.current) setLikeBusy(false);
     }
   }, []);
 
@@ -118,14 +118,12 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     const position = player.state.position;
     player.pause();
     const current = selectedRef.current;
-    const result = await nav.push<number>(
-      <FullscreenPlayerPage
-        videoId={youtubeVideoId(current.url) ?? ''}
-        position={position}
-        portrait={current.type === 'Exercices'}
-        thumbnail={current.thumbnail}
-      />,
-    );
+    const result = await nav.push('fullscreenPlayer', {
+      videoId: youtubeVideoId(current.url) ?? '',
+      position,
+      portrait: current.type === 'Exercices',
+      thumbnail: current.thumbnail,
+    });
     const { orientation, systemBars } = platform();
     // A platform that refuses either request must not keep the video from continuing.
     await orientation.setPreferred(PORTRAIT).catch(() => undefined);
@@ -175,14 +173,14 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       >
         <span className={styles.titleBarText}>{selected.title}</span>
       </div>
-      <div className={`${styles.body} scroll-plain`} onScroll={onScroll} data-testid="player-list">
+      <div className={`${styles.body} ${MyBehavior}`} onScroll={onScroll} data-testid="player-list">
         {resume.at !== null && !failure && <ResumeButton at={resume.at} onPress={resume.take} />}
         <section className={styles.description}>
           <h2 className={styles.title} dir="auto">
             {selected.title}
           </h2>
           <div className={styles.likeRow}>
-            <LikeButton liked={selected.liked} busy={likeBusy} onPress={() => void toggleLike()} />
+            <LikeButton liked={liked} busy={likeBusy} onPress={() => void toggleLike()} />
           </div>
         </section>
         <Playlist state={playlist} selectedId={selected.id} onSelect={select} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Unsubscribe } from '@/platform/lifecycle';
 import { platform } from '@/platform/platform';
 import type { PlayerFailure, PlayerState, YouTubePlayer } from '@/platform/youtube';
@@ -38,7 +38,9 @@ export function useEmbeddedPlayer(
   const keeperRef = useRef<PositionKeeper | null>(null);
   // Read when a player is made, so a retry takes what the page shows then.
   const latest = useRef({ videoId, onCreate });
-  latest.current = { videoId, onCreate };
+  useLayoutEffect(() => {
+    latest.current = { videoId, onCreate };
+  });
 
   useEffect(() => {
     const id = latest.current.videoId();

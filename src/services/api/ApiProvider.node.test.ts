@@ -1,48 +1,34 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp } from '../../../server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
+import { listeningStandIn } from '../../../test/standIn';
 import type { FakePlatform } from '@/platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { closedPort, saturatedListener } from '../../../test/httpFixtures';
 import { ApiProvider, FormatError } from './index';
 
 /** The backend client against the real stand-in backend over loopback sockets, with faults injected per route. */
-let app: FastifyInstance;
-let origin: string;
-let transport: UndiciTransport;
 let p: FakePlatform;
 const seen: Record<string, string | string[] | undefined>[] = [];
 const LIMIT_MS = 400;
-
-beforeAll(async () => {
-  ({ app } = await startApp({ faults: true }));
-  app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith('/__')) seen.push(req.headers);
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createUndiciTransport({ acceptedHosts: [], trustedCertificates: [] });
-});
-afterAll(async () => {
-  await transport.close();
-  await app.close();
+const s = listeningStandIn({
+  prepare: (app) =>
+    app.addHook('onRequest', async (req) => {
+      if (!req.url.startsWith('/__')) seen.push(req.headers);
+    }),
 });
 
 function useOrigin(o: string) {
-  p = setUpPlatform(transport, o);
+  p = setUpPlatform(s.transport, o);
   ApiProvider.instance.options.connectTimeoutMs = LIMIT_MS;
   ApiProvider.instance.options.receiveTimeoutMs = LIMIT_MS;
 }
 
 beforeEach(async () => {
   seen.length = 0;
-  await app.inject({ method: 'DELETE', url: '/__faults' });
-  useOrigin(origin);
+  await s.app.inject({ method: 'DELETE', url: '/__faults' });
+  useOrigin(s.origin);
 });
 
-const fault = (rule: object) => app.inject({ method: 'POST', url: '/__faults', payload: rule });
+const fault = (rule: object) => s.app.inject({ method: 'POST', url: '/__faults', payload: rule });
 
 describe('the header set', () => {
   it('sends "ERROR" without a token, the trimmed device id and the app version', async () => {
@@ -64,7 +50,7 @@ describe('the header set', () => {
   });
 
   it('carries the stored token as the cookie and gets the envelope data back', async () => {
-    const login = await app.inject({
+    const login = await s.app.inject({
       method: 'POST',
       url: '/api/login',
       payload: { phone: '0600000001', password: 'demo1234', locale: 'fr', device_id: 'test-device-1' },

@@ -1,14 +1,31 @@
+import type {
+  Annexe,
+  Annonce,
+  Chapter,
+  CustomSlider,
+  Post,
+  PushNotification,
+  Story,
+  VideoData,
+} from '@/models';
 import { PlatformError } from '@/platform/deviceInfo';
 import { platform } from '@/platform/platform';
+import { session, type LoginState } from '@/services/session';
 import { settings } from '@/utils/settings';
-import { ClientFailure, HttpClient, type ClientOptions } from './client';
+import * as account from './account';
+import type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';
+import * as attachments from './attachments';
+import * as auth from './auth';
+import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions } from './client';
+import * as content from './content';
+import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
 import { ApiError, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
-
-export const TIME_LIMIT_MS = 30_000;
+import * as notifications from './notifications';
 
 /**
- * The one object through which the app talks to its backend. Operations of each area (content, auth, account,
- * attachments, notifications) are added to it from their own files; import `services/api` to get them all.
+ * The one object through which the app talks to its backend: the header fields, the generic GET and POST, and
+ * every operation of the app, each declared here. Longer operations live in their area's file (auth, content,
+ * account, attachments, notifications) and are handed this object.
  */
 export class ApiProvider {
   private static current: ApiProvider | null = null;
@@ -75,9 +92,8 @@ export class ApiProvider {
 
   /** Copies the stored token (or "ERROR") and the device identifier (or "FAILED") into the header fields. */
   private async refreshIdentity(): Promise<void> {
-    const store = platform().store;
     this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
-    this.cookie = (await store.getString('token')) ?? 'ERROR';
+    this.cookie = (await session.token()) ?? 'ERROR';
   }
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
@@ -125,8 +141,7 @@ export class ApiProvider {
    * got no answer or an unmapped status. A 401 raises the server's first message.
    */
   async postAPICall(path: string, request?: Record<string, unknown>): Promise<string | undefined> {
-    const store = platform().store;
-    this.cookie = (await store.getString('token')) ?? 'ERROR';
+    this.cookie = (await session.token()) ?? 'ERROR';
     this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
     try {
       const response = await this.client.request('POST', path, request);
@@ -142,27 +157,159 @@ export class ApiProvider {
       return undefined;
     }
   }
-}
 
-const STATUS_WORDS: Record<number, string> = {
-  402: ErrorWord.PaymentRequired,
-  403: ErrorWord.Unauthorized,
-  404: ErrorWord.NotFound,
-  500: ErrorWord.ServerError,
-};
+  // The login state: the splash, the language choice and the onboarding ask for it.
 
-/** The JSON text of the envelope's "data" member ("null" when it is absent). */
-function envelopeData(body: unknown): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new FormatError();
-  return JSON.stringify((body as Record<string, unknown>).data ?? null);
-}
-
-/** The first text of the first member of "data" → "message", as the server wrote it. */
-function firstPostMessage(body: unknown): string {
-  const message = (body as { data?: { message?: unknown } } | null)?.data?.message;
-  if (typeof message === 'object' && message !== null) {
-    const first = Object.values(message)[0];
-    if (Array.isArray(first) && typeof first[0] === 'string') return first[0];
+  /** The account's login state; undefined when the server's flags name none. Failures raise words. */
+  checkAuthenticationState(): Promise<LoginState | undefined> {
+    return auth.checkAuthenticationState(this);
   }
-  throw new FormatError();
+
+  // The catalogue and the feed.
+
+  /** GET "/videos/{id}": one video. */
+  fetchVideo(videoId: number): Promise<VideoData> {
+    return content.fetchVideo(this, videoId);
+  }
+
+  /** GET "/video/chapter/{chapterId}/category/{category}", category "Cours" or "Exercices". */
+  fetchVideos(chapterId: number, category: string): Promise<VideoData[]> {
+    return content.fetchVideos(this, chapterId, category);
+  }
+
+  /** GET "/video/{id}/playlist": the videos played after this one. */
+  fetchPlaylist(videoId: number): Promise<VideoData[]> {
+    return content.fetchPlaylist(this, videoId);
+  }
+
+  /** GET "/videos". */
+  allVideos(): Promise<VideoData[]> {
+    return content.allVideos(this);
+  }
+
+  /** GET "/videos/recentSeen": the history. */
+  fetchSeenVideos(): Promise<VideoData[]> {
+    return content.fetchSeenVideos(this);
+  }
+
+  /** GET "/videos/favoris": the user's own list. */
+  fetchLikedVideos(): Promise<VideoData[]> {
+    return content.fetchLikedVideos(this);
+  }
+
+  /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
+  searchVideos(text: string): Promise<VideoData[]> {
+    return content.searchVideos(this, text);
+  }
+
+  /** POST "/videos/{id}/like": the server switches the mark. True once the server has confirmed it. */
+  likeVideo(videoId: number): Promise<boolean> {
+    return content.likeVideo(this, videoId);
+  }
+
+  /** POST "/videos/{id}/seen"; the response is not read. */
+  seenVideo(videoId: number): Promise<void> {
+    return content.seenVideo(this, videoId);
+  }
+
+  /** POST "/register_token" with { fcm_token }. True once the server has confirmed it. */
+  sendTokenToServer(token: string): Promise<boolean> {
+    return content.sendTokenToServer(this, token);
+  }
+
+  /** GET "/category/{semester}/Cours", semester "S1" or "S2". */
+  fetchChapters(semester: string): Promise<Chapter[]> {
+    return content.fetchChapters(this, semester);
+  }
+
+  /** GET "/chapter/{chapterId}/annexes". */
+  fetchAnnexes(chapterId: number): Promise<Annexe[]> {
+    return content.fetchAnnexes(this, chapterId);
+  }
+
+  /** GET "/posts?locale={stored language}". */
+  fetchPosts(): Promise<Post[]> {
+    return content.fetchPosts(this);
+  }
+
+  /** GET "/stories". */
+  getStories(): Promise<Story[]> {
+    return content.getStories(this);
+  }
+
+  /** GET "/annonces". */
+  getAnnonces(): Promise<Annonce[]> {
+    return content.getAnnonces(this);
+  }
+
+  /** GET "/sliders": the onboarding slides. */
+  getSlider(): Promise<CustomSlider[]> {
+    return content.getSlider(this);
+  }
+
+  // The account.
+
+  /** Opens a session. Never fails for a transport failure: every outcome is a result. */
+  login(phone: string, password: string, locale: string, language: CurrentLanguage): Promise<LoginResult> {
+    return account.login(this, phone, password, locale, language);
+  }
+
+  /** Sends the registration form. Never fails for a transport failure. */
+  register(form: SignUpBody, language: CurrentLanguage): Promise<SignUpResult> {
+    return account.register(this, form, language);
+  }
+
+  /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
+  fetchBranches(): Promise<Branch[]> {
+    return account.fetchBranches(this);
+  }
+
+  /** POST "/profile" with the new phone: the answer's "data", or undefined when it got none. */
+  changePhone(phone: string): Promise<string | undefined> {
+    return account.changePhone(this, phone);
+  }
+
+  /** POST "/profile/editPassword": the answer's "data", or undefined when it got none. */
+  changePassword(password: string, newPassword: string, confirm: string): Promise<string | undefined> {
+    return account.changePassword(this, password, newPassword, confirm);
+  }
+
+  /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
+  logout(): Promise<boolean> {
+    return account.logout(this);
+  }
+
+  // Documents opened outside the app.
+
+  /** Opens a post's attached file outside the app. Callers start it and do not wait. */
+  downloadAttachment(postId: number, fileId: number): Promise<void> {
+    return attachments.downloadAttachment(this, postId, fileId);
+  }
+
+  /** Opens a chapter's annexe document outside the app. Callers start it and do not wait. */
+  getAnnexe(url: string): Promise<void> {
+    return attachments.getAnnexe(this, url);
+  }
+
+  /** Opens `url` in the platform's own handler; fails with CANNOT_OPEN_URL when it cannot. */
+  launchInBrowser(url: string): Promise<void> {
+    return attachments.launchInBrowser(url);
+  }
+
+  // Notifications.
+
+  /** The number of stored notifications the student has not seen. Fails on a missing or non-integer count. */
+  getUnseenPushNotificationCount(): Promise<number> {
+    return notifications.getUnseenPushNotificationCount(this);
+  }
+
+  /** Marks every notification seen on the backend. */
+  resetUnseenPushNotificationCount(): Promise<void> {
+    return notifications.resetUnseenPushNotificationCount(this);
+  }
+
+  /** GET "/notifications": every stored notification of the student, parsed in the background. */
+  fetchPushNotifications(): Promise<PushNotification[]> {
+    return notifications.fetchPushNotifications(this);
+  }
 }

@@ -10,8 +10,8 @@ import { ApiProvider, type SignUpBody } from './index';
 const ORIGIN = 'https://kelmora.test';
 let p: FakePlatform;
 let transport: ScriptedTransport;
-const fr = { current: languageFr as Languages };
-const ar = { current: languageAr as Languages };
+const fr = (): Languages => languageFr;
+const ar = (): Languages => languageAr;
 const api = () => ApiProvider.instance;
 
 const user = { phone: '0611223344', first_name: 'Salma', last_name: 'Idrissi', registration_code: '4821' };
@@ -165,19 +165,19 @@ describe('login', () => {
       ]),
     ])('%s', async (_case, answer, expected) => {
       transport.setHandler(serve(answer));
-      const result = await api().login('0611223344', 'pw', lang.current.code, lang);
+      const result = await api().login('0611223344', 'pw', lang().code, lang);
       expect(result).toEqual({ ...cleared, ...expected });
       expect(stored()).toEqual({});
     });
   });
 
   it('chooses the dialog language when the answer arrives', async () => {
-    const page = { current: languageFr as Languages };
+    let current: Languages = languageFr;
     transport.setHandler(() => {
-      page.current = languageAr;
+      current = languageAr;
       return reply(500, {});
     });
-    expect((await api().login('1', '2', 'fr', page)).dialogHead).toBe('خطأ في الخادم !');
+    expect((await api().login('1', '2', 'fr', () => current)).dialogHead).toBe('خطأ في الخادم !');
   });
 
   describe('answers that cannot be followed end with a dialog and no session', () => {
@@ -335,13 +335,15 @@ describe('fetchBranches', () => {
     expect(request?.headers).toEqual({});
   });
 
-  it.each([['not json'], ['{"data":[]}'], ['[1]'], ['[{"branch_type":"Arb"}]']])(
-    'fails on %s',
-    async (body) => {
-      transport.setHandler(() => reply(200, body));
-      await expect(api().fetchBranches()).rejects.toThrow();
-    },
-  );
+  it.each([
+    ['not json', SyntaxError],
+    ['{"data":[]}', 'The branch list is not an array'],
+    ['[1]', 'Branch 0 is not an object'],
+    ['[{"branch_type":"Arb"}]', 'Branch 0 has no type or name'],
+  ])('fails on %s', async (body, reason) => {
+    transport.setHandler(() => reply(200, body));
+    await expect(api().fetchBranches()).rejects.toThrow(reason);
+  });
 });
 
 describe('account changes', () => {
@@ -388,11 +390,11 @@ describe('logout', () => {
   });
 
   it.each([
-    ['no answer', noAnswer],
-    ['an error answer', () => reply(500, {})],
-  ])('fails on %s and changes nothing', async (_case, answer) => {
+    ['no answer', noAnswer, 'connectionError'],
+    ['an error answer', () => reply(500, {}), 'badResponse'],
+  ])('fails on %s and changes nothing', async (_case, answer, kind) => {
     transport.setHandler(answer);
-    await expect(api().logout()).rejects.toThrow();
+    await expect(api().logout()).rejects.toMatchObject({ name: 'ClientFailure', kind });
     expect(stored().isLogged).toBe(true);
   });
 

@@ -1,39 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from '../../../server/db';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { approveAccount } from '../../../server/staff';
-import { startApp } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
+import { listeningStandIn } from '../../../test/standIn';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { ApiError, ApiProvider, type SignUpBody } from './index';
 
 /** Login, sign-up and the account changes against the stand-in backend over loopback sockets. */
-let app: FastifyInstance;
-let db: Db;
-let origin: string;
-let transport: UndiciTransport;
+const s = listeningStandIn();
 let p: FakePlatform;
-const fr = { current: languageFr as Languages };
-const ar = { current: languageAr as Languages };
+const fr = (): Languages => languageFr;
+const ar = (): Languages => languageAr;
 const api = () => ApiProvider.instance;
 const PASSWORD = 'demo1234';
 
-beforeAll(async () => {
-  ({ app, db } = await startApp({ faults: true }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createUndiciTransport({ acceptedHosts: [], trustedCertificates: [] });
-});
-afterAll(async () => {
-  await transport.close();
-  await app.close();
-});
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
-  p = setUpPlatform(transport, origin);
+  await s.app.inject({ method: 'POST', url: '/__reset' });
+  p = setUpPlatform(s.transport, s.origin);
 });
 
 describe('login against the stand-in', () => {
@@ -105,7 +88,7 @@ describe('sign-up against the stand-in', () => {
     expect(await api().checkAuthenticationState()).toBe('Verification');
 
     expect(await api().login('0611223344', 'secret1', 'fr', fr)).toMatchObject({ verification: true });
-    approveAccount(db, '0611223344');
+    approveAccount(s.db, '0611223344');
     expect(await api().login('0611223344', 'secret1', 'fr', fr)).toMatchObject({ logged: true });
     expect(await api().checkAuthenticationState()).toBe('Access');
   });
@@ -129,6 +112,9 @@ describe('account changes against the stand-in', () => {
     expect(await api().changePassword(PASSWORD, 'fresh12', 'fresh12')).toBeDefined();
     expect(await api().logout()).toBe(true);
     expect(p.store.snapshot()).toMatchObject({ token: '', isLogged: false, loginState: 'Anonymous' });
-    await expect(api().changePhone('0600000009')).rejects.toThrow();
+    await expect(api().changePhone('0600000009')).rejects.toMatchObject({
+      name: 'ApiError',
+      message: 'Unauthorized',
+    });
   });
 });

@@ -3,12 +3,12 @@ import { access } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
 import { headerValues } from '@/platform/http';
 import { platform } from '@/platform/platform';
-import { Prefs } from '@/services/preferences';
-import { failureLine } from '@/services/push/itemId';
+import { session } from '@/services/session';
 import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
-import { ApiProvider, TIME_LIMIT_MS } from './ApiProvider';
-import { ClientFailure, type ClientResponse } from './client';
-import { readUserData, sessionPair, type UserData } from './accountAnswers';
+import type { ApiProvider } from './ApiProvider';
+import { ClientFailure, TIME_LIMIT_MS, type ClientResponse } from './client';
+import { readUserData, sessionPair } from './accountAnswers';
+import { failureText } from './errors';
 
 /** What login completes with: flags for the page's routing and the texts of its alert dialog. */
 export interface LoginResult {
@@ -53,28 +53,8 @@ export interface Branch {
   branch_id: string;
 }
 
-/**
- * The calling page's language, read when the answer arrives (the user may switch language meanwhile).
- * A React ref kept up to date by the page fits.
- */
-export interface LanguageSource {
-  readonly current: Languages;
-}
-
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** Opens a session. Never fails for a transport failure: every outcome is a result. */
-    login(phone: string, password: string, locale: string, page: LanguageSource): Promise<LoginResult>;
-    /** Sends the registration form. Never fails for a transport failure. */
-    register(body: SignUpBody, page: LanguageSource): Promise<SignUpResult>;
-    /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
-    fetchBranches(): Promise<Branch[]>;
-    changePhone(phone: string): Promise<string | undefined>;
-    changePassword(password: string, newPassword: string, confirm: string): Promise<string | undefined>;
-    /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
-    logout(): Promise<boolean>;
-  }
-}
+/** The calling page's language, asked when the answer arrives (the user may switch language meanwhile). */
+export type CurrentLanguage = () => Languages;
 
 /** Thrown inside login/register for outcomes that end with a dialog rather than a session. */
 class Outcome extends Error {
@@ -114,8 +94,13 @@ function failedRequest(error: unknown): ClientResponse | 'noAnswer' | 'unreadabl
  * never leaves "isLogged" or "loginState" behind. The "token" is stored first (the token registration reads
  * it). A failing push-token step never blocks the login: it is logged and tried again later.
  */
-ApiProvider.prototype.login = async function (this: ApiProvider, phone, password, locale, page) {
-  const store = platform().store;
+export async function login(
+  api: ApiProvider,
+  phone: string,
+  password: string,
+  locale: string,
+  language: CurrentLanguage,
+): Promise<LoginResult> {
   const result: LoginResult = {
     verification: false,
     suspended: false,
@@ -125,15 +110,15 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     dialogMessage: '',
   };
   const say = (head: Text, body: Text | string) => {
-    result.dialogHead = page.current.text(head);
-    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    result.dialogHead = language().text(head);
+    result.dialogMessage = typeof body === 'string' ? body : language().text(body);
     return result;
   };
   try {
-    const body = { phone, password, locale, device_id: await deviceIdForBody(this) };
+    const body = { phone, password, locale, device_id: await deviceIdForBody(api) };
     let response: ClientResponse;
     try {
-      response = await this.client.request('POST', '/login', body);
+      response = await api.client.request('POST', '/login', body);
     } catch (error) {
       const failed = failedRequest(error);
       if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
@@ -160,22 +145,22 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     if (!user) return say(common.serverError, access.incompleteAnswer);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
     if (pair !== null) {
-      await store.setString(Prefs.token, pair);
-      this.cookie = pair;
+      await session.setToken(pair);
+      api.cookie = pair;
     }
     let pushToken: string | null = null;
     try {
       pushToken = await platform().push.getToken();
-      if (pushToken) await this.sendTokenToServer(pushToken);
+      if (pushToken) await api.sendTokenToServer(pushToken);
     } catch (error) {
       // The server has opened the session and bound the device: a phone without the push service (or a
       // registration that failed) must still get in. The registration is tried again later.
       pushToken = null;
-      platform().log.debug(`Failed to register the push token at login: ${failureLine(error)}`);
+      platform().log.debug(`Failed to register the push token at login: ${failureText(error)}`);
       pendingTokenRegistration.mark();
     }
-    await writeSession(user, 'Access');
-    if (pushToken) await store.setString(Prefs.firebaseMessagingToken, pushToken);
+    await session.open(user, 'Access');
+    if (pushToken) await session.setFirebaseMessagingToken(pushToken);
     result.logged = true;
     if (response.status === 202) result.verification = true;
     return result;
@@ -183,35 +168,28 @@ ApiProvider.prototype.login = async function (this: ApiProvider, phone, password
     if (error instanceof Outcome) return say(error.head, error.body);
     throw error;
   }
-};
-
-async function writeSession(user: UserData, state: 'Access' | 'Verification'): Promise<void> {
-  const store = platform().store;
-  await store.setBool(Prefs.isLogged, true);
-  await store.setString(Prefs.loginState, state);
-  await store.setString(Prefs.phone, user.phone);
-  await store.setString(Prefs.firstName, user.first_name);
-  await store.setString(Prefs.lastName, user.last_name);
-  await store.setString(Prefs.registrationCode, user.registration_code);
 }
 
 /**
  * An accepted registration whose answer cannot be read still records "registered" (the server did accept
  * it) but stores no session; the student is told to try logging in.
  */
-ApiProvider.prototype.register = async function (this: ApiProvider, form, page) {
-  const store = platform().store;
+export async function register(
+  api: ApiProvider,
+  form: SignUpBody,
+  language: CurrentLanguage,
+): Promise<SignUpResult> {
   const result: SignUpResult = { registered: false, logged: false, dialogHead: '', dialogMessage: '' };
   const say = (head: Text, body: Text | string) => {
-    result.dialogHead = page.current.text(head);
-    result.dialogMessage = typeof body === 'string' ? body : page.current.text(body);
+    result.dialogHead = language().text(head);
+    result.dialogMessage = typeof body === 'string' ? body : language().text(body);
     return result;
   };
   try {
-    const body = { ...form, device_id: await deviceIdForBody(this) };
+    const body = { ...form, device_id: await deviceIdForBody(api) };
     let response: ClientResponse;
     try {
-      response = await this.client.request('POST', '/register', body);
+      response = await api.client.request('POST', '/register', body);
     } catch (error) {
       const failed = failedRequest(error);
       if (failed === 'unreadable') return say(common.serverError, access.unreadableAnswer);
@@ -223,16 +201,16 @@ ApiProvider.prototype.register = async function (this: ApiProvider, form, page) 
       return say(common.serverError, access.serverErrorMessage);
     }
 
-    await store.setBool(Prefs.registered, true);
+    await session.setRegistrationAccepted();
     const user = readUserData(response.data);
     if (!user) return say(common.serverError, access.incompleteRegistration);
     const pair = sessionPair(headerValues(response, 'set-cookie'));
     if (pair !== null) {
-      await store.setString(Prefs.token, pair);
-      this.cookie = pair;
+      await session.setToken(pair);
+      api.cookie = pair;
     }
-    await store.setBool(Prefs.isRegistered, true);
-    await writeSession(user, 'Verification');
+    await session.setRegistered();
+    await session.open(user, 'Verification');
     result.logged = true;
     result.registered = true;
     return result;
@@ -240,18 +218,18 @@ ApiProvider.prototype.register = async function (this: ApiProvider, form, page) 
     if (error instanceof Outcome) return say(error.head, error.body);
     throw error;
   }
-};
+}
 
-ApiProvider.prototype.fetchBranches = async function (this: ApiProvider) {
+export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
   const response = await platform().http.request({
     method: 'GET',
-    url: `${this.serviceOrigin}/api/branches`,
+    url: `${api.serviceOrigin}/api/branches`,
     headers: {},
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
   });
   return readBranches(JSON.parse(response.body));
-};
+}
 
 /** The branch list as served: an array of objects with a text type and name and an id of any kind. */
 export function readBranches(value: unknown): Branch[] {
@@ -270,25 +248,27 @@ export function readBranches(value: unknown): Branch[] {
   });
 }
 
-ApiProvider.prototype.changePhone = function (this: ApiProvider, phone) {
-  return this.postAPICall('/profile', { phone });
-};
+export function changePhone(api: ApiProvider, phone: string): Promise<string | undefined> {
+  return api.postAPICall('/profile', { phone });
+}
 
-ApiProvider.prototype.changePassword = function (this: ApiProvider, password, newPassword, confirm) {
-  return this.postAPICall('/profile/editPassword', {
+export function changePassword(
+  api: ApiProvider,
+  password: string,
+  newPassword: string,
+  confirm: string,
+): Promise<string | undefined> {
+  return api.postAPICall('/profile/editPassword', {
     password,
     new_password: newPassword,
     new_password_confirm: confirm,
   });
-};
+}
 
-ApiProvider.prototype.logout = async function (this: ApiProvider) {
-  const store = platform().store;
-  this.cookie = (await store.getString(Prefs.token)) ?? ' ';
-  const response = await this.client.request('GET', `${this.serviceOrigin}/api/logout`);
+export async function logout(api: ApiProvider): Promise<boolean> {
+  api.cookie = (await session.token()) ?? ' ';
+  const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
   if (response.status !== 200) return false;
-  await store.setString(Prefs.token, '');
-  await store.setBool(Prefs.isLogged, false);
-  await store.setString(Prefs.loginState, 'Anonymous');
+  await session.close();
   return true;
-};
+}

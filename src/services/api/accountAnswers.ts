@@ -1,10 +1,4 @@
-/** The account fields of a login or sign-up answer ("user_data"), each a text. */
-export interface UserData {
-  phone: string;
-  first_name: string;
-  last_name: string;
-  registration_code: string;
-}
+import type { UserData } from '@/services/session';
 
 const USER_FIELDS = ['phone', 'first_name', 'last_name', 'registration_code'] as const;
 

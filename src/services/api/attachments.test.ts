@@ -92,13 +92,21 @@ describe('document links', () => {
   });
 
   it.each([
-    ['an error status', () => json({ data: null }, 500)],
-    ['an answer that is not an object', () => json(['x'])],
-    ['TRANSFRED without a text file_path', () => json({ state: 'TRANSFRED', file_path: 3 })],
-    ['no answer at all', () => Promise.reject(new HttpTransportError('connectTimeout', 'timed out'))],
-  ])('fails and opens nothing on %s', async (_name, handler) => {
+    ['an error status', () => json({ data: null }, 500), { name: 'ClientFailure', kind: 'badResponse' }],
+    ['an answer that is not an object', () => json(['x']), { name: 'FormatError' }],
+    [
+      'TRANSFRED without a text file_path',
+      () => json({ state: 'TRANSFRED', file_path: 3 }),
+      { name: 'FormatError' },
+    ],
+    [
+      'no answer at all',
+      () => Promise.reject(new HttpTransportError('connectTimeout', 'timed out')),
+      { name: 'ClientFailure', kind: 'connectTimeout' },
+    ],
+  ])('fails and opens nothing on %s', async (_name, handler, failure) => {
     transport.setHandler(handler);
-    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow();
+    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toMatchObject(failure);
     expect(p.links.opened).toEqual([]);
   });
 

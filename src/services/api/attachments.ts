@@ -1,20 +1,10 @@
 import { isJsonObject, textOf } from '@/models/conversions';
 import { platform } from '@/platform/platform';
+import { session } from '@/services/session';
 import { addressInFolder, climbsOut } from '@/utils/folderPaths';
-import { ApiProvider } from './ApiProvider';
+import type { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
-
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** Opens a post's attached file outside the app. Callers start it and do not wait. */
-    downloadAttachment(postId: number, fileId: number): Promise<void>;
-    /** Opens a chapter's annexe document outside the app. Callers start it and do not wait. */
-    getAnnexe(url: string): Promise<void>;
-    /** Opens `url` in the platform's own handler; fails with CANNOT_OPEN_URL when it cannot. */
-    launchInBrowser(url: string): Promise<void>;
-  }
-}
 
 /** The answer's state when "file_path" is already a complete link. */
 export const TRANSFERRED_STATE = 'TRANSFRED';
@@ -57,7 +47,7 @@ export function documentLink(answer: unknown, serviceOrigin: string): string {
 async function openDocument(api: ApiProvider, address: string): Promise<void> {
   const target = resolveUrl(api.client.options.baseUrl, address);
   if (climbsOut(address) || !sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
-  api.cookie = (await platform().store.getString('token')) ?? 'ERROR';
+  api.cookie = (await session.token()) ?? 'ERROR';
   const response = await api.client.request('GET', target);
   const link = documentLink(response.data, api.serviceOrigin);
   if (!hasScheme(link, DOCUMENT_SCHEMES)) throw new ApiError(CANNOT_OPEN_URL);
@@ -72,16 +62,16 @@ function sameOrigin(address: string, origin: string): boolean {
   }
 }
 
-ApiProvider.prototype.downloadAttachment = function (this: ApiProvider, postId: number, fileId: number) {
-  return openDocument(this, `${this.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`);
-};
+export function downloadAttachment(api: ApiProvider, postId: number, fileId: number): Promise<void> {
+  return openDocument(api, `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`);
+}
 
-ApiProvider.prototype.getAnnexe = function (this: ApiProvider, url: string) {
-  return openDocument(this, url);
-};
+export function getAnnexe(api: ApiProvider, url: string): Promise<void> {
+  return openDocument(api, url);
+}
 
-ApiProvider.prototype.launchInBrowser = async function (this: ApiProvider, url: string) {
+export async function launchInBrowser(url: string): Promise<void> {
   const links = platform().links;
   if (!hasScheme(url, LAUNCH_SCHEMES) || !(await links.canOpen(url))) throw new ApiError(CANNOT_OPEN_URL);
   await links.open(url);
-};
+}

@@ -1,16 +1,8 @@
 import { platform } from '@/platform/platform';
-import { ApiProvider } from './ApiProvider';
+import { session, type LoginState } from '@/services/session';
+import type { ApiProvider } from './ApiProvider';
 import { ClientFailure } from './client';
 import { ApiError, ErrorWord, FormatError } from './errors';
-
-export type LoginState = 'Anonymous' | 'Access' | 'Verification' | 'Suspended';
-
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** The account's login state; undefined when the server's flags name none. Failures raise words. */
-    checkAuthenticationState(): Promise<LoginState | undefined>;
-  }
-}
 
 interface AuthFlags {
   is_registered: boolean;
@@ -50,17 +42,16 @@ function authFailureWord(failure: ClientFailure): string {
   }
 }
 
-ApiProvider.prototype.checkAuthenticationState = async function (this: ApiProvider) {
-  const store = platform().store;
-  const phone = await store.getString('phone');
-  const isLogged = await store.getBool('isLogged');
+export async function checkAuthenticationState(api: ApiProvider): Promise<LoginState | undefined> {
+  const phone = await session.phone();
+  const isLogged = await session.isLogged();
   if (isLogged !== true) return 'Anonymous';
 
   // The phone is one path segment: encoded so that no stored text can name another route.
-  const url = `${this.serviceOrigin}/api/authentication-state/${encodeURIComponent(phone ?? 'null')}`;
+  const url = `${api.serviceOrigin}/api/authentication-state/${encodeURIComponent(phone ?? 'null')}`;
   let response;
   try {
-    response = await this.client.request('GET', url);
+    response = await api.client.request('GET', url);
   } catch (error) {
     if (error instanceof ClientFailure && error.kind !== 'format') throw new ApiError(authFailureWord(error));
     if (error instanceof ClientFailure) throw new FormatError(error);
@@ -71,12 +62,12 @@ ApiProvider.prototype.checkAuthenticationState = async function (this: ApiProvid
 
   const flags = readFlags(response.data);
   const write = (state: LoginState, extra?: () => Promise<void>) => {
-    void store.setString('loginState', state).then(extra);
+    void session.setLoginState(state).then(extra);
     return state;
   };
-  if (!flags.is_registered) return write('Anonymous', () => store.setBool('isLogged', false));
+  if (!flags.is_registered) return write('Anonymous', () => session.setLogged(false));
   if (flags.is_active && flags.has_access) return write('Access');
   if (!flags.is_active && !flags.has_access) return write('Verification');
   if (flags.is_active && !flags.has_access) return write('Suspended');
   return undefined;
-};
+}

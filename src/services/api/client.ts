@@ -1,6 +1,9 @@
 import type { HttpErrorKind, HttpMethod, HttpTransport } from '@/platform/http';
 import { HttpTransportError } from '@/platform/http';
 
+/** The connect and receive limit of every request to the backend. */
+export const TIME_LIMIT_MS = 30_000;
+
 export interface ClientOptions {
   /** Service origin + "/api": relative paths are appended to it. */
   baseUrl: string;

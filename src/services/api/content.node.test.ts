@@ -4,7 +4,8 @@ import { DataError } from '@/models/conversions';
 import { backgroundTasks } from '@/models/tasks';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError } from '@/platform/http';
-import { ApiError, ApiProvider, ErrorWord, FormatError } from './index';
+import { ApiProvider } from './ApiProvider';
+import { ApiError, ErrorWord, FormatError } from './errors';
 import { LIKE_NOT_CONFIRMED, TOKEN_NOT_CONFIRMED } from './content';
 
 const BASE = 'https://kelmora.test/api';

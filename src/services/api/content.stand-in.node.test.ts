@@ -1,41 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp } from '../../../server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { cookieOf, login } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
+import { listeningStandIn } from '../../../test/standIn';
 import { backgroundTasks } from '@/models/tasks';
 import type { FakePlatform } from '@/platform/fakes';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
 import { ApiProvider } from './index';
 
 /** The content operations against the real stand-in backend over loopback sockets, as a logged-in student. */
-let app: FastifyInstance;
-let origin: string;
-let transport: UndiciTransport;
+const s = listeningStandIn();
 let p: FakePlatform;
 const api = () => ApiProvider.instance;
 
-beforeAll(async () => {
-  ({ app } = await startApp({ faults: true }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createUndiciTransport({ acceptedHosts: [], trustedCertificates: [] });
-});
-afterAll(async () => {
-  await transport.close();
-  await app.close();
-});
-
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
-  p = setUpPlatform(transport, origin);
+  await s.app.inject({ method: 'POST', url: '/__reset' });
+  p = setUpPlatform(s.transport, s.origin);
   for (const [name, fn] of Object.entries(backgroundTasks)) p.worker.register(name, fn);
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload: { phone: '0600000001', password: 'demo1234', locale: 'fr', device_id: 'test-device-1' },
-  });
-  p.store.values.set('token', String([login.headers['set-cookie']].flat()[0]).split(';')[0]!);
+  p.store.values.set('token', cookieOf(await login(s.app, '0600000001', 'test-device-1')));
 });
 
 describe('content operations against the stand-in', () => {
@@ -84,19 +64,19 @@ describe('content operations against the stand-in', () => {
   });
 
   it('fails with a data error on a malformed answer, and with the word on a refused one', async () => {
-    await app.inject({
+    await s.app.inject({
       method: 'POST',
       url: '/__faults',
       payload: { match: '/api/stories', kind: 'malformed' },
     });
     await expect(api().getStories()).rejects.toThrow('Unable to process the data');
-    await app.inject({
+    await s.app.inject({
       method: 'POST',
       url: '/__faults',
       payload: { match: '/api/videos', kind: 'malformed', times: 1 },
     });
     await expect(api().allVideos()).rejects.toThrow('Unable to process the data');
-    await app.inject({
+    await s.app.inject({
       method: 'POST',
       url: '/__faults',
       payload: { match: '/api/annonces', kind: 'status', status: 200, body: { data: [{ id: 'x' }] } },

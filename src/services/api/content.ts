@@ -14,51 +14,16 @@ import {
   type Story,
   type VideoData,
 } from '@/models/records';
-import { ApiProvider } from './ApiProvider';
+import type { ApiProvider } from './ApiProvider';
 import { inBackground } from './background';
 import { ApiError } from './errors';
 
 /**
- * The catalogue and feed operations. Every failure of `getAPICall`/`postAPICall` passes on unchanged; a "data"
- * member of the wrong shape fails with a `DataError`. Lists marked for the background are parsed by the
- * platform's worker; the small home-feed lists and the single video are parsed right after the response.
+ * The catalogue and feed operations of `ApiProvider`. Every failure of `getAPICall`/`postAPICall` passes on
+ * unchanged; a "data" member of the wrong shape fails with a `DataError`. Lists marked for the background are
+ * parsed by the platform's worker; the small home-feed lists and the single video are parsed right after the
+ * response.
  */
-declare module './ApiProvider' {
-  interface ApiProvider {
-    /** GET "/videos/{id}": one video. */
-    fetchVideo(videoId: number): Promise<VideoData>;
-    /** GET "/video/chapter/{chapterId}/category/{category}", category "Cours" or "Exercices". */
-    fetchVideos(chapterId: number, category: string): Promise<VideoData[]>;
-    /** GET "/video/{id}/playlist": the videos played after this one. */
-    fetchPlaylist(videoId: number): Promise<VideoData[]>;
-    /** GET "/videos". */
-    allVideos(): Promise<VideoData[]>;
-    /** GET "/videos/recentSeen": the history. */
-    fetchSeenVideos(): Promise<VideoData[]>;
-    /** GET "/videos/favoris": the user's own list. */
-    fetchLikedVideos(): Promise<VideoData[]>;
-    /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
-    searchVideos(text: string): Promise<VideoData[]>;
-    /** POST "/videos/{id}/like": the server switches the mark. True once the server has confirmed it. */
-    likeVideo(videoId: number): Promise<boolean>;
-    /** POST "/videos/{id}/seen"; the response is not read. */
-    seenVideo(videoId: number): Promise<void>;
-    /** POST "/register_token" with { fcm_token }. True once the server has confirmed it. */
-    sendTokenToServer(token: string): Promise<boolean>;
-    /** GET "/category/{semester}/Cours", semester "S1" or "S2". */
-    fetchChapters(semester: string): Promise<Chapter[]>;
-    /** GET "/chapter/{chapterId}/annexes". */
-    fetchAnnexes(chapterId: number): Promise<Annexe[]>;
-    /** GET "/posts?locale={stored language}". */
-    fetchPosts(): Promise<Post[]>;
-    /** GET "/stories". */
-    getStories(): Promise<Story[]>;
-    /** GET "/annonces". */
-    getAnnonces(): Promise<Annonce[]>;
-    /** GET "/sliders": the onboarding slides. */
-    getSlider(): Promise<CustomSlider[]>;
-  }
-}
 
 /** Identifiers go into paths in decimal; anything else could not name a record, so it never leaves the app. */
 function id(value: number): string {
@@ -93,71 +58,69 @@ function confirmed(answer: string | undefined, unconfirmed: string): true {
 
 const videoList = (api: ApiProvider, path: string) => inBackground(api, 'parseVideoList', path);
 
-const proto = ApiProvider.prototype;
+export async function fetchVideo(api: ApiProvider, videoId: number): Promise<VideoData> {
+  return parseRecordText(await api.getAPICall(`/videos/${id(videoId)}`), videoDataTable);
+}
 
-proto.fetchVideo = async function (this: ApiProvider, videoId) {
-  return parseRecordText(await this.getAPICall(`/videos/${id(videoId)}`), videoDataTable);
-};
+export function fetchVideos(api: ApiProvider, chapterId: number, category: string): Promise<VideoData[]> {
+  return videoList(api, `/video/chapter/${id(chapterId)}/category/${segment(category)}`);
+}
 
-proto.fetchVideos = async function (this: ApiProvider, chapterId, category) {
-  return videoList(this, `/video/chapter/${id(chapterId)}/category/${segment(category)}`);
-};
+export function fetchPlaylist(api: ApiProvider, videoId: number): Promise<VideoData[]> {
+  return videoList(api, `/video/${id(videoId)}/playlist`);
+}
 
-proto.fetchPlaylist = async function (this: ApiProvider, videoId) {
-  return videoList(this, `/video/${id(videoId)}/playlist`);
-};
+export function allVideos(api: ApiProvider): Promise<VideoData[]> {
+  return videoList(api, '/videos');
+}
 
-proto.allVideos = async function (this: ApiProvider) {
-  return videoList(this, '/videos');
-};
+export function fetchSeenVideos(api: ApiProvider): Promise<VideoData[]> {
+  return videoList(api, '/videos/recentSeen');
+}
 
-proto.fetchSeenVideos = async function (this: ApiProvider) {
-  return videoList(this, '/videos/recentSeen');
-};
+export function fetchLikedVideos(api: ApiProvider): Promise<VideoData[]> {
+  return videoList(api, '/videos/favoris');
+}
 
-proto.fetchLikedVideos = async function (this: ApiProvider) {
-  return videoList(this, '/videos/favoris');
-};
+export function searchVideos(api: ApiProvider, text: string): Promise<VideoData[]> {
+  return videoList(api, searchQuery(text));
+}
 
-proto.searchVideos = async function (this: ApiProvider, text) {
-  return videoList(this, searchQuery(text));
-};
+export async function likeVideo(api: ApiProvider, videoId: number): Promise<boolean> {
+  return confirmed(await api.postAPICall(`/videos/${id(videoId)}/like`), LIKE_NOT_CONFIRMED);
+}
 
-proto.likeVideo = async function (this: ApiProvider, videoId) {
-  return confirmed(await this.postAPICall(`/videos/${id(videoId)}/like`), LIKE_NOT_CONFIRMED);
-};
+export async function seenVideo(api: ApiProvider, videoId: number): Promise<void> {
+  await api.postAPICall(`/videos/${id(videoId)}/seen`);
+}
 
-proto.seenVideo = async function (this: ApiProvider, videoId) {
-  await this.postAPICall(`/videos/${id(videoId)}/seen`);
-};
+export async function sendTokenToServer(api: ApiProvider, token: string): Promise<boolean> {
+  return confirmed(await api.postAPICall('/register_token', { fcm_token: token }), TOKEN_NOT_CONFIRMED);
+}
 
-proto.sendTokenToServer = async function (this: ApiProvider, token) {
-  return confirmed(await this.postAPICall('/register_token', { fcm_token: token }), TOKEN_NOT_CONFIRMED);
-};
+export function fetchChapters(api: ApiProvider, semester: string): Promise<Chapter[]> {
+  return inBackground(api, 'parseChapterList', `/category/${segment(semester)}/Cours`);
+}
 
-proto.fetchChapters = async function (this: ApiProvider, semester) {
-  return inBackground(this, 'parseChapterList', `/category/${segment(semester)}/Cours`);
-};
+export function fetchAnnexes(api: ApiProvider, chapterId: number): Promise<Annexe[]> {
+  return inBackground(api, 'parseAnnexeList', `/chapter/${id(chapterId)}/annexes`);
+}
 
-proto.fetchAnnexes = async function (this: ApiProvider, chapterId) {
-  return inBackground(this, 'parseAnnexeList', `/chapter/${id(chapterId)}/annexes`);
-};
-
-proto.fetchPosts = async function (this: ApiProvider) {
+export async function fetchPosts(api: ApiProvider): Promise<Post[]> {
   const locale = await getLocale();
   // A stored code is sent as it is (in its canonical form), but encoded so it stays one query value.
   const code = encodeURIComponent(canonicalLanguage(locale.languageCode));
-  return inBackground(this, 'parsePostList', `/posts?locale=${code}`);
-};
+  return inBackground(api, 'parsePostList', `/posts?locale=${code}`);
+}
 
-proto.getStories = async function (this: ApiProvider) {
-  return parseListText(await this.getAPICall('/stories'), storyTable);
-};
+export async function getStories(api: ApiProvider): Promise<Story[]> {
+  return parseListText(await api.getAPICall('/stories'), storyTable);
+}
 
-proto.getAnnonces = async function (this: ApiProvider) {
-  return parseListText(await this.getAPICall('/annonces'), annonceTable);
-};
+export async function getAnnonces(api: ApiProvider): Promise<Annonce[]> {
+  return parseListText(await api.getAPICall('/annonces'), annonceTable);
+}
 
-proto.getSlider = async function (this: ApiProvider) {
-  return parseListText(await this.getAPICall('/sliders'), customSliderTable);
-};
+export async function getSlider(api: ApiProvider): Promise<CustomSlider[]> {
+  return parseListText(await api.getAPICall('/sliders'), customSliderTable);
+}

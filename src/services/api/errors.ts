@@ -14,13 +14,17 @@ export const ErrorWord = {
   NewDevice: 'New-device',
 } as const;
 
-export type ErrorWordText = (typeof ErrorWord)[keyof typeof ErrorWord];
-
 /** Prefix of the texts raised for client failures without a word of their own. */
 export const UNEXPECTED_ERROR_PREFIX = 'Unexpected Error ';
 
 /** Raised by `launchInBrowser` when a link cannot be opened (the same French text in both languages). */
 export const CANNOT_OPEN_URL = "Impossible d'ouvrir l'url demandé :(";
+
+/** The text form of what a failed request raised: the error word for our errors, else the message. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
 
 /** A failure whose text is an error word, the server's own 401 message, or an "Unexpected Error …" text. */
 export class ApiError extends Error {

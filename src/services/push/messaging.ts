@@ -1,12 +1,12 @@
 import type { VideoData } from '@/models/records';
 import type { PushClient, PushMessage } from '@/platform/push';
 import { platform } from '@/platform/platform';
-import { ApiProvider } from '@/services/api';
-import { Prefs } from '@/services/preferences';
+import { ApiProvider, failureText } from '@/services/api';
 import { ANDROID_SMALL_ICON, GENERAL_TOPIC, HIGH_IMPORTANCE_CHANNEL } from './channel';
 import { base64Of, getImageBytes } from './imageBytes';
-import { failureLine, videoIdOf } from './itemId';
+import { videoIdOf } from './itemId';
 import { pendingTokenRegistration } from './pendingRegistration';
+import { session } from '@/services/session';
 
 /**
  * What the push handlers reach from the app root. They use the root navigator and the process-wide unseen
@@ -36,7 +36,7 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
     await notifier.initialize({ androidSmallIcon: ANDROID_SMALL_ICON });
     await push.createChannel(HIGH_IMPORTANCE_CHANNEL);
   } catch (error) {
-    log(`Failed to initialise local notifications: ${failureLine(error)}`);
+    log(`Failed to initialise local notifications: ${failureText(error)}`);
   }
 
   await requestPermission(push);
@@ -51,7 +51,7 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
       await ApiProvider.instance.sendTokenToServer(token);
     }
   } catch (error) {
-    log(`Failed to get FCM token: ${failureLine(error)}`);
+    log(`Failed to get FCM token: ${failureText(error)}`);
   }
 
   push.onTokenRefresh((token) => void onTokenRefresh(token));
@@ -60,13 +60,13 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
     await push.subscribeToTopic(GENERAL_TOPIC);
     log('Subscribed to general_channel topic');
   } catch (error) {
-    log(`Failed to subscribe to topic: ${failureLine(error)}`);
+    log(`Failed to subscribe to topic: ${failureText(error)}`);
   }
 }
 
 /** A handler that failed in a way its own steps do not cover (the counter or the navigator threw). */
 function handlerFailed(error: unknown): void {
-  log(`Failed to handle a push message: ${failureLine(error)}`);
+  log(`Failed to handle a push message: ${failureText(error)}`);
 }
 
 async function requestPermission(push: PushClient): Promise<void> {
@@ -76,7 +76,7 @@ async function requestPermission(push: PushClient): Promise<void> {
     else if (permission === 'provisional') log('User granted provisional permission');
     else log('User declined or has not accepted permission');
   } catch (error) {
-    log(`Failed to request permission: ${failureLine(error)}`);
+    log(`Failed to request permission: ${failureText(error)}`);
   }
 }
 
@@ -86,7 +86,7 @@ async function onTokenRefresh(token: string): Promise<void> {
     await ApiProvider.instance.sendTokenToServer(token);
     pendingTokenRegistration.clear();
   } catch (error) {
-    log(`Failed to send refreshed token to server: ${failureLine(error)}`);
+    log(`Failed to send refreshed token to server: ${failureText(error)}`);
   }
 }
 
@@ -102,9 +102,9 @@ export async function retryTokenRegistration(): Promise<void> {
     await ApiProvider.instance.sendTokenToServer(token);
     pendingTokenRegistration.clear();
     log('Push token registered');
-    await platform().store.setString(Prefs.firebaseMessagingToken, token);
+    await session.setFirebaseMessagingToken(token);
   } catch (error) {
-    log(`Failed to register the push token again: ${failureLine(error)}`);
+    log(`Failed to register the push token again: ${failureText(error)}`);
   }
 }
 

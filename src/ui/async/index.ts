@@ -1,1 +1,2 @@
-export { failureText, useFuture, type FutureState } from './useFuture';
+export { failureText } from '@/services/api/errors';
+export { useFuture, type FutureState } from './useFuture';

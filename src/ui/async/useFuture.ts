@@ -34,9 +34,3 @@ export function useFuture<T>(promise: Promise<T> | null | undefined): FutureStat
   }, [promise]);
   return current.value;
 }
-
-/** The text form of what a failed request raised: the error word for our errors, else the message. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

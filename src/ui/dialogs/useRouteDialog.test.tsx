@@ -27,9 +27,9 @@ describe('dialogs on the page stack', () => {
   it('are drawn in their page, and the back key closes the dialog before the page', async () => {
     function Root() {
       const nav = useNavigator();
-      return <button onClick={() => void nav.push(<WithDialog />)}>go</button>;
+      return <button onClick={() => void nav.push('settings')}>go</button>;
     }
-    const { nav, container } = renderPage(<Root />);
+    const { nav, container } = renderPage(<Root />, { resolve: () => <WithDialog /> });
     fireEvent.click(screen.getByText('go'));
     fireEvent.click(await screen.findByText('open dialog'));
     const dialog = await screen.findByRole('dialog');

@@ -58,6 +58,8 @@ export function VirtualList({
   }, [element, measure]);
 
   const size = estimateSize;
+  // TanStack Virtual hands back functions that change with every scroll; nothing here memoizes them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => element,

@@ -9,10 +9,12 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { platform } from '@/platform/platform';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
-import type { NavigatorApi, PushOptions, Transition } from './types';
+import type { Route } from './routeParams';
+import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
 import styles from './Navigator.module.css';
 
 interface Entry {
@@ -24,6 +26,7 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+const ResolverContext = createContext<PageResolver | null>(null);
 
 let root: NavigatorApi | null = null;
 
@@ -43,14 +46,23 @@ let nextId = 1;
 
 /**
  * A stack of pages that keeps every page below the top mounted (typed inputs and a playing video survive).
- * Pages below the top are hidden from sight and from assistive technology, not unmounted.
+ * Pages below the top are hidden from sight and from assistive technology, not unmounted. Pages are opened
+ * by route; `resolve` draws a route's page (the app's route table).
  */
-export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' | 'rtl' }) {
+export function Navigator({
+  initial,
+  resolve: resolvePage,
+  dir,
+}: {
+  initial: ReactElement;
+  resolve: PageResolver;
+  dir: 'ltr' | 'rtl';
+}) {
   const [stack, setStack] = useState<Entry[]>(() => [
     { id: nextId++, page: initial, transition: 'none', resolve: () => {}, guards: [] },
   ]);
+  // The stack as last set, for the operations; only `update` writes it.
   const stackRef = useRef(stack);
-  stackRef.current = stack;
 
   // A navigation scheduled for after a frame may come due once the app is gone: it then changes nothing.
   const mounted = useRef(true);
@@ -69,17 +81,13 @@ export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' 
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
-    const make = <T,>(
-      page: ReactElement,
-      options: PushOptions | undefined,
-      how: 'push' | 'replace' | 'reset',
-    ) =>
-      new Promise<T | undefined>((resolve) => {
+    const make = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
+      new Promise<unknown>((resolve) => {
         const entry: Entry = {
           id: nextId++,
-          page,
+          page: resolvePage(route),
           transition: options?.transition ?? 'slide',
-          resolve: resolve as (r: unknown) => void,
+          resolve,
           guards: [],
         };
         update((s) => {
@@ -96,10 +104,15 @@ export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' 
       update((cur) => cur.filter((e) => e !== top));
       top.resolve(result);
     };
+    // The route types tie each name to its arguments and result; here a route is one value.
+    const by =
+      (how: 'push' | 'replace' | 'reset') => (name: Route['name'], args?: unknown, options?: PushOptions) =>
+        make({ name, args } as Route, options, how);
     return {
-      push: (page, options) => make(page, options, 'push'),
-      pushReplacement: (page, options) => make(page, options, 'replace'),
-      pushAndRemoveAll: (page, options) => make(page, options, 'reset'),
+      push: by('push') as NavigatorApi['push'],
+      pushReplacement: by('replace') as NavigatorApi['pushReplacement'],
+      pushAndRemoveAll: by('reset') as NavigatorApi['pushAndRemoveAll'],
+      open: (route, options) => make(route, options, 'push'),
       pop,
       back: () => {
         const s = stackRef.current;
@@ -111,7 +124,7 @@ export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' 
       },
       depth: () => stackRef.current.length,
     };
-  }, [update]);
+  }, [update, resolvePage]);
 
   useEffect(() => {
     root = api;
@@ -124,15 +137,27 @@ export function Navigator({ initial, dir }: { initial: ReactElement; dir: 'ltr' 
 
   return (
     <NavigatorContext.Provider value={api}>
-      <div className={styles.stack}>
-        <AnimatePresence initial={false}>
-          {stack.map((entry, index) => (
-            <Layer key={entry.id} entry={entry} isTop={index === stack.length - 1} api={api} dir={dir} />
-          ))}
-        </AnimatePresence>
-      </div>
+      <ResolverContext.Provider value={resolvePage}>
+        <div className={styles.stack}>
+          <AnimatePresence initial={false}>
+            {stack.map((entry, index) => (
+              <Layer key={entry.id} entry={entry} isTop={index === stack.length - 1} api={api} dir={dir} />
+            ))}
+          </AnimatePresence>
+        </div>
+      </ResolverContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A route's page drawn in place rather than pushed (the tabs of a page, the first page's content). Its code may
+ * still be arriving: `fallback` shows meanwhile.
+ */
+export function RouteView({ route, fallback = null }: { route: Route; fallback?: ReactNode }) {
+  const resolvePage = useContext(ResolverContext);
+  if (!resolvePage) throw new Error('RouteView outside the navigator');
+  return <Suspense fallback={fallback}>{resolvePage(route)}</Suspense>;
 }
 
 const variants = {

@@ -1,4 +1,20 @@
-export { Navigator, rootNavigator, useNavigator } from './Navigator';
+export { Navigator, RouteView, rootNavigator, useNavigator } from './Navigator';
 export { useBackGuard, useIsTop, useRoute, type BackGuard } from './RouteContext';
-export { afterFrame, type NavigatorApi, type PushOptions, type Transition } from './types';
+export type {
+  PlainRouteName,
+  Route,
+  RouteName,
+  RouteParams,
+  RouteProps,
+  RouteResult,
+  RouteResults,
+} from './routeParams';
+export {
+  afterFrame,
+  type NavigatorApi,
+  type PageResolver,
+  type PushOptions,
+  type RouteRest,
+  type Transition,
+} from './types';
 export { useOnDeactivate } from './useOnDeactivate';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { PlainRouteName, Route, RouteName, RouteParams, RouteResult } from './routeParams';
 
 export type Transition = 'slide' | 'fade' | 'none';
 
@@ -6,13 +7,29 @@ export interface PushOptions {
   transition?: Transition;
 }
 
+/** After the route name: its arguments (none for a plain route), then the options. */
+export type RouteRest<N extends RouteName> = N extends PlainRouteName
+  ? [args?: undefined, options?: PushOptions]
+  : [args: RouteParams[N], options?: PushOptions];
+
+/** Opens a route by name; resolves with the result it is popped with (undefined when replaced or removed). */
+export type PushRoute = <N extends RouteName>(
+  name: N,
+  ...rest: RouteRest<N>
+) => Promise<RouteResult<N> | undefined>;
+
+/** How the navigator draws a route: the app builds its page from the route table. */
+export type PageResolver = (route: Route) => ReactElement;
+
 export interface NavigatorApi {
-  /** Pushes a page on top; resolves with the result it is popped with (undefined when replaced or removed). */
-  push<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  /** Pushes the route's page on top. */
+  push: PushRoute;
   /** Replaces the top page. */
-  pushReplacement<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
-  /** Clears the stack and leaves `page` alone on it. */
-  pushAndRemoveAll<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  pushReplacement: PushRoute;
+  /** Clears the stack and leaves the route's page alone on it. */
+  pushAndRemoveAll: PushRoute;
+  /** Pushes a route given as data. */
+  open(route: Route, options?: PushOptions): Promise<unknown>;
   /** Pops the top page with `result`. */
   pop(result?: unknown): void;
   /** The back key: asks the top page's guards first, then pops; at the root it ends the app. */

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { MyBehavior } from '@/appTheme/MyBehavior';
 import { trackDrag } from '@/ui/shared/dragTracker';
 import { PullStore } from './pullStore';
 import { ScrollPageContext } from './ScrollPageContext';
@@ -52,7 +53,11 @@ export function ScrollPage({ children, className, style, ref }: ScrollPageProps)
   const value = useMemo(() => ({ element, pull }), [element, pull]);
   return (
     <ScrollPageContext value={value}>
-      <div ref={attach} className={className ? `${styles.page} ${className}` : styles.page} style={style}>
+      <div
+        ref={attach}
+        className={[styles.page, MyBehavior, className].filter(Boolean).join(' ')}
+        style={style}
+      >
         {children}
       </div>
     </ScrollPageContext>

@@ -17,10 +17,11 @@ export function useScrollOffset(scroller: HTMLElement | null, marker: RefObject<
     },
     [scroller],
   );
-  const read = useCallback(() => {
+  // Read afresh at every snapshot: the marker element may be attached after the first drawing.
+  const read = () => {
     const node = marker.current;
     if (!scroller || !node) return 0;
     return scroller.getBoundingClientRect().top - node.getBoundingClientRect().top;
-  }, [scroller, marker]);
+  };
   return useSyncExternalStore(subscribe, read, () => 0);
 }

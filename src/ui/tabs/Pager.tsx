@@ -35,7 +35,7 @@ export function Pager({
   const clamp = (i: number) => Math.min(Math.max(i, 0), Math.max(count - 1, 0));
   const [own, setOwn] = useState(() => clamp(controlled ?? initialIndex));
   const index = controlled === undefined ? own : clamp(controlled);
-  const pager = useEmblaPager({
+  const { viewportRef, isOnScreen } = useEmblaPager({
     count,
     index,
     draggable,
@@ -47,7 +47,7 @@ export function Pager({
   });
   return (
     <div
-      ref={pager.viewportRef}
+      ref={viewportRef}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -63,7 +63,7 @@ export function Pager({
             aria-hidden={i === index ? undefined : true}
             className={styles.slide}
           >
-            {(Math.abs(i - index) <= around || pager.isOnScreen(i)) && renderPage(i, i === index)}
+            {(Math.abs(i - index) <= around || isOnScreen(i)) && renderPage(i, i === index)}
           </div>
         ))}
       </div>

@@ -19,16 +19,16 @@ export interface TabPagesProps {
 /** The swipeable pages of the enclosing `SwipeTabsProvider`. */
 export function TabPages({ renderPage, keepMounted = false, fill = false, className }: TabPagesProps) {
   const { tabs, selected, select, id } = useSwipeTabs();
-  const pager = useEmblaPager({ count: tabs.length, index: selected, onSwipe: select });
+  const { viewportRef, isOnScreen } = useEmblaPager({ count: tabs.length, index: selected, onSwipe: select });
   return (
     <div
-      ref={pager.viewportRef}
+      ref={viewportRef}
       className={[styles.viewport, fill && styles.fill, className].filter(Boolean).join(' ')}
     >
       <div className={styles.container}>
         {tabs.map((tab, index) => {
           const active = index === selected;
-          const drawn = keepMounted || pager.isOnScreen(index);
+          const drawn = keepMounted || isOnScreen(index);
           return (
             <div
               key={tab.key}

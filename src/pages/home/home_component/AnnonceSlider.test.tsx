@@ -101,7 +101,7 @@ describe('AnnonceSlider', () => {
       stopOnInteraction: false,
     });
     expect(embla.state.calls).toEqual(['play']);
-    await act(async () => void nav.push(<p>settings</p>));
+    await act(async () => void nav.push('page404'));
     expect(embla.state.calls).toEqual(['play', 'stop']);
     act(() => nav.pop());
     await act(async () => {});

@@ -2,7 +2,6 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import { useNavigator } from '@/ui/navigation';
 import { SemesterButtonWidget } from '@/widgets/SemesterButtonWidget';
-import { Category } from '@/pages/home/Category';
 import { SEMESTERS, semesterName } from '@/pages/home/semesters';
 import styles from './CategoryList.module.css';
 
@@ -19,7 +18,7 @@ export function CategoryList() {
           title={lang.text(homeTexts.semesterTitle)}
           subtitle={semesterName(code, lang)}
           code={code}
-          onClick={() => void nav.push(<Category code={code} colour={colour} />)}
+          onClick={() => void nav.push('category', { code, colour })}
         />
       ))}
     </div>

@@ -3,8 +3,6 @@ import { homeTexts } from '@/locale/language/catalogue/home';
 import { useUnseenCount } from '@/services/NotificationCountProvider';
 import { useNavigator } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
-import { NotificationListScreen } from '@/pages/NotificationListScreen';
-import { Settings } from '@/pages/settings/Settings';
 import styles from './HomeHeader.module.css';
 
 export interface UserFields {
@@ -41,7 +39,7 @@ export function ProfileIcon({ registrationCode }: { registrationCode: string }) 
       type="button"
       className={`${styles.square} ${styles.profile}`}
       aria-label={lang.text(homeTexts.settings)}
-      onClick={() => void nav.push(<Settings />)}
+      onClick={() => void nav.push('settings')}
     >
       <span aria-hidden="true">{registrationCode}</span>
     </button>
@@ -58,7 +56,7 @@ export function NotificationIcon() {
       type="button"
       className={`${styles.square} ${styles.bell}`}
       aria-label={lang.text(homeTexts.notifications)}
-      onClick={() => void nav.push(<NotificationListScreen initialTabIndex={0} />)}
+      onClick={() => void nav.push('notifications', { initialTabIndex: 0 })}
     >
       <MaterialIcon name="bell" size={28} />
       {count > 0 && (

@@ -1,8 +1,5 @@
 /** The announcement carousel's fixed settings and the pure arithmetic of its motion. */
 
-export const CAROUSEL_HEIGHT = 180;
-/** Share of the width one slide takes: about three slides in view. */
-export const SLIDE_SHARE = 0.33;
 export const ADVANCE_EVERY_MS = 6000;
 export const ADVANCE_DURATION_MS = 800;
 /** Announcements needed before the carousel wraps around endlessly. */

@@ -1,4 +1,7 @@
-/** Every preference key the app reads or writes. */
+/**
+ * Every preference key the app reads or writes. The session module (services/session.ts) is the only reader
+ * and writer; the platform's store keeps the credential in protected storage.
+ */
 export const Prefs = {
   token: 'token',
   isLogged: 'isLogged',

@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
 import type { Annonce, Post, Story } from '@/models';
 import { platform } from '@/platform/platform';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText } from '@/ui/async';
-import { Page404, Page500, ServerTimeOut } from '@/pages/error/ErrorPages';
-import { Page403Redirect } from '@/pages/error/Page403Redirect';
-import { AccountVerification, NewDevice } from '@/pages/status/StatusPages';
+import type { PlainRouteName } from '@/ui/navigation';
 
 /** The result of one home load, each list in the server's order. Built once, never changed. */
 export interface HomePageData {
@@ -22,7 +19,7 @@ export const EXCEPTION_PREFIX = 'Exception: ';
  */
 export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promise<HomePageData> {
   let firstFailure: { error: unknown } | null = null;
-  const track = <T,>(request: Promise<T>) =>
+  const track = <T>(request: Promise<T>) =>
     request.catch((error: unknown) => {
       firstFailure ??= { error };
       return null;
@@ -41,24 +38,18 @@ export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promi
 }
 
 /** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
-export function homeErrorPage(failure: string): ReactElement {
+export function homeErrorPage(failure: string): PlainRouteName {
   const word = failure.replace(EXCEPTION_PREFIX, '').trim();
-  switch (word) {
-    case ErrorWord.Canceled:
-    case ErrorWord.ConnectTimeout:
-    case ErrorWord.ServerTimeout:
-      return <ServerTimeOut />;
-    case ErrorWord.Unauthorized:
-      return <Page403Redirect />;
-    case ErrorWord.ServerError:
-      return <Page500 />;
-    case ErrorWord.NotFound:
-      return <Page404 />;
-    case ErrorWord.PaymentRequired:
-      return <AccountVerification />;
-    case ErrorWord.NewDevice:
-      return <NewDevice />;
-    default:
-      return <Page500 />;
-  }
+  return Object.hasOwn(HOME_ERROR_ROUTES, word) ? HOME_ERROR_ROUTES[word]! : 'page500';
 }
+
+const HOME_ERROR_ROUTES: Readonly<Record<string, PlainRouteName>> = {
+  [ErrorWord.Canceled]: 'serverTimeOut',
+  [ErrorWord.ConnectTimeout]: 'serverTimeOut',
+  [ErrorWord.ServerTimeout]: 'serverTimeOut',
+  [ErrorWord.Unauthorized]: 'page403Redirect',
+  [ErrorWord.ServerError]: 'page500',
+  [ErrorWord.NotFound]: 'page404',
+  [ErrorWord.PaymentRequired]: 'accountVerification',
+  [ErrorWord.NewDevice]: 'newDevice',
+};

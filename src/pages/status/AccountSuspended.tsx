@@ -1,0 +1,24 @@
+import { accessFixed } from '@/locale/language/catalogue/access';
+import { StatusLayout } from './StatusLayout';
+import styles from './StatusPages.module.css';
+
+/** Access withdrawn. Both languages are always shown, French title first. */
+export function AccountSuspended() {
+  return (
+    <StatusLayout barClass={styles.orangeBar} barText="KelmoraTV">
+      <h1 className={styles.boldTitle} lang="fr" dir="ltr">
+        {accessFixed.suspendedTitleFr}
+      </h1>
+      <h2 className={styles.boldTitle} lang="ar" dir="rtl">
+        {accessFixed.suspendedTitleAr}
+      </h2>
+      <img className={styles.image} src="/assets/custom_img/undraw_access_denied_re_awnf.png" alt="" />
+      <p className={`${styles.message} ${styles.medium}`} lang="ar" dir="rtl">
+        {accessFixed.suspendedMessageAr}
+      </p>
+      <p className={`${styles.message} ${styles.medium}`} lang="fr" dir="ltr">
+        {accessFixed.suspendedMessageFr}
+      </p>
+    </StatusLayout>
+  );
+}
