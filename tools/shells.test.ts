@@ -141,6 +141,8 @@ describe('Android shell', () => {
         rmSync(dir, { recursive: true, force: true });
       }
     },
+    // A Java compiler's start takes seconds on a loaded machine.
+    60_000,
   );
 
   it('has launcher and notification icons in every density', () => {
