@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LanguageContext } from '@/locale/LanguageContext';
-import { languageAr, languageFr } from '@/locale/language/Languages';
+import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
 import { installFakePlatform } from '../../../test/platform';
 import { ClosableApp } from './ClosableApp';
@@ -18,7 +18,7 @@ function First() {
   return <button onClick={() => setN(n + 1)}>{`first page, ${n} taps`}</button>;
 }
 
-function app(lang = languageFr) {
+function app(lang: Languages = languageFr) {
   return render(
     <LanguageContext.Provider value={lang}>
       <ClosableApp>
