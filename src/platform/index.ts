@@ -6,7 +6,7 @@ import type { HttpTransport } from './http';
 import type { ImageLoader } from './imageLoader';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { WebLifecycle } from './lifecycle.web';
-import { webLinks } from './linkLauncher.capacitor';
+import { webLinks } from './linkLauncher.web';
 import { webNotifier } from './localNotifier.web';
 import { consoleLog } from './log';
 import { webOrientation, webSystemBars } from './orientation.web';
