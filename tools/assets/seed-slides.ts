@@ -1,6 +1,6 @@
 import { logoMark } from './brand';
 import { person, POSES, plant, sparkle } from './figures';
-import { exams, onlineMedia } from './illustrations-study';
+import { exams, onlineMedia, textFiles } from './illustrations-study';
 import { lines } from './objects';
 import { C, FONT } from './palette';
 import { at, linear, nest, svgDoc, text } from './svg';
@@ -46,6 +46,16 @@ export function slideCourses(): string {
     'Des cours en vidéo',
     'Cours et exercices des deux semestres',
     'دروس وتمارين بالفيديو',
+  );
+}
+
+/** Onboarding slide shown third: each chapter's documents. */
+export function slideDocuments(): string {
+  return slide(
+    nest(textFiles(), 0, 80, W, 540),
+    'Les documents du chapitre',
+    'Résumés et séries à télécharger',
+    'ملخصات وسلاسل للتحميل',
   );
 }
 
