@@ -43,11 +43,17 @@ for (const lang of LANGUAGES) {
     // The time limit starts with the request: the clock may only jump past it once the request is out.
     await asked;
     await page.clock.fastForward(31_000);
-    // Then time runs on its own again, so the page transition plays to its end.
     await page.clock.resume();
     await expect(
       topPage(page).getByRole('heading', { name: 'ERREUR DE CONNEXION A KELMORA TV' }),
     ).toBeVisible();
+    // The page transition was timed by the jumped clock and would wait that long to start: take it to its end.
+    await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .forEach((a) => a.finish()),
+    );
     await shoot(page, 'start-server-timeout', lang);
   });
 
