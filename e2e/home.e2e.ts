@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topPage } from './support/app';
-import { injectFault, resetBackend } from './support/backend';
+import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from './support/backend';
 import { countRequests, openedLinks, recordOpenedLinks, serverUnseenCount, signIn } from './support/student';
 
 test.beforeEach(async ({ request }) => {
@@ -158,12 +158,7 @@ test('the spinner and the empty glyph stand out on the collection pages, snow an
   await signIn(page, 'fr');
   await injectFault(request, { match: '/api/videos/recentSeen', kind: 'delay', ms: 5000, times: 1 });
   await injectFault(request, { match: '/api/videos?query', kind: 'delay', ms: 5000, times: 1 });
-  await injectFault(request, {
-    match: '/^\\/api\\/videos$/',
-    kind: 'status',
-    status: 200,
-    body: { data: [] },
-  });
+  await answerEmptyList(request, ALL_VIDEOS);
   await page.goto('/');
   const home = topPage(page);
   const dots = home.locator('[role="progressbar"] span').first();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from '../support/app';
-import { injectFault, resetBackend } from '../support/backend';
+import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from '../support/backend';
 import { signIn } from '../support/student';
 import { stubYouTube } from '../support/youtube';
 import { LANGUAGES, settle, shoot } from './support';
@@ -122,12 +122,7 @@ for (const lang of LANGUAGES) {
   test(`the collections while they load and when they are empty (${lang})`, async ({ page, request }) => {
     await signIn(page, lang);
     await injectFault(request, { match: '/api/videos/recentSeen', kind: 'hang', times: 1 });
-    await injectFault(request, {
-      match: '/^\\/api\\/videos$/',
-      kind: 'status',
-      status: 200,
-      body: { data: [] },
-    });
+    await answerEmptyList(request, ALL_VIDEOS);
     await page.goto('/');
     await topPage(page)
       .getByRole('button', { name: t('Historique', 'تاريخ المشاهدة') })

@@ -19,6 +19,11 @@ function slide(picture: string, title: string, line: string, arabic: string, def
   return svgDoc(W, H, body, { defs });
 }
 
+/** A slide whose picture is one of the study illustrations, drawn above its texts. */
+function illustrated(illustration: string, title: string, line: string, arabic: string): string {
+  return slide(nest(illustration, 0, 80, W, 540), title, line, arabic);
+}
+
 /** Onboarding slide 1: welcome, the logo greeted by two students. */
 export function slideWelcome(): string {
   const picture =
@@ -41,8 +46,8 @@ export function slideWelcome(): string {
 
 /** Onboarding slide 2: video courses. */
 export function slideCourses(): string {
-  return slide(
-    nest(onlineMedia(), 0, 80, W, 540),
+  return illustrated(
+    onlineMedia(),
     'Des cours en vidéo',
     'Cours et exercices des deux semestres',
     'دروس وتمارين بالفيديو',
@@ -51,8 +56,8 @@ export function slideCourses(): string {
 
 /** Onboarding slide shown third: each chapter's documents. */
 export function slideDocuments(): string {
-  return slide(
-    nest(textFiles(), 0, 80, W, 540),
+  return illustrated(
+    textFiles(),
     'Les documents du chapitre',
     'Résumés et séries à télécharger',
     'ملخصات وسلاسل للتحميل',
@@ -61,8 +66,8 @@ export function slideDocuments(): string {
 
 /** Onboarding slide 3: exams. */
 export function slideExams(): string {
-  return slide(
-    nest(exams(), 0, 80, W, 540),
+  return illustrated(
+    exams(),
     'Préparez vos examens',
     'Séries corrigées et examens blancs',
     'استعد لامتحاناتك',
