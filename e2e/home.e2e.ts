@@ -47,8 +47,8 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   expect(cours.count()).toBe(1);
 
   // Leaving the "Cours" tab discards its list; coming back asks for it again.
-  await course.getByRole('tab', { name: /2 Exercices/ }).click();
-  await expect(course.getByRole('tab', { name: /2 Exercices/ })).toHaveAttribute('aria-selected', 'true');
+  await course.getByRole('tab', { name: /3 Exercices/ }).click();
+  await expect(course.getByRole('tab', { name: /3 Exercices/ })).toHaveAttribute('aria-selected', 'true');
   await course.getByRole('tab', { name: /3 Cours/ }).click();
   await expect.poll(() => cours.count()).toBe(2);
 
