@@ -89,7 +89,7 @@ function deviceLines(): string[] {
     `One approved device per account: the first login of ${DEMO_STUDENT} binds that browser, so another browser`,
     'or a private window gets "Nouvel appareil". To move the account there, log in there once, then run',
     `  npm run staff -- approve-device ${DEMO_STUDENT}`,
-    'and log in again (the first browser is then the one refused).',
+    'and log in again (the first browser then goes back to the login, where it is the new device).',
   ];
 }
 
