@@ -4,7 +4,7 @@ import type { LinkLauncher } from './linkLauncher';
  * WhatsApp's own web form of an app link "whatsapp://send?phone=…&text=…": https://wa.me/<digits>?text=<text>,
  * which a browser opens (WhatsApp Web, or the app where one is installed). Null for a link without a number.
  */
-export function whatsAppWebLink(link: string): string | null {
+function whatsAppWebLink(link: string): string | null {
   let url: URL;
   try {
     url = new URL(link);
