@@ -1,5 +1,19 @@
-/// <reference types="@capacitor-firebase/messaging" />
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The part of the Capacitor CLI's configuration this project sets. The CLI's own type comes with the CLI, which
+ * `npm run cap` installs apart on first use (tools/capacitorNode.ts), so a plain install can type-check this file.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor?: string;
+  loggingBehavior?: 'none' | 'debug' | 'production';
+  server?: { androidScheme?: 'http' | 'https' };
+  android?: { allowMixedContent?: boolean; loggingBehavior?: 'none' | 'debug' | 'production' };
+  ios?: { loggingBehavior?: 'none' | 'debug' | 'production' };
+  plugins?: Record<string, Record<string, unknown>>;
+  experimental?: { ios?: { spm?: { packageOptions?: Record<string, { symlink?: boolean }> } } };
+}
 
 /**
  * The phone shells. Native projects live in android/ and ios/; `npm run phone:sync` builds the web app, writes the

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { seedPreferences, topPage } from './support/app';
 import { resetBackend, staff } from './support/backend';
-import { signIn, STUDENT } from './support/student';
+import { openedLinks, recordOpenedLinks, signIn, STUDENT } from './support/student';
 import { ARABIC_ENTRY, TEXTS } from './support/texts';
 
 const T = TEXTS;
@@ -99,6 +99,24 @@ test('(ar) a second device is sent to the new-device page', async ({ page }) => 
   await expect(top.getByRole('heading', { name: 'جهاز جديد' })).toBeVisible();
   await expect(top.getByText(/0600000001/)).toBeVisible();
   await expect(top.getByRole('button', { name: 'KelmoraTV' })).toBeVisible();
+});
+
+test('the WhatsApp buttons of the login and the new-device page open WhatsApp in the browser', async ({
+  page,
+}) => {
+  await recordOpenedLinks(page);
+  await openLogin(page, 'fr');
+  await topPage(page).getByRole('button', { name: "Envoyer 'ZEV' sur WhatsApp" }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/212600000000?text=dod']);
+
+  await logIn(page, 'fr', '0600000006', 'demo1234');
+  const newDevice = topPage(page);
+  await expect(newDevice.getByRole('heading', { name: 'Nouvel appareil' })).toBeVisible();
+  await newDevice.getByRole('button', { name: 'Nouvel appareil' }).click();
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual(['https://wa.me/212600000000?text=dod', 'https://wa.me/212600000001']);
+  await expect(page.getByText('Veuillez installer Whatsapp')).toHaveCount(0);
 });
 
 test('a waiting account at the onboarding goes to the verification page', async ({ page }) => {

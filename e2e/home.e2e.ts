@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { topPage } from './support/app';
-import { injectFault, resetBackend } from './support/backend';
+import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from './support/backend';
 import { countRequests, openedLinks, recordOpenedLinks, serverUnseenCount, signIn } from './support/student';
 
 test.beforeEach(async ({ request }) => {
@@ -47,8 +47,8 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   expect(cours.count()).toBe(1);
 
   // Leaving the "Cours" tab discards its list; coming back asks for it again.
-  await course.getByRole('tab', { name: /2 Exercices/ }).click();
-  await expect(course.getByRole('tab', { name: /2 Exercices/ })).toHaveAttribute('aria-selected', 'true');
+  await course.getByRole('tab', { name: /3 Exercices/ }).click();
+  await expect(course.getByRole('tab', { name: /3 Exercices/ })).toHaveAttribute('aria-selected', 'true');
   await course.getByRole('tab', { name: /3 Cours/ }).click();
   await expect.poll(() => cours.count()).toBe(2);
 
@@ -126,4 +126,58 @@ test('the first Back on the home shows the exit hint and stays', async ({ page }
   await page.goBack();
   await expect(page.getByText('Appuyez à nouveau sur Retour pour quitter.')).toBeVisible();
   await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+});
+
+/**
+ * WCAG contrast of a face's colour (`property`: its text colour, or the fill of a shape) with the first
+ * painted background behind it.
+ */
+function contrastOnPage(face: Locator, property: 'color' | 'backgroundColor'): Promise<number> {
+  return face.evaluate((el, prop) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = rgb(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let behind = el.parentElement;
+    while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)')
+      behind = behind.parentElement;
+    const [hi, lo] = [
+      luminance(getComputedStyle(el)[prop]),
+      luminance(behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)'),
+    ].sort((a, b) => b - a) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  }, property);
+}
+
+test('the spinner and the empty glyph stand out on the collection pages, snow and dark', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'fr');
+  await injectFault(request, { match: '/api/videos/recentSeen', kind: 'delay', ms: 5000, times: 1 });
+  await injectFault(request, { match: '/api/videos?query', kind: 'delay', ms: 5000, times: 1 });
+  await answerEmptyList(request, ALL_VIDEOS);
+  await page.goto('/');
+  const home = topPage(page);
+  const dots = home.locator('[role="progressbar"] span').first();
+
+  await home.getByRole('button', { name: 'Historique', exact: true }).click();
+  await expect(dots).toBeVisible();
+  expect(await contrastOnPage(dots, 'backgroundColor')).toBeGreaterThanOrEqual(3);
+
+  await home.getByRole('button', { name: 'Recherche', exact: true }).click();
+  const field = home.getByRole('search').getByRole('textbox');
+  await field.fill('Suites');
+  await field.press('Enter');
+  await expect(dots).toBeVisible();
+  expect(await contrastOnPage(dots, 'backgroundColor')).toBeGreaterThanOrEqual(3);
+
+  await home.getByRole('button', { name: 'Vidéos', exact: true }).click();
+  const glyph = home.getByTestId('empty-videos').locator('svg');
+  await expect(glyph).toBeVisible();
+  expect(await contrastOnPage(glyph, 'color')).toBeGreaterThanOrEqual(3);
 });

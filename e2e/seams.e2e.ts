@@ -24,6 +24,15 @@ const expectPlayer = (page: Page) => expect(topPage(page).locator(PLAYER).first(
 const expectLocked = (page: Page) => expect(topPage(page).getByText(T.lockedNotice)).toBeVisible();
 const homeLoads = (page: Page) => page.waitForRequest(/\/api\/annonces$/);
 
+/** The app ended in the browser: its closed face fills the window, its button in sight, nothing else left. */
+async function expectClosedFace(page: Page, reopen: string) {
+  const button = page.getByRole('button', { name: reopen });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('[data-top]')).toHaveCount(0);
+  const face = await page.locator('[data-closed]').boundingBox();
+  expect(face).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+}
+
 test.describe('the video open rule, from each place that applies it', () => {
   test('a chapter video card: open → player, locked → notice', async ({ page }) => {
     await signIn(page, 'fr');
@@ -221,7 +230,9 @@ test.describe('the back key on every page', () => {
       );
     }
     await page.goBack();
-    await expect(page.locator('body')).toHaveAttribute('data-closed', 'true');
+    await expectClosedFace(page, 'Rouvrir KelmoraTV');
+    await page.getByRole('button', { name: 'Rouvrir KelmoraTV' }).click();
+    await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
   });
 
   for (const [where, hintText] of [
@@ -232,9 +243,9 @@ test.describe('the back key on every page', () => {
       await (where === 'login' ? openLogin(page) : openOnboarding(page));
       await page.goBack();
       await expect(page.getByText(hintText)).toBeVisible();
-      await expect(page.locator('body')).not.toHaveAttribute('data-closed', 'true');
+      await expect(page.locator('[data-closed]')).toHaveCount(0);
       await page.goBack();
-      await expect(page.locator('body')).toHaveAttribute('data-closed', 'true');
+      await expectClosedFace(page, 'Rouvrir KelmoraTV');
     });
   }
 

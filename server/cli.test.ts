@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { runCli } from './cli';
+import { DEMO_STUDENT, runCli, serveBanner } from './cli';
 import { type Db, openDb } from './db';
 import { SEED_FREE_CODES } from './seed';
 import { get, login, studentHeaders } from './testing';
@@ -89,5 +89,20 @@ describe('staff commands on a running server', () => {
   ])('%j fails with a message', async (args, message) => {
     expect(await staff(...args)).toBe(2);
     expect(err.join('\n')).toMatch(message);
+  });
+});
+
+describe('serve banner', () => {
+  it('tells how a second browser gets in, and the command it names does it', async () => {
+    const banner = serveBanner(db, 'http://127.0.0.1:8080', { apiOnly: false, faults: false, memory: false });
+    expect(banner.join('\n')).toContain('"Nouvel appareil"');
+    const command = /npm run staff -- (approve-device \d+)$/m.exec(banner.join('\n'))?.[1];
+    expect(command).toBe(`approve-device ${DEMO_STUDENT}`);
+
+    expect((await login(app, DEMO_STUDENT, 'first-browser')).statusCode).toBe(200);
+    expect((await login(app, DEMO_STUDENT, 'second-browser')).statusCode).toBe(403);
+    expect(await staff(...command!.split(' '))).toBe(0);
+    expect((await login(app, DEMO_STUDENT, 'second-browser')).statusCode).toBe(200);
+    expect((await login(app, DEMO_STUDENT, 'first-browser')).statusCode).toBe(403);
   });
 });

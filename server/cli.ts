@@ -81,6 +81,35 @@ function staffLines(memory: boolean): string[] {
   ];
 }
 
+/** The account a person trying the demo logs in with, and the lines that tell them about its one device. */
+export const DEMO_STUDENT = '0600000001';
+
+function deviceLines(): string[] {
+  return [
+    `One approved device per account: the first login of ${DEMO_STUDENT} binds that browser, so another browser`,
+    'or a private window gets "Nouvel appareil". To move the account there, log in there once, then run',
+    `  npm run staff -- approve-device ${DEMO_STUDENT}`,
+    'and log in again (the first browser then goes back to the login, where it is the new device).',
+  ];
+}
+
+/** What `serve` prints once it listens. */
+export function serveBanner(
+  db: Db,
+  address: string,
+  options: { apiOnly: boolean; faults: boolean; memory: boolean },
+): string[] {
+  return [
+    `KelmoraTV stand-in backend on ${address}${options.apiOnly ? ' (API only)' : ''}`,
+    ...(options.faults ? ['Fault injection is ON (POST/DELETE /__faults, POST /__reset)'] : []),
+    `Demo accounts (password ${DEMO_PASSWORD}):`,
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.phone}  ${a.description}`),
+    ...deviceLines(),
+    `Free registration codes: ${listFreeCodes(db).join(' ')}`,
+    ...staffLines(options.memory),
+  ];
+}
+
 /** Runs one command; resolves to the exit code. "serve" resolves once the server listens. */
 export async function runCli(argv: string[], io: Io): Promise<number> {
   try {
@@ -170,12 +199,12 @@ async function serve(flags: Parsed['flags'], io: Io): Promise<number> {
   app.addHook('onClose', async () => db.close());
   await app.listen({ port, host });
   const address = `http://${shown}:${port}`;
-  io.out(`KelmoraTV stand-in backend on ${address}${flags.has('--no-app') ? ' (API only)' : ''}`);
-  if (flags.has('--faults')) io.out('Fault injection is ON (POST/DELETE /__faults, POST /__reset)');
-  io.out(`Demo accounts (password ${DEMO_PASSWORD}):`);
-  for (const a of DEMO_ACCOUNTS) io.out(`  ${a.phone}  ${a.description}`);
-  io.out(`Free registration codes: ${listFreeCodes(db).join(' ')}`);
-  for (const line of staffLines(memory)) io.out(line);
+  const banner = serveBanner(db, address, {
+    apiOnly: flags.has('--no-app'),
+    faults: flags.has('--faults'),
+    memory,
+  });
+  for (const line of banner) io.out(line);
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -5,14 +5,15 @@ import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
 import { resolvePage } from './pages/routes';
-import { Navigator } from './ui/navigation';
+import { ClosableApp, Navigator } from './ui/navigation';
 import { SnackbarHost, ToastHost } from './ui/feedback';
 
 export const APP_TITLE = 'KelmoraTV';
 
 /**
  * The root: the current locale (French until the stored language has been read), the language object every
- * screen reads, the page stack, and the toast and message-bar layers.
+ * screen reads, the page stack, and the toast and message-bar layers; in a browser, ending the app leaves a closed
+ * face that starts it again.
  */
 export function MyApp() {
   const [locale, setLocale] = useState<Locale>(FRENCH);
@@ -38,9 +39,11 @@ export function MyApp() {
   return (
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
-        <Navigator initial={<MyHomePage />} resolve={resolvePage} dir={lang.dir} />
-        <ToastHost />
-        <SnackbarHost />
+        <ClosableApp>
+          <Navigator initial={<MyHomePage />} resolve={resolvePage} dir={lang.dir} />
+          <ToastHost />
+          <SnackbarHost />
+        </ClosableApp>
       </div>
     </LanguageContext.Provider>
   );

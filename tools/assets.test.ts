@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { DEMO_VIDEOS } from '../server/seed/catalogue';
 import { OUTPUTS } from './assets/catalog';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -84,13 +85,13 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 // The stand-in backend's seed names these files.
 const SEED_PICTURES: Expect[] = [
   ...[1, 2].flatMap((s) => range(4).map((i) => seed(`chapter_s${s}_${i}.jpg`, 'jpeg', 960, 540))),
-  ...range(12).map((i) => seed(`thumb_${i}.jpg`, 'jpeg', 640, 360)),
+  ...range(DEMO_VIDEOS.length).map((i) => seed(`thumb_${i}.jpg`, 'jpeg', 640, 360)),
   seed('story_1.jpg', 'jpeg', 1080, 1350),
   seed('story_2.jpg', 'jpeg', 1080, 1080),
   seed('story_3.jpg', 'jpeg', 1200, 675),
   seed('annonce_1.jpg', 'jpeg', 600, 600),
   seed('annonce_2.jpg', 'jpeg', 600, 600),
-  ...range(3).map((i) => seed(`slide_${i}.png`, 'png', 720, 1000)),
+  ...range(4).map((i) => seed(`slide_${i}.png`, 'png', 720, 1000)),
   seed('post_img_1.jpg', 'jpeg', 1080, 720),
   seed('post_img_2.jpg', 'jpeg', 1080, 720),
 ];

@@ -25,8 +25,20 @@ const WHITE = 0xffffff;
 
 /** text, background, where the screens put them. */
 export const PAIRS: ReadonlyArray<[string, number, string, number, string]> = [
-  ['snow', named('snow'), 'dark', named('dark'), 'bottom bar, home header, dark pages'],
-  ['dark', named('dark'), 'snow', named('snow'), 'usual text on light pages'],
+  [
+    'snow',
+    named('snow'),
+    'dark',
+    named('dark'),
+    'bottom bar, home header, dark pages, spinner and empty glyph on them',
+  ],
+  [
+    'dark',
+    named('dark'),
+    'snow',
+    named('snow'),
+    'usual text on light pages, spinner and empty glyph on them',
+  ],
   ['white', WHITE, 'orange', named('orange'), 'status pages, inbox, my list, logout dialog'],
   ['white', WHITE, 'green', named('green'), 'form accents, verification page'],
   ['white', WHITE, 'blue', named('blue'), 'S1 button and badge'],

@@ -31,7 +31,7 @@ async function render(item: Output): Promise<Buffer> {
     case 'jpeg':
       return sharp(Buffer.from(item.svg()))
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 84, mozjpeg: true })
+        .jpeg({ quality: item.quality ?? 84, mozjpeg: true })
         .toBuffer();
   }
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 import { seedPreferences, topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
-import { shotPath } from './support';
+import { shoot as shootAs } from './support';
 import { signIn } from '../support/student';
 
 /** Every access screen, in French and Arabic, written to screenshots/access-<screen>-<lang>.png. */
@@ -22,12 +22,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function shoot(page: Page, screen: string, lang: Lang) {
-  // Let the page transition and the pictures settle.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shotPath(`access-${screen}`, lang) });
-}
+const shoot = (page: Page, screen: string, lang: Lang) => shootAs(page, `access-${screen}`, lang);
 
 async function start(page: Page, lang: Lang, prefs: Record<string, string> = {}) {
   await seedPreferences(page, { SelectedLanguageCode: lang, ...prefs });
@@ -55,7 +50,7 @@ for (const lang of LANGS) {
     await expect(topPage(page).getByRole('button', { name: T[lang].skip })).toBeVisible();
     await shoot(page, 'onboarding', lang);
     await topPage(page).getByRole('button', { name: T[lang].skip }).click();
-    await page.waitForTimeout(1500);
+    await expect(topPage(page).getByRole('button', { name: T[lang].join })).toBeVisible();
     await shoot(page, 'onboarding-last', lang);
   });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/test';
 import { topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
-import { shotPath } from './support';
+import { settle, shotPath } from './support';
 import { openSignedIn } from '../support/feed';
 
 test.beforeEach(async ({ request }) => {
@@ -17,7 +17,7 @@ async function picturesDrawn(page: Page) {
       ),
     )
     .toBe(true);
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 const shot = (page: Page, screen: string, lang: string) =>
@@ -42,7 +42,7 @@ for (const lang of ['fr', 'ar'] as const) {
 
     await top.locator('article').first().locator('p').click();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, 'viewpost', lang);
     await page.goBack();
 

@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '../support/test';
 import { topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
-import { shotPath } from './support';
+import { settle, shoot } from './support';
 import { signIn } from '../support/student';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const shot = (page: Page, screen: string, lang: string) =>
-  page.screenshot({ path: shotPath(`home-${screen}`, lang) });
-
-/** Waits until every image of the top page has been drawn (or has failed). */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(400);
-}
+const shot = (page: Page, screen: string, lang: string) => shoot(page, `home-${screen}`, lang);
 
 for (const lang of ['fr', 'ar'] as const) {
   const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
@@ -31,39 +17,33 @@ for (const lang of ['fr', 'ar'] as const) {
     await signIn(page, lang);
     await page.goto('/');
     await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
-    await settled(page);
     await shot(page, 'home', lang);
 
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
       .click();
     await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
-    await settled(page);
     await shot(page, 'category', lang);
 
     await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
     await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'course', lang);
     await page.mouse.move(195, 700);
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(500);
     await shot(page, 'course-scrolled', lang);
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(300);
+    await settle(page);
 
     await topPage(page)
       .getByRole('tab', { name: new RegExp(t('Exercices', 'تمارين')) })
       .click();
     await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'course-exercises', lang);
 
     await topPage(page).getByTestId('video-card').nth(1).locator('button').click();
     await expect(
       topPage(page).getByRole('heading', { name: t('1er semestre', 'الدورة الأولى') }),
     ).toBeVisible();
-    await settled(page);
     await shot(page, 'locked', lang);
     await page.goBack();
 
@@ -71,7 +51,6 @@ for (const lang of ['fr', 'ar'] as const) {
       .getByRole('button', { name: t('Annexes', 'مستندات') })
       .click();
     await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'annexes', lang);
 
     // A document whose link is being asked for turns a ring over its picture.
@@ -98,7 +77,6 @@ for (const lang of ['fr', 'ar'] as const) {
       .getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) })
       .click();
     await expect(topPage(page).getByText('No chapters found for this semester.')).toBeVisible();
-    await settled(page);
     await shot(page, 'category-empty', lang);
     await page.goBack();
 
@@ -107,7 +85,6 @@ for (const lang of ['fr', 'ar'] as const) {
       .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
       .click();
     await expect(topPage(page).getByText('Failed to load chapters. Please try again.')).toBeVisible();
-    await settled(page);
     await shot(page, 'category-failed', lang);
     await page.goBack();
 
@@ -123,7 +100,6 @@ for (const lang of ['fr', 'ar'] as const) {
       .click();
     await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
     await expect(topPage(page).getByTestId('empty-videos')).toBeVisible();
-    await settled(page);
     await shot(page, 'course-empty', lang);
 
     await injectFault(request, {
@@ -136,7 +112,6 @@ for (const lang of ['fr', 'ar'] as const) {
       .getByRole('button', { name: t('Annexes', 'مستندات') })
       .click();
     await expect(topPage(page).getByText("Il n'y a aucun document annexe dans ce chapitre.")).toBeVisible();
-    await settled(page);
     await shot(page, 'annexes-empty', lang);
   });
 }

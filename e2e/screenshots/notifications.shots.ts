@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test';
 import { topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
-import { shotPath } from './support';
+import { shoot } from './support';
 import { signIn } from '../support/student';
 
 test.beforeEach(async ({ request }) => {
@@ -18,11 +18,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: BELL[lang] }).click();
     const inbox = topPage(page);
     await expect(inbox.getByRole('listitem').first()).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shotPath('notifications-inbox-news', lang) });
+    await shoot(page, 'notifications-inbox-news', lang);
     await inbox.getByRole('tab', { name: TABS[lang][1] }).click();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: shotPath('notifications-inbox-messages', lang) });
+    await shoot(page, 'notifications-inbox-messages', lang);
 
     await injectFault(request, {
       match: '/^\\/api\\/notifications$/',
@@ -34,7 +32,6 @@ for (const lang of ['fr', 'ar'] as const) {
     await page.goBack();
     await topPage(page).getByRole('button', { name: BELL[lang] }).click();
     await expect(topPage(page).getByRole('tab', { name: TABS[lang][0] })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shotPath('notifications-inbox-empty', lang) });
+    await shoot(page, 'notifications-inbox-empty', lang);
   });
 }

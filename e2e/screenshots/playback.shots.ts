@@ -1,18 +1,15 @@
 import { expect, test, type Page } from '../support/test';
 import { topPage } from '../support/app';
-import { resetBackend } from '../support/backend';
+import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from '../support/backend';
 import { signIn } from '../support/student';
 import { stubYouTube } from '../support/youtube';
-import { LANGUAGES, shootTopPage } from './support';
+import { LANGUAGES, settle, shoot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** The playback screens' pictures, once their images have settled. */
-function shot(page: Page, screen: string, lang: string) {
-  return shootTopPage(page, `playback-${screen}`, lang);
-}
+const shot = (page: Page, screen: string, lang: string) => shoot(page, `playback-${screen}`, lang);
 
 async function backToHome(page: Page) {
   while ((await topPage(page).locator('[data-page="Home"]').count()) === 0) {
@@ -42,7 +39,7 @@ for (const lang of LANGUAGES) {
 
     // Scrolled past 100 pixels: the floating title bar shows under the player.
     await player.getByTestId('player-list').evaluate((el) => el.scrollTo(0, 150));
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'player-scrolled', lang);
     await player.getByTestId('player-list').evaluate((el) => el.scrollTo(0, 0));
 
@@ -118,7 +115,24 @@ for (const lang of LANGUAGES) {
     await shot(page, 'allvideos', lang);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, 'allvideos-scrolled', lang);
+  });
+
+  test(`the collections while they load and when they are empty (${lang})`, async ({ page, request }) => {
+    await signIn(page, lang);
+    await injectFault(request, { match: '/api/videos/recentSeen', kind: 'hang', times: 1 });
+    await answerEmptyList(request, ALL_VIDEOS);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: t('Historique', 'تاريخ المشاهدة') })
+      .click();
+    await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+    await shot(page, 'history-loading', lang);
+    await topPage(page)
+      .getByRole('button', { name: t('Vidéos', 'أشرطة فيديو') })
+      .click();
+    await expect(topPage(page).getByTestId('empty-videos')).toBeVisible();
+    await shot(page, 'allvideos-empty', lang);
   });
 }

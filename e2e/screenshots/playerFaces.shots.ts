@@ -3,7 +3,7 @@ import { topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
 import { PLAYER_TEXTS, pressBack, signInOnFirstVideo } from '../support/player';
 import { failIframeApi, setStubError, setStubTime, stubYouTube, untilPlaying } from '../support/youtube';
-import { LANGUAGES, shootTopPage } from './support';
+import { LANGUAGES, shoot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The playback screens' pictures, once their images have settled. */
 function shot(page: Page, screen: string, lang: string) {
-  return shootTopPage(page, `playback-${screen}`, lang);
+  return shoot(page, `playback-${screen}`, lang);
 }
 
 for (const lang of LANGUAGES) {

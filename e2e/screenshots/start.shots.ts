@@ -52,16 +52,39 @@ for (const lang of LANGUAGES) {
     await page.clock.install();
     await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
     await injectFault(request, { match: '/api/authentication-state', kind: 'hang', times: 1 });
+    const asked = page.waitForRequest(/\/api\/authentication-state\//);
     await page.goto('/');
-    await expect(page.getByText('KELMORA TV')).toBeVisible();
+    // The time limit starts with the request: the clock may only jump past it once the request is out.
+    await asked;
     await page.clock.fastForward(31_000);
+    await page.clock.resume();
     await expect(
       topPage(page).getByRole('heading', { name: 'ERREUR DE CONNEXION A KELMORA TV' }),
     ).toBeVisible();
-    // Under the test's fake clock the page transition does not run: show the arrived page as it ends up.
-    await page.addStyleTag({
-      content: '[data-top="true"] { opacity: 1 !important; transform: none !important; }',
-    });
+    // The page transition was timed by the jumped clock and would wait that long to start: take it to its end.
+    await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .forEach((a) => a.finish()),
+    );
     await shoot(page, 'start-server-timeout', lang);
+  });
+
+  test(`closed app in ${lang}`, async ({ page }) => {
+    await seedPreferences(page, { SelectedLanguageCode: lang });
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: lang === 'fr' ? 'Suivant' : 'التالي' })
+      .click();
+    await expect(
+      topPage(page).getByRole('button', { name: lang === 'fr' ? 'Enregistrement' : 'تسجيل' }),
+    ).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(
+      page.getByRole('button', { name: lang === 'fr' ? 'Rouvrir KelmoraTV' : 'إعادة فتح كلمورا تيڤي' }),
+    ).toBeVisible();
+    await shoot(page, 'start-closed', lang);
   });
 }

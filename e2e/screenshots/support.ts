@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '../support/test';
+import { test, type Page } from '../support/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -17,21 +17,39 @@ export function shotPath(name: string, lang: string): string {
   return path;
 }
 
-/** Writes the page as screenshots/<area>-<screen>-<lang>.png, once its images have settled. */
-export async function shoot(page: Page, name: string, lang: string): Promise<void> {
+/**
+ * Waits until the screen stands still, by the page's own state rather than by time: the network quiet, the fonts
+ * and the top page's pictures loaded, no finite animation running, and the moving parts (page transitions,
+ * carousels, scroll positions) unchanged over several polls. Spinners turn for ever and are not waited for.
+ */
+export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shotPath(name, lang) });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __shotPose?: { pose: string; same: number } };
+      const top = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')].pop() ?? document.body;
+      const pictures = [...top.querySelectorAll('img')].every((img) => img.complete);
+      const animating = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const moved = [
+        ...document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]'),
+      ].map((el) => `${el.style.transform}/${el.style.opacity}`);
+      const scrolled = [top, ...top.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+        .map((el) => `${el.scrollTop},${el.scrollLeft}`);
+      const pose = [...moved, ...scrolled].join('|');
+      const before = w.__shotPose;
+      w.__shotPose = { pose, same: before?.pose === pose ? before.same + 1 : 0 };
+      return document.fonts.status === 'loaded' && pictures && !animating && w.__shotPose.same >= 3;
+    },
+    undefined,
+    { polling: 100, timeout: 15_000 },
+  );
 }
 
-/** Waits until every image of the top page has been drawn (or has failed), then writes the picture. */
-export async function shootTopPage(page: Page, name: string, lang: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-top="true"] img')].every((i) => i.complete),
-      ),
-    )
-    .toBe(true);
-  await shoot(page, name, lang);
+/** Writes the page as screenshots/<area>-<screen>-<lang>.png, once it has settled. */
+export async function shoot(page: Page, name: string, lang: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: shotPath(name, lang) });
 }

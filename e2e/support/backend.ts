@@ -30,3 +30,11 @@ export async function injectFault(
   const res = await request.post('/__faults', { data: rule });
   if (!res.ok()) throw new Error(`fault rule refused: ${await res.text()}`);
 }
+
+/** The list of every video, and nothing under it. */
+export const ALL_VIDEOS = '/^\\/api\\/videos$/';
+
+/** Makes the routes matching `match` answer an empty list, as a service with nothing to list would. */
+export function answerEmptyList(request: APIRequestContext, match: string): Promise<void> {
+  return injectFault(request, { match, kind: 'status', status: 200, body: { data: [] } });
+}

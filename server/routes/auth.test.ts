@@ -144,11 +144,11 @@ describe('public lists', () => {
     expect(Object.keys(list[0] ?? {}).sort()).toEqual(['branch_id', 'branch_name', 'branch_type']);
   });
 
-  it('serves the onboarding slides as paths on the origin, of two kinds', async () => {
+  it('serves the onboarding slides as paths on the origin', async () => {
     const { data } = (await get(t.app, '/api/sliders')).json() as {
       data: { id: number; type: string; url: string }[];
     };
-    expect(new Set(data.map((s) => s.type))).toEqual(new Set(['IMG', 'VIDEO']));
+    expect(data).toHaveLength(4);
     expect(data[0]).toEqual({ id: 1, type: 'IMG', url: '/static/uploads/sliders/slide_1.png' });
   });
 });

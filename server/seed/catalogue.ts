@@ -1,8 +1,8 @@
 import type { Db } from '../db';
 
-type VideoType = 'Cours' | 'Exercices' | 'Live';
+type VideoType = 'Cours' | 'Exercices';
 
-interface SeedVideo {
+export interface SeedVideo {
   type: VideoType;
   title: string;
   locked?: boolean;
@@ -16,7 +16,7 @@ interface SeedAnnexe {
   locked?: boolean;
 }
 
-interface SeedChapter {
+export interface SeedChapter {
   semester: 1 | 2;
   name: string;
   image: string;
@@ -24,7 +24,11 @@ interface SeedChapter {
   annexes: SeedAnnexe[];
 }
 
-const CHAPTERS: SeedChapter[] = [
+/**
+ * The demo catalogue. Each chapter's videos are all "Cours" or "Exercices", so the counts on its course page add
+ * up to what its two tabs list; every video has a thumbnail of its own (tools/make-assets.ts draws them from here).
+ */
+export const CHAPTERS: readonly SeedChapter[] = [
   {
     semester: 1,
     name: 'Limites et continuité',
@@ -35,7 +39,7 @@ const CHAPTERS: SeedChapter[] = [
       { type: 'Cours', title: 'الدالة العكسية لدالة متصلة و رتيبة قطعا', locked: true },
       { type: 'Exercices', title: 'Exercices corrigés : calcul de limites' },
       { type: 'Exercices', title: 'Examen national 2022 : exercice sur la continuité', locked: true },
-      { type: 'Live', title: 'Live : révision des limites' },
+      { type: 'Exercices', title: 'Live : révision des limites' },
     ],
     annexes: [
       { title: 'Résumé du cours – Limites et continuité', type: 'PDF', file: 'doc_1.pdf', delivery: 'local' },
@@ -145,7 +149,7 @@ const CHAPTERS: SeedChapter[] = [
       { type: 'Cours', title: 'Deuxième loi de Newton' },
       { type: 'Cours', title: "Mouvement d'un projectile dans un champ de pesanteur" },
       { type: 'Exercices', title: 'Exercice : chute verticale avec frottement' },
-      { type: 'Live', title: 'Live : questions sur la mécanique', locked: true },
+      { type: 'Exercices', title: 'Live : questions sur la mécanique', locked: true },
     ],
     annexes: [
       { title: 'Résumé – Lois de Newton', type: 'PDF', file: 'doc_1.pdf', delivery: 'local' },
@@ -195,8 +199,14 @@ export function youtubeUrl(n: number): string {
   return form(id);
 }
 
+/** The demo videos in the order the seed stores them, with their chapter's index. */
+export const DEMO_VIDEOS: readonly (SeedVideo & { chapter: number })[] = CHAPTERS.flatMap((c, chapter) =>
+  c.videos.map((v) => ({ ...v, chapter })),
+);
+
+/** The n-th stored video's thumbnail: its own for the demo videos; generated ones reuse them in turn. */
 export function thumbnailName(n: number): string {
-  return `thumb_${(n % 12) + 1}.jpg`;
+  return `thumb_${(n % DEMO_VIDEOS.length) + 1}.jpg`;
 }
 
 export interface CatalogueIds {

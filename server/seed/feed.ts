@@ -136,11 +136,11 @@ const ANNONCES = [
   },
 ];
 
-// The third slide is of a kind the app does not draw, as the service sometimes sends.
+// Every demo slide is a picture: the app draws a slide of any other kind as an empty page.
 const SLIDERS = [
   { type: 'IMG', url: '/static/uploads/sliders/slide_1.png' },
   { type: 'IMG', url: '/static/uploads/sliders/slide_2.png' },
-  { type: 'VIDEO', url: '/static/uploads/sliders/intro.mp4' },
+  { type: 'IMG', url: '/static/uploads/sliders/slide_4.png' },
   { type: 'IMG', url: '/static/uploads/sliders/slide_3.png' },
 ];
 

@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import { clearDb } from '../db';
 import type { Clock } from '../clock';
 import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
-import { seedCatalogue } from './catalogue';
+import { DEMO_VIDEOS, seedCatalogue, thumbnailName } from './catalogue';
 import { seedFeed } from './feed';
 import { seedNotifications } from './notifications';
 
@@ -21,9 +21,11 @@ export function seed(db: Db, clock: Clock, options: SeedOptions = {}): void {
     const catalogue = seedCatalogue(db, options.bigCatalogue ?? 0);
     const { firstPostId } = seedFeed(db, clock);
     const studentId = accounts.get((DEMO_ACCOUNTS[0] as { phone: string }).phone) as number;
+    const newVideo = 'La fonction exponentielle';
     seedNotifications(db, clock, {
       studentId,
-      videoId: catalogue.videoByTitle.get('La fonction exponentielle') as number,
+      videoId: catalogue.videoByTitle.get(newVideo) as number,
+      videoThumbnail: thumbnailName(DEMO_VIDEOS.findIndex((v) => v.title === newVideo)),
       annexeId: catalogue.annexeByTitle.get('Résumé du cours – Limites et continuité') as number,
       postId: firstPostId,
     });

@@ -7,6 +7,8 @@ const HOUR = 3_600_000;
 export interface NotificationRefs {
   studentId: number;
   videoId: number;
+  /** The picture of that video's notification: its own thumbnail. */
+  videoThumbnail: string;
   annexeId: number;
   postId: number;
 }
@@ -46,7 +48,7 @@ export function seedNotifications(db: Db, clock: Clock, refs: NotificationRefs):
     content: 'La fonction exponentielle',
     event: 'video',
     payloadItemId: String(refs.videoId),
-    img: 'thumb_2.jpg',
+    img: refs.videoThumbnail,
     publishDate: at(10),
   });
   insertNotification(db, clock, {

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../clock';
 import { openDb } from '../db';
 import { seed } from '.';
+import { DEMO_VIDEOS } from './catalogue';
 
 // The pictures and documents the uploads folder is filled with.
 const UPLOADS = new Set([
   ...[1, 2, 3, 4].flatMap((n) => [`chapter_s1_${n}.jpg`, `chapter_s2_${n}.jpg`]),
-  ...Array.from({ length: 12 }, (_, i) => `thumb_${i + 1}.jpg`),
-  ...[1, 2, 3].flatMap((n) => [`story_${n}.jpg`, `slide_${n}.png`, `doc_${n}.pdf`]),
+  ...DEMO_VIDEOS.map((_, i) => `thumb_${i + 1}.jpg`),
+  ...[1, 2, 3].flatMap((n) => [`story_${n}.jpg`, `doc_${n}.pdf`]),
+  ...[1, 2, 3, 4].map((n) => `slide_${n}.png`),
   'annonce_1.jpg',
   'annonce_2.jpg',
   'post_img_1.jpg',
@@ -43,6 +45,24 @@ describe('seed', () => {
       .prepare('SELECT MIN(n) AS n FROM (SELECT COUNT(*) AS n FROM videos GROUP BY chapter_id)')
       .get();
     expect(fewest).toEqual({ n: 2 });
+  });
+
+  it('gives each chapter counts that add up to its two tabs, and each video a thumbnail of its own', () => {
+    const chapters = db
+      .prepare(
+        `SELECT c.id,
+                (SELECT COUNT(*) FROM videos v WHERE v.chapter_id = c.id) AS total,
+                (SELECT COUNT(*) FROM videos v WHERE v.chapter_id = c.id AND v.type IN ('Cours', 'Exercices')) AS tabs
+         FROM chapters c`,
+      )
+      .all() as { id: number; total: number; tabs: number }[];
+    expect(chapters.filter((c) => c.total !== c.tabs)).toEqual([]);
+    const thumbnails = names('SELECT thumbnail AS name FROM videos');
+    expect(new Set(thumbnails).size).toBe(thumbnails.length);
+  });
+
+  it('shows a picture on every onboarding slide', () => {
+    expect(names('SELECT type AS name FROM sliders')).toEqual(['IMG', 'IMG', 'IMG', 'IMG']);
   });
 
   it('writes YouTube addresses in every form the staff paste', () => {

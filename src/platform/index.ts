@@ -7,7 +7,7 @@ import type { ImageLoader } from './imageLoader';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
-import { webLinks } from './linkLauncher.capacitor';
+import { webLinks } from './linkLauncher.web';
 import { webNotifier } from './localNotifier.web';
 import { consoleLog, type Log } from './log';
 import { noOfflineShell } from './offlineShell';

@@ -17,4 +17,8 @@ export class NativeLifecycle implements AppLifecycle {
   exitApp(): void {
     void App.exitApp();
   }
+  onExit(): Unsubscribe {
+    // The process ends: nothing is left to draw a closed face.
+    return () => undefined;
+  }
 }

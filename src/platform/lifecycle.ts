@@ -7,4 +7,9 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): Unsubscribe;
   /** Ends the app with the exit code. */
   exitApp(code?: number): void;
+  /**
+   * The app was ended where the process cannot end itself (a browser tab): the root then shows its closed face.
+   * Never called where the process ends.
+   */
+  onExit(listener: () => void): Unsubscribe;
 }

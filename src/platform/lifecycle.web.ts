@@ -9,6 +9,7 @@ const SPARE_ENTRIES = 3;
 
 export class WebLifecycle implements AppLifecycle {
   private backListeners = new Set<() => void>();
+  private exitListeners = new Set<() => void>();
   private armed = false;
 
   private refill(from: number) {
@@ -42,15 +43,13 @@ export class WebLifecycle implements AppLifecycle {
     return () => this.backListeners.delete(listener);
   }
 
-  /** A web page cannot end itself: the app is replaced by a closed screen. */
+  /** A web page cannot end itself: the root replaces the app by its closed face, which can open it again. */
   exitApp(): void {
-    const root = document.getElementById('root');
-    if (root) root.innerHTML = '';
-    document.body.dataset.closed = 'true';
-    const note = document.createElement('p');
-    note.setAttribute('role', 'status');
-    note.textContent = 'KelmoraTV';
-    note.style.cssText = 'margin:40vh 0 0;text-align:center;font:600 20px system-ui;color:#393E41';
-    document.body.appendChild(note);
+    this.exitListeners.forEach((l) => l());
+  }
+
+  onExit(listener: () => void): Unsubscribe {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
   }
 }

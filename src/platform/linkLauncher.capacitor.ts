@@ -10,15 +10,3 @@ export const nativeLinks: LinkLauncher = {
     return (await AppLauncher.openUrl({ url })).completed;
   },
 };
-
-/** A browser can always try: the link opens in a new tab (or the handler the browser knows for its scheme). */
-export const webLinks: LinkLauncher = {
-  async canOpen() {
-    return true;
-  },
-  async open(url) {
-    // With noopener the browser hands back no window, so there is nothing further to check.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
-  },
-};

@@ -4,9 +4,17 @@ import { folderDocumentIcon, imageIcon, pdfIcon } from './doc-icons';
 import { accessAccount, accessDenied, security } from './illustrations-access';
 import { broadcast, bugFixing, serverDown, voidPlace } from './illustrations-errors';
 import { exams, mathematics, onlineMedia, textFiles } from './illustrations-study';
-import { chapterCover, LESSONS, thumbnail } from './seed-covers';
+import { DEMO_VIDEOS } from '../../server/seed/catalogue';
+import { chapterCover, thumbnail } from './seed-covers';
 import { annonce1, annonce2, story1, story2, story3 } from './seed-news';
-import { postDesk, postPlanning, slideCourses, slideExams, slideWelcome } from './seed-slides';
+import {
+  postDesk,
+  postPlanning,
+  slideCourses,
+  slideDocuments,
+  slideExams,
+  slideWelcome,
+} from './seed-slides';
 import { DOCUMENTS, makePdf } from './pdf';
 import type { Output } from './output';
 
@@ -43,9 +51,10 @@ export const OUTPUTS: Output[] = [
     kind: 'jpeg',
     svg: () => chapterCover(i),
   })),
-  ...LESSONS.map((_, i): Output => ({
+  ...DEMO_VIDEOS.map((_, i): Output => ({
     path: `${SEED}/thumb_${i + 1}.jpg`,
     kind: 'jpeg',
+    quality: 72,
     svg: () => thumbnail(i),
   })),
   { path: `${SEED}/story_1.jpg`, kind: 'jpeg', svg: story1 },
@@ -56,6 +65,7 @@ export const OUTPUTS: Output[] = [
   { path: `${SEED}/slide_1.png`, kind: 'png', palette: true, svg: slideWelcome },
   { path: `${SEED}/slide_2.png`, kind: 'png', palette: true, svg: slideCourses },
   { path: `${SEED}/slide_3.png`, kind: 'png', palette: true, svg: slideExams },
+  { path: `${SEED}/slide_4.png`, kind: 'png', palette: true, svg: slideDocuments },
   { path: `${SEED}/post_img_1.jpg`, kind: 'jpeg', svg: postDesk },
   { path: `${SEED}/post_img_2.jpg`, kind: 'jpeg', svg: postPlanning },
   ...DOCUMENTS.map((page, i): Output => ({

@@ -6,6 +6,8 @@ export type Output =
       svg: () => string;
       /** Quantise to a 256-colour palette: flat drawings shrink a lot, gradients would band. */
       palette?: boolean;
+      /** JPEG quality, 84 unless given: the many small thumbnails take less. */
+      quality?: number;
     }
   | { path: string; kind: 'svg'; svg: () => string }
   | { path: string; kind: 'pdf'; bytes: () => Buffer };

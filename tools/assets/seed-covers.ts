@@ -1,3 +1,4 @@
+import { DEMO_VIDEOS } from '../../server/seed/catalogue';
 import { SUBJECTS, type Subject } from './subjects';
 import { C } from './palette';
 import { at, linear, svgDoc, text } from './svg';
@@ -30,70 +31,80 @@ function subjectAt(index: number): Subject {
   return s;
 }
 
-/** A 16:9 chapter cover: the subject's motif and its title, in the semester's colours. */
+/**
+ * A 16:9 chapter cover: the subject's motif and its names, in the semester's colours. The pages lay their own
+ * titles over the top band (the course page's bar) and the bottom band (the annexe page's title), at either end
+ * by the language, so the picture keeps its words in the middle of its leading half.
+ */
 export function chapterCover(index: number): string {
   const semester = index < 4 ? 'S1' : 'S2';
-  const n = (index % 4) + 1;
   const s = subjectAt(index);
   const titleLines = wrap(s.fr, 12);
-  const lift = (titleLines.length - 1) * 66;
+  const top = 230 - (titleLines.length - 1) * 33;
   const title = titleLines
-    .map((l, i) => text(60, 220 + i * 66, l, { size: 60, fill: C.snow, weight: 800 }))
+    .map((l, i) => text(60, top + i * 66, l, { size: 60, fill: C.snow, weight: 800 }))
     .join('');
+  const below = top + (titleLines.length - 1) * 66;
   const body =
     `<rect width="960" height="540" fill="url(#bg)"/>` +
     `<circle cx="700" cy="270" r="230" fill="${C.snow}" opacity="0.08"/>` +
     `<circle cx="700" cy="270" r="170" fill="${C.snow}" opacity="0.06"/>` +
     `<circle cx="-40" cy="560" r="200" fill="${C.dark}" opacity="0.18"/>` +
-    at(720, 270, s.motif(), 1.0) +
-    // Bottom corner: the app draws its own title bar across the top of the picture.
-    `<rect x="670" y="440" width="230" height="50" rx="25" fill="${C.snow}" opacity="0.95"/>` +
-    text(785, 474, `${semester} · Chapitre ${n}`, { size: 26, fill: C.dark, weight: 700, anchor: 'middle' }) +
+    at(720, 280, s.motif(), 0.95) +
     title +
-    text(60, 290 + lift, s.ar, { size: 44, fill: SUB_TEXT[semester], weight: 700, arabic: true }) +
-    `<rect x="60" y="${330 + lift}" width="90" height="8" rx="4" fill="${C.snow}" opacity="0.7"/>` +
-    text(60, 450, 'KelmoraTV', { size: 28, fill: C.snow, weight: 700, opacity: 0.75 });
+    text(60, below + 70, s.ar, { size: 44, fill: SUB_TEXT[semester], weight: 700, arabic: true }) +
+    `<rect x="60" y="${below + 108}" width="90" height="8" rx="4" fill="${C.snow}" opacity="0.7"/>`;
   const [a, b] = SEMESTER_BG[semester];
   return svgDoc(960, 540, body, { defs: linear('bg', [a, b], 1, 0.6) });
 }
 
-/** The twelve demo lessons, each tied to a subject for its motif. */
-export const LESSONS: Array<{ title: string; subject: number }> = [
-  { title: 'Limites et continuité', subject: 0 },
-  { title: 'Dérivation', subject: 0 },
-  { title: 'Lois de Newton', subject: 1 },
-  { title: 'Chute libre', subject: 1 },
-  { title: 'Le dipôle RC', subject: 2 },
-  { title: 'Le circuit RLC', subject: 2 },
-  { title: 'Brassage génétique', subject: 3 },
-  { title: 'Cinétique chimique', subject: 4 },
-  { title: 'Acides et bases', subject: 4 },
-  { title: 'Probabilités conditionnelles', subject: 5 },
-  { title: 'Ondes mécaniques', subject: 6 },
-  { title: 'Tectonique des plaques', subject: 7 },
-];
+/** Lines of at most `max` characters, words kept whole. */
+function lines(title: string, max: number): string[] {
+  const out: string[] = [];
+  for (const word of title.split(' ')) {
+    const last = out[out.length - 1];
+    if (last !== undefined && `${last} ${word}`.length <= max) out[out.length - 1] = `${last} ${word}`;
+    else out.push(word);
+  }
+  return out;
+}
 
-/** A 16:9 video thumbnail with the lesson's number and title. */
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * A 16:9 video thumbnail: its category and rank in the chapter, its own title and the chapter's subject. The
+ * card lays its play or lock icon over the middle, so the words keep to the top and bottom bands.
+ */
 export function thumbnail(index: number): string {
-  const lesson = LESSONS[index];
-  if (!lesson) throw new Error(`No lesson ${index}`);
-  const s = subjectAt(lesson.subject);
-  const semester = lesson.subject < 4 ? 'S1' : 'S2';
+  const video = DEMO_VIDEOS[index];
+  if (!video) throw new Error(`No video ${index}`);
+  const s = subjectAt(video.chapter);
+  const semester = video.chapter < 4 ? 'S1' : 'S2';
   const [a, b] = SEMESTER_BG[semester];
-  const titleLines = wrap(lesson.title, 14);
+  const rank = DEMO_VIDEOS.slice(0, index + 1).filter(
+    (v) => v.chapter === video.chapter && v.type === video.type,
+  );
+  const kind = video.type === 'Cours' ? 'Cours' : 'Exercice';
+  const arabic = ARABIC.test(video.title);
+  const titleLines = lines(video.title, 34);
+  const size = titleLines.length > 2 ? 28 : 32;
+  const title = titleLines
+    .map((l, i) =>
+      text(arabic ? 604 : 36, 360 - 28 - (titleLines.length - 1 - i) * (size + 8), l, {
+        size,
+        fill: C.snow,
+        weight: 800,
+        arabic,
+        anchor: arabic ? 'end' : 'start',
+      }),
+    )
+    .join('');
   const body =
     `<rect width="640" height="360" fill="url(#th)"/>` +
-    at(470, 180, s.motif(), 0.72) +
-    `<path d="M0 0 L330 0 Q300 180 330 360 L0 360 Z" fill="${C.dark}" opacity="0.55"/>` +
-    text(36, 76, `Leçon ${index + 1}`, { size: 30, fill: SUB_TEXT[semester], weight: 800 }) +
-    titleLines.map((l, i) => text(36, 140 + i * 44, l, { size: 36, fill: C.snow, weight: 800 })).join('') +
-    text(36, 320, s.fr, { size: 20, fill: C.snow, weight: 600, opacity: 0.8 }) +
-    text(602, 336, String(index + 1).padStart(2, '0'), {
-      size: 64,
-      fill: C.snow,
-      weight: 800,
-      anchor: 'end',
-      opacity: 0.25,
-    });
+    at(505, 128, s.motif(), 0.54) +
+    `<rect y="${360 - 40 - titleLines.length * (size + 8)}" width="640" height="${40 + titleLines.length * (size + 8)}" fill="${C.dark}" opacity="0.55"/>` +
+    text(36, 62, `${kind} ${rank.length}`, { size: 28, fill: SUB_TEXT[semester], weight: 800 }) +
+    text(36, 96, s.fr, { size: 22, fill: C.snow, weight: 600, opacity: 0.85 }) +
+    title;
   return svgDoc(640, 360, body, { defs: linear('th', [a, b], 1, 0.8) });
 }

@@ -1,6 +1,6 @@
 import { logoMark } from './brand';
 import { person, POSES, plant, sparkle } from './figures';
-import { exams, onlineMedia } from './illustrations-study';
+import { exams, onlineMedia, textFiles } from './illustrations-study';
 import { lines } from './objects';
 import { C, FONT } from './palette';
 import { at, linear, nest, svgDoc, text } from './svg';
@@ -17,6 +17,11 @@ function slide(picture: string, title: string, line: string, arabic: string, def
     text(W / 2, 860, arabic, { size: 40, fill: C.blue, weight: 700, anchor: 'middle', arabic: true }) +
     `<rect x="${W / 2 - 40}" y="912" width="80" height="8" rx="4" fill="${C.orange}"/>`;
   return svgDoc(W, H, body, { defs });
+}
+
+/** A slide whose picture is one of the study illustrations, drawn above its texts. */
+function illustrated(illustration: string, title: string, line: string, arabic: string): string {
+  return slide(nest(illustration, 0, 80, W, 540), title, line, arabic);
 }
 
 /** Onboarding slide 1: welcome, the logo greeted by two students. */
@@ -41,18 +46,28 @@ export function slideWelcome(): string {
 
 /** Onboarding slide 2: video courses. */
 export function slideCourses(): string {
-  return slide(
-    nest(onlineMedia(), 0, 80, W, 540),
+  return illustrated(
+    onlineMedia(),
     'Des cours en vidéo',
     'Cours et exercices des deux semestres',
     'دروس وتمارين بالفيديو',
   );
 }
 
+/** Onboarding slide shown third: each chapter's documents. */
+export function slideDocuments(): string {
+  return illustrated(
+    textFiles(),
+    'Les documents du chapitre',
+    'Résumés et séries à télécharger',
+    'ملخصات وسلاسل للتحميل',
+  );
+}
+
 /** Onboarding slide 3: exams. */
 export function slideExams(): string {
-  return slide(
-    nest(exams(), 0, 80, W, 540),
+  return illustrated(
+    exams(),
     'Préparez vos examens',
     'Séries corrigées et examens blancs',
     'استعد لامتحاناتك',

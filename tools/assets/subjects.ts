@@ -23,7 +23,7 @@ function functions(): string {
     `<path d="M${curve}" fill="none" stroke="${C.cyan}" stroke-width="8" stroke-linecap="round"/>` +
     `<path d="M-40 -118 L110 -28" stroke="${C.orange}" stroke-width="5" stroke-linecap="round"/>` +
     `<circle cx="35" cy="-73" r="11" fill="${C.orange}"/>` +
-    label(100, -110, "f'(x)", 32) +
+    label(100, -110, 'f(x)', 32) +
     label(-60, 80, 'lim', 26)
   );
 }
@@ -37,21 +37,6 @@ function mechanics(): string {
     label(6, 80, 'P', 32, C.cyan) +
     label(-118, -122, 'R', 32) +
     label(90, -90, 'F = m·a', 34)
-  );
-}
-
-function electricity(): string {
-  const wire = 'M-140 -24 L-140 -110 L-40 -110 M40 -110 L140 -110 L140 -44 M140 24 L140 90 L-140 90 L-140 -4';
-  return (
-    `<path d="${wire}" fill="none" stroke="${C.snow}" stroke-width="6" stroke-linejoin="round"/>` +
-    `<path d="M-168 -24 L-112 -24 M-154 -4 L-126 -4" stroke="${C.snow}" stroke-width="8" stroke-linecap="round"/>` +
-    `<path d="M-40 -110 L-30 -132 L-10 -88 L10 -132 L30 -88 L40 -110" fill="none" stroke="${C.orange}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/>` +
-    `<circle cx="140" cy="-10" r="52" fill="${C.orange}" opacity="0.25"/><circle cx="140" cy="-10" r="34" fill="${C.orange}"/>` +
-    `<path d="M124 -4 L132 -22 L140 -4 L148 -22 L156 -4" fill="none" stroke="${C.snow}" stroke-width="4" stroke-linejoin="round"/>` +
-    `<path d="M-12 78 L12 90 L-12 102" fill="none" stroke="${C.cyan}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="M-64 -70 L-86 -26 L-66 -26 L-80 12 L-40 -40 L-60 -40 L-44 -70 Z" fill="${C.cyan}"/>` +
-    label(30, 20, 'U = R·I', 30) +
-    label(-150, -40, '+', 24)
   );
 }
 
@@ -77,64 +62,76 @@ function genetics(): string {
   );
 }
 
-function chemistry(): string {
+/** Respiration: a mitochondrion, the glucose it burns and the ATP it gives. */
+function respiration(): string {
+  const cristae = Array.from({ length: 7 }, (_, i) => `${-108 + i * 36} ${i % 2 ? -26 : 26}`).join(' L');
   const hex = Array.from({ length: 6 }, (_, i) => {
     const a = (Math.PI / 3) * i + Math.PI / 6;
-    return `${(110 + Math.cos(a) * 48).toFixed(1)} ${(-80 + Math.sin(a) * 48).toFixed(1)}`;
+    return `${(-112 + Math.cos(a) * 36).toFixed(1)} ${(-108 + Math.sin(a) * 36).toFixed(1)}`;
   }).join(' L');
   return (
-    `<path d="M-70 -130 L-70 -50 L-150 90 Q-158 110 -136 110 L46 110 Q68 110 60 90 L-20 -50 L-20 -130" fill="${C.snow}" opacity="0.25" stroke="${C.snow}" stroke-width="6" stroke-linejoin="round"/>` +
-    `<path d="M-116 30 L14 30 L60 90 Q68 110 46 110 L-136 110 Q-158 110 -150 90 Z" fill="${C.cyan}"/>` +
-    `<rect x="-84" y="-142" width="78" height="16" rx="8" fill="${C.snow}"/>` +
-    `<circle cx="-60" cy="60" r="9" fill="${C.snow}"/><circle cx="-20" cy="80" r="6" fill="${C.snow}"/><circle cx="-44" cy="0" r="7" fill="${C.cyan}"/><circle cx="-40" cy="-40" r="5" fill="${C.cyan}"/>` +
-    `<path d="M${hex} Z" fill="none" stroke="${C.orange}" stroke-width="7" stroke-linejoin="round"/>` +
-    `<circle cx="110" cy="-80" r="24" fill="none" stroke="${C.orange}" stroke-width="5"/>` +
-    label(110, 40, 'pH', 34) +
-    label(118, 92, 'H₃O⁺', 26, C.cyan)
+    `<ellipse cx="10" cy="30" rx="160" ry="78" fill="${C.orange}" opacity="0.35" stroke="${C.snow}" stroke-width="6"/>` +
+    `<ellipse cx="10" cy="30" rx="132" ry="54" fill="none" stroke="${C.orange}" stroke-width="5"/>` +
+    `<path d="M${cristae}" transform="translate(10 30)" fill="none" stroke="${C.snow}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="M${hex} Z" fill="none" stroke="${C.cyan}" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="M-72 -84 L-40 -52" stroke="${C.snow}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M-58 -50 L-38 -50 L-40 -70" fill="none" stroke="${C.snow}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    label(110, -80, 'ATP', 38, C.cyan) +
+    label(20, 150, 'O₂ → CO₂', 26)
   );
 }
 
-function die(x: number, y: number, rotate: number, pips: Array<[number, number]>, fill: string): string {
-  const p = pips
-    .map(([px, py]) => `<circle cx="${px * 22}" cy="${py * 22}" r="8" fill="${C.dark}"/>`)
-    .join('');
-  return `<g transform="translate(${x} ${y}) rotate(${rotate})"><rect x="-46" y="-46" width="92" height="92" rx="18" fill="${fill}"/>${p}</g>`;
+/** A sequence climbing towards its limit: the terms uₙ as points under the line ℓ. */
+function sequences(): string {
+  const terms = Array.from({ length: 7 }, (_, i) => ({ x: -120 + i * 45, y: 80 - 150 * (1 - 0.62 ** i) }));
+  const y = (n: number) => n.toFixed(1);
+  const steps = terms
+    .slice(1)
+    .map((t, i) => `M${terms[i]!.x} ${y(terms[i]!.y)} L${t.x} ${y(terms[i]!.y)} L${t.x} ${y(t.y)}`)
+    .join(' ');
+  return (
+    `<path d="M-160 110 L165 110 M-150 140 L-150 -150" stroke="${C.snow}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M155 100 L168 110 L155 120 M-160 -138 L-150 -152 L-140 -138" fill="none" stroke="${C.snow}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M-150 -70 L160 -70" stroke="${C.orange}" stroke-width="5" stroke-dasharray="12 10"/>` +
+    `<path d="${steps}" fill="none" stroke="${C.snow}" stroke-width="3" opacity="0.6"/>` +
+    terms.map((t) => `<circle cx="${t.x}" cy="${y(t.y)}" r="11" fill="${C.cyan}"/>`).join('') +
+    label(150, -96, 'ℓ', 34, C.orange) +
+    label(-95, 145, 'uₙ₊₁', 28)
+  );
 }
 
-function probability(): string {
-  const bell = Array.from({ length: 41 }, (_, i) => {
-    const x = -160 + i * 8;
-    return `${x} ${(110 - Math.exp(-((x - 40) ** 2) / 3600) * 120).toFixed(1)}`;
-  }).join(' L');
+/** The exponential and the logarithm, mirror images across the line y = x. */
+function expLog(): string {
+  const curve = (f: (x: number) => number, from: number, to: number) =>
+    `M${Array.from({ length: 41 }, (_, i) => {
+      const x = from + ((to - from) * i) / 40;
+      return `${(x * 55).toFixed(1)} ${(-f(x) * 55).toFixed(1)}`;
+    }).join(' L')}`;
   return (
-    `<path d="M-160 110 L${bell.slice(bell.indexOf('L') + 1)} L160 110 Z" fill="${C.cyan}" opacity="0.35"/>` +
-    `<path d="M${bell}" fill="none" stroke="${C.cyan}" stroke-width="6"/>` +
-    `<path d="M-165 110 L165 110" stroke="${C.snow}" stroke-width="5" stroke-linecap="round"/>` +
-    die(
-      -80,
-      -60,
-      -14,
-      [
-        [-1, -1],
-        [0, 0],
-        [1, 1],
-      ],
-      C.snow,
-    ) +
-    die(
-      40,
-      -100,
-      12,
-      [
-        [-1, -1],
-        [1, -1],
-        [-1, 1],
-        [1, 1],
-        [0, 0],
-      ],
-      C.orange,
-    ) +
-    label(-110, 60, 'P(A)', 30)
+    `<path d="M-160 60 L165 60 M-100 140 L-100 -150" stroke="${C.snow}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M155 50 L168 60 L155 70 M-110 -138 L-100 -152 L-90 -138" fill="none" stroke="${C.snow}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<g transform="translate(-100 60)">` +
+    `<path d="M-50 50 L200 -200" stroke="${C.snow}" stroke-width="3" stroke-dasharray="8 8" opacity="0.7"/>` +
+    `<path d="${curve((x) => Math.exp(x), -1.1, 1.35)}" fill="none" stroke="${C.cyan}" stroke-width="8" stroke-linecap="round"/>` +
+    `<path d="${curve((x) => Math.log(x), 0.16, 4.6)}" fill="none" stroke="${C.orange}" stroke-width="8" stroke-linecap="round"/>` +
+    `</g>` +
+    label(-10, -120, 'eˣ', 34, C.cyan) +
+    label(140, 20, 'ln x', 30, C.orange)
+  );
+}
+
+/** The complex plane: z = a + ib as a point, its modulus and its argument. */
+function complexPlane(): string {
+  return (
+    `<path d="M-160 60 L165 60 M-110 140 L-110 -150" stroke="${C.snow}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M155 50 L168 60 L155 70 M-120 -138 L-110 -152 L-100 -138" fill="none" stroke="${C.snow}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M70 -90 L70 60 M70 -90 L-110 -90" stroke="${C.snow}" stroke-width="3" stroke-dasharray="8 8" opacity="0.7"/>` +
+    `<path d="M-110 60 L70 -90" stroke="${C.cyan}" stroke-width="7" stroke-linecap="round"/>` +
+    `<path d="M-50 60 A60 60 0 0 0 -64 22" fill="none" stroke="${C.orange}" stroke-width="6" stroke-linecap="round"/>` +
+    `<circle cx="70" cy="-90" r="13" fill="${C.orange}"/>` +
+    label(-28, 44, 'θ', 28, C.orange) +
+    label(104, -108, 'z', 34) +
+    label(118, 100, 'a + ib', 28, C.cyan)
   );
 }
 
@@ -165,11 +162,11 @@ function waves(): string {
 /** The eight chapters of the demo catalogue, in the seed's order: S1 first, then S2. */
 export const SUBJECTS: Subject[] = [
   { fr: 'Limites et continuité', ar: 'النهايات والاتصال', motif: functions },
-  { fr: 'Suites numériques', ar: 'المتتاليات العددية', motif: probability },
+  { fr: 'Suites numériques', ar: 'المتتاليات العددية', motif: sequences },
   { fr: 'Ondes mécaniques', ar: 'الموجات الميكانيكية', motif: waves },
-  { fr: 'Matière organique', ar: 'المادة العضوية', motif: chemistry },
-  { fr: 'Logarithme et exponentielle', ar: 'اللوغاريتم والأسية', motif: functions },
-  { fr: 'Nombres complexes', ar: 'الأعداد العقدية', motif: electricity },
+  { fr: 'Matière organique', ar: 'المادة العضوية', motif: respiration },
+  { fr: 'Logarithme et exponentielle', ar: 'اللوغاريتم والأسية', motif: expLog },
+  { fr: 'Nombres complexes', ar: 'الأعداد العقدية', motif: complexPlane },
   { fr: 'Lois de Newton', ar: 'قوانين نيوتن', motif: mechanics },
   { fr: 'Génétique humaine', ar: 'الوراثة البشرية', motif: genetics },
 ];

@@ -1,10 +1,10 @@
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { bothLanguages, homeTexts } from '@/locale/language/catalogue/home';
-import { platform } from '@/platform/platform';
 import { showSnackbar } from '@/ui/feedback';
 import { CollapsingHeader } from '@/ui/headers';
 import { NetworkImage } from '@/ui/images';
+import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { ScrollPage } from '@/ui/scroll';
 import { settings } from '@/utils/settings';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
@@ -18,18 +18,11 @@ export interface LockedCourseProps {
   semester: string;
 }
 
-/** The chat with the support number, the message "dod" ready to send. */
-export function supportWhatsAppLink(): string {
-  return `whatsapp://send?phone=${settings().supportWhatsApp}&text=dod`;
-}
-
-/** Opens the support chat; on a device without WhatsApp, says so in a message bar and stays. */
-export async function contactSupport(): Promise<void> {
-  const links = platform().links;
-  const link = supportWhatsAppLink();
+/** Opens the support chat, the message "dod" ready to send; without WhatsApp, says so in a message bar and stays. */
+async function contactSupport(): Promise<void> {
   // The same French text in both interface languages.
-  if (await links.canOpen(link)) await links.open(link);
-  else showSnackbar(common.installWhatsApp.fr);
+  if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod'))))
+    showSnackbar(common.installWhatsApp.fr);
 }
 
 /** The notice that a content is reserved for the semester's subscribers, with the WhatsApp contact. */

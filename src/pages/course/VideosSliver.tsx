@@ -46,7 +46,7 @@ export function VideosSliver({ request, ref }: VideosSliverProps) {
   if (state.status === 'pending') {
     return (
       <div className={styles.remaining}>
-        <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
+        <ChasingDots size={50} color="var(--on-page, var(--snow))" durationMs={2000} />
       </div>
     );
   }

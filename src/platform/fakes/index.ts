@@ -178,6 +178,7 @@ export class FakeLifecycle implements AppLifecycle {
   exits: number[] = [];
   private resume = new Set<() => void>();
   private back = new Set<() => void>();
+  private exit = new Set<() => void>();
   onResume(l: () => void): Unsubscribe {
     this.resume.add(l);
     return () => this.resume.delete(l);
@@ -188,6 +189,11 @@ export class FakeLifecycle implements AppLifecycle {
   }
   exitApp(code = 0) {
     this.exits.push(code);
+    this.exit.forEach((l) => l());
+  }
+  onExit(l: () => void): Unsubscribe {
+    this.exit.add(l);
+    return () => this.exit.delete(l);
   }
   emitResume() {
     this.resume.forEach((l) => l());

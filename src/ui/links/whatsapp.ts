@@ -1,8 +1,11 @@
 import { platform } from '@/platform/platform';
 
-/** The WhatsApp chat link for a number, with an optional prefilled message. */
+/**
+ * The WhatsApp chat link for a number, with an optional prefilled message. It is the app's link on every
+ * platform; the browser's launcher hands it on in WhatsApp's web form.
+ */
 export function whatsAppLink(phone: string, text?: string): string {
-  return `whatsapp://send?phone=${phone}${text === undefined ? '' : `&text=${text}`}`;
+  return `whatsapp://send?phone=${phone}${text === undefined ? '' : `&text=${encodeURIComponent(text)}`}`;
 }
 
 /**

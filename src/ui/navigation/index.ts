@@ -18,3 +18,4 @@ export {
   type Transition,
 } from './types';
 export { useOnDeactivate } from './useOnDeactivate';
+export { ClosableApp } from './ClosableApp';

@@ -16,4 +16,5 @@ export const common = {
   },
   installWhatsApp: { fr: 'Veuillez installer Whatsapp', ar: 'Veuillez installer Whatsapp' },
   currentLanguageName: { fr: 'Francais', ar: 'عربية' },
+  reopenApp: { fr: 'Rouvrir KelmoraTV', ar: 'إعادة فتح كلمورا تيڤي' },
 } satisfies Record<string, Text>;
