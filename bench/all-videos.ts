@@ -23,7 +23,7 @@ interface Tasks {
 async function main() {
   const dist = resolve('dist');
   if (!existsSync(dist)) throw new Error('No built app in dist/: run `npm run bench` (it builds first).');
-  const app = await buildServer({ appDir: dist, seed: { bigCatalogue: VIDEOS } });
+  const app = await buildServer({ appDir: dist, seed: { bigLists: { videos: VIDEOS } } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
