@@ -1,0 +1,59 @@
+import type { Browser, Page } from '@playwright/test';
+
+/** Main-thread work of the page's renderer while a trace ran: every task, not only the long ones. */
+export interface MainThread {
+  longestMs: number;
+  busyMs: number;
+  tasks: number;
+  over50: number;
+}
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+const CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+
+export async function startTrace(browser: Browser, page: Page): Promise<void> {
+  await browser.startTracing(page, { categories: CATEGORIES });
+}
+
+export async function stopTrace(browser: Browser): Promise<MainThread> {
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return mainThreadOf(trace.traceEvents);
+}
+
+/** The renderer main thread that worked most (the page's own; others are blank or aborted frames). */
+export function mainThreadOf(events: readonly TraceEvent[]): MainThread {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || e.dur === undefined) continue;
+    const thread = `${e.pid}/${e.tid}`;
+    if (!mains.has(thread)) continue;
+    let list = byThread.get(thread);
+    if (!list) byThread.set(thread, (list = []));
+    list.push(e.dur / 1000);
+  }
+  let best: number[] = [];
+  let bestBusy = -1;
+  for (const list of byThread.values()) {
+    const busy = list.reduce((a, b) => a + b, 0);
+    if (busy > bestBusy) [best, bestBusy] = [list, busy];
+  }
+  return {
+    longestMs: best.length ? Math.max(...best) : 0,
+    busyMs: Math.max(0, bestBusy),
+    tasks: best.length,
+    over50: best.filter((d) => d > 50).length,
+  };
+}
