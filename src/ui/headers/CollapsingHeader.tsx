@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { elevationShadow } from '@/ui/shared/elevation';
 import { usePullDistance, useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { useScrollOffset } from '@/ui/scroll/useScrollOffset';
-import { headerGeometry } from './headerGeometry';
+import { collapseRange, headerGeometry } from './headerGeometry';
 import styles from './CollapsingHeader.module.css';
 
 /** Header content, or a function of the collapse (0 expanded … 1 collapsed) that draws it. */
@@ -53,18 +53,12 @@ export function CollapsingHeader({
 }: CollapsingHeaderProps) {
   const { element, pull } = useScrollPage();
   const marker = useRef<HTMLDivElement>(null);
-  const offset = useScrollOffset(element, marker);
+  const sizes = { expandedHeight, collapsedHeight, bottomHeight: bottom ? bottomHeight : 0 };
+  // The geometry only tells "at the top or above", the collapse itself, and "past it" (the shadow): a page
+  // scrolled on beyond that does not redraw the header.
+  const offset = useScrollOffset(element, marker, { min: 0, max: collapseRange(sizes) + 1 });
   const pulled = usePullDistance(pull, stretch);
-  const g = headerGeometry({
-    offset,
-    pull: pulled,
-    expandedHeight,
-    collapsedHeight,
-    bottomHeight: bottom ? bottomHeight : 0,
-    pinned,
-    stretch,
-    forceElevated,
-  });
+  const g = headerGeometry({ ...sizes, offset, pull: pulled, pinned, stretch, forceElevated });
   const slot = (s: HeaderSlot) => (typeof s === 'function' ? s(g.progress) : s);
 
   return (
