@@ -5,9 +5,9 @@
  * CPU 4×, over several runs (medians and ranges). Task durations come from the browser's trace.
  *
  *   npm run bench -- [--runs N] [--only download,paint,lists,pictures,parse] [--lists Inbox,Annexes]
- *   npx tsx bench/run.ts --dist saved-build/   (a build kept aside, without building)
+ *   npx tsx bench/run.ts --dist saved-build/ [--port 8843]   (a build kept aside, without building)
  *
- * Ports 8840–8842 on 127.0.0.1. Timings depend on the machine and its load; counts do not.
+ * Three ports from 8840 (or --port) on 127.0.0.1. Timings depend on the machine and its load; counts do not.
  */
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -25,7 +25,6 @@ import { startStandIn } from './support/standIn';
 
 const SMALL = 100;
 const BIG = 10_000;
-const PORTS = { small: 8840, big: 8841, parse: 8842 };
 const CPU_RATES = [1, 4] as const;
 const GROUPS = ['download', 'paint', 'lists', 'pictures', 'parse'] as const;
 
@@ -39,8 +38,10 @@ function options() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number ≥ 1');
   const only = value('--only')?.split(',') ?? [...GROUPS];
   const lists = value('--lists')?.split(',');
+  const port = Number(value('--port') ?? 8840);
   return {
     dist: resolve(value('--dist') ?? 'dist'),
+    ports: { small: port, big: port + 1, parse: port + 2 },
     runs,
     groups: new Set(only),
     lists: LISTS.filter((l) => !lists || lists.some((n) => l.name.toLowerCase().includes(n.toLowerCase()))),
@@ -84,8 +85,8 @@ async function main() {
   if (!needsServers) return finish(table, failures);
 
   log(`bench: starting the stand-in with lists of ${SMALL} and of ${BIG}…`);
-  const small = await startStandIn(dist, SMALL, PORTS.small);
-  const big = await startStandIn(dist, BIG, PORTS.big);
+  const small = await startStandIn(dist, SMALL, opts.ports.small);
+  const big = await startStandIn(dist, BIG, opts.ports.big);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     if (opts.groups.has('paint')) {
@@ -174,7 +175,7 @@ async function main() {
 
     if (opts.groups.has('parse')) {
       table.section('Parse of a 10,000-video answer on a bare page (worker against inline)');
-      const r = await attempt('parse worker', () => measureParseWorker(browser, PORTS.parse));
+      const r = await attempt('parse worker', () => measureParseWorker(browser, opts.ports.parse));
       if (r) {
         for (const [name, m] of [
           ['in the worker', r.worker],
