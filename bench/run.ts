@@ -118,6 +118,7 @@ async function main() {
     if (opts.groups.has('lists')) {
       for (const list of opts.lists) {
         const runs: Record<string, ListRun[]> = {};
+        let failed = 0;
         const key = (size: number, rate: number) => `${size}@${rate}`;
         for (let run = 0; run < opts.runs; run += 1) {
           for (const rate of CPU_RATES) {
@@ -128,6 +129,7 @@ async function main() {
                 measureList(browser, server, list, rate),
               );
               if (r) (runs[key(server.size, rate)] ??= []).push(r);
+              else failed += 1;
             }
           }
         }
@@ -140,7 +142,7 @@ async function main() {
             if (times) floor[key(server.size, rate)] = times;
           }
         }
-        addListRows(table, list.name, runs, floor, key);
+        addListRows(table, list.name, runs, floor, key, failed);
       }
     }
 
@@ -203,6 +205,7 @@ function addListRows(
   runs: Record<string, ListRun[]>,
   floor: Record<string, number[]>,
   key: (size: number, rate: number) => string,
+  failed: number,
 ) {
   const of = (size: number, rate: number, pick: (r: ListRun) => number): Sample =>
     sample((runs[key(size, rate)] ?? []).map(pick));
@@ -212,8 +215,12 @@ function addListRows(
     return { s, b, text: Table.pair(s, b, digits, unit) };
   };
   const reached = (runs[key(BIG, 1)] ?? []).every((r) => r.reachedEnd);
+  const notes = [
+    reached ? '' : 'the scroll did not reach the end',
+    failed ? `${failed} session(s) failed, see the log` : '',
+  ].filter(Boolean);
   table.section(
-    `${name}: ${SMALL} against ${BIG.toLocaleString('en-US')} items${reached ? '' : ' (the scroll did not reach the end)'}`,
+    `${name}: ${SMALL} against ${BIG.toLocaleString('en-US')} items${notes.length ? ` (${notes.join('; ')})` : ''}`,
   );
   for (const rate of CPU_RATES) {
     const limit = rate === 1 ? 50 : 100;

@@ -10,7 +10,7 @@ import {
 } from '../support/inPage';
 import { DEVICE, openSession } from '../support/session';
 import { type StandIn, repeats, total } from '../support/standIn';
-import { startTrace, stopTrace } from '../support/trace';
+import { dropTrace, startTrace, stopTrace } from '../support/trace';
 
 /**
  * Each long list of the app, opened the way a student opens it, then scrolled fast to its end and back.
@@ -150,6 +150,8 @@ export interface ListRun {
 }
 
 const FLING_MS = 1200;
+/** A list that takes longer than this to show its first card counts as failed to open. */
+const OPEN_TIMEOUT_MS = 120_000;
 const REST_MS = 600;
 
 export async function measureList(
@@ -168,7 +170,7 @@ export async function measureList(
     standIn.pictures.reset();
     await startTrace(browser, page);
     await list.open(page);
-    const openMs = await waitForOpening(page);
+    const openMs = await waitForOpening(page, OPEN_TIMEOUT_MS);
     await page.waitForTimeout(REST_MS * cpuRate);
     const opening = await stopTrace(browser);
     const cardsAfterOpen = await countCards(page, list.card);
@@ -199,6 +201,7 @@ export async function measureList(
       picturesAtRest: cardsAfterOpen + flung.cardsAtEnd,
     };
   } finally {
+    await dropTrace(browser);
     await session.close();
   }
 }

@@ -19,13 +19,23 @@ interface TraceEvent {
 
 const CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
 
+const tracing = new WeakSet<Browser>();
+
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
   await browser.startTracing(page, { categories: CATEGORIES });
+  tracing.add(browser);
 }
 
 export async function stopTrace(browser: Browser): Promise<MainThread> {
+  tracing.delete(browser);
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   return mainThreadOf(trace.traceEvents);
+}
+
+/** Ends a trace left running by a measure that failed, so the next one can start its own. */
+export async function dropTrace(browser: Browser): Promise<void> {
+  if (!tracing.delete(browser)) return;
+  await browser.stopTracing().catch(() => undefined);
 }
 
 /** The renderer main thread that worked most (the page's own; others are blank or aborted frames). */
