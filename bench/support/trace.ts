@@ -13,11 +13,15 @@ interface TraceEvent {
   name: string;
   pid: number;
   tid: number;
+  ts?: number;
   dur?: number;
   args?: { name?: string };
 }
 
-const CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+// Only the scheduler's tasks: the timeline categories would also record every layout and paint, which
+// for a page of a hundred thousand elements makes a trace too big to read back.
+const CATEGORIES = ['toplevel'];
+const TASK = 'ThreadControllerImpl::RunTask';
 
 const tracing = new WeakSet<Browser>();
 
@@ -45,20 +49,21 @@ export function mainThreadOf(events: readonly TraceEvent[]): MainThread {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}/${e.tid}`),
   );
-  const byThread = new Map<string, number[]>();
+  const byThread = new Map<string, { ts: number; dur: number }[]>();
   for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || e.dur === undefined) continue;
+    if (e.ph !== 'X' || e.name !== TASK || e.dur === undefined || e.ts === undefined) continue;
     const thread = `${e.pid}/${e.tid}`;
     if (!mains.has(thread)) continue;
     let list = byThread.get(thread);
     if (!list) byThread.set(thread, (list = []));
-    list.push(e.dur / 1000);
+    list.push({ ts: e.ts, dur: e.dur });
   }
   let best: number[] = [];
   let bestBusy = -1;
   for (const list of byThread.values()) {
-    const busy = list.reduce((a, b) => a + b, 0);
-    if (busy > bestBusy) [best, bestBusy] = [list, busy];
+    const outer = outermost(list);
+    const busy = outer.reduce((a, b) => a + b, 0);
+    if (busy > bestBusy) [best, bestBusy] = [outer, busy];
   }
   return {
     longestMs: best.length ? Math.max(...best) : 0,
@@ -66,4 +71,17 @@ export function mainThreadOf(events: readonly TraceEvent[]): MainThread {
     tasks: best.length,
     over50: best.filter((d) => d > 50).length,
   };
+}
+
+/** Durations in ms of the tasks not run inside another (a nested run loop runs tasks within a task). */
+function outermost(tasks: { ts: number; dur: number }[]): number[] {
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const out: number[] = [];
+  let end = -Infinity;
+  for (const t of sorted) {
+    if (t.ts < end) continue;
+    out.push(t.dur / 1000);
+    end = t.ts + t.dur;
+  }
+  return out;
 }
