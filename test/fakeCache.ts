@@ -24,3 +24,11 @@ export class FakeCache {
     return this.entries.delete(FakeCache.key(request));
   }
 }
+
+/** Browsers without a usable Cache Storage, for `it.each`: each stubs the global `caches`. */
+export function brokenCacheStorages(stub: (value: unknown) => void): [string, () => void][] {
+  return [
+    ['no Cache Storage (insecure origin)', () => stub(undefined)],
+    ['a Cache Storage that refuses to open', () => stub({ open: () => Promise.reject(new Error('denied')) })],
+  ];
+}

@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCache } from '../../test/fakeCache';
+import { FakeCache, brokenCacheStorages } from '../../test/fakeCache';
 import type { ImageLoadProgress } from './imageLoader';
 import { IMAGE_CACHE_NAME, WebImageLoader } from './imageLoader.web';
 import { ORDER_KEY } from './imageStore.web';
@@ -109,22 +109,19 @@ describe('WebImageLoader', () => {
     );
   });
 
-  it.each([
-    ['no Cache Storage (insecure origin)', () => vi.stubGlobal('caches', undefined)],
-    [
-      'a Cache Storage that refuses to open',
-      () => vi.stubGlobal('caches', { open: () => Promise.reject(new Error('denied')) }),
-    ],
-  ])('falls back to plain downloads with %s', async (_case, arrange) => {
-    arrange();
-    fetchMock.mockImplementation(async () => answer(png(7, 7)));
-    // Nothing kept in memory either, as after the picture has left it.
-    const loader = new WebImageLoader({ memoryEntries: 0 });
-    loader.release(await loader.load('https://kelmora.test/y.png'));
-    loader.release(await loader.load('https://kelmora.test/y.png'));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(await bytesOf(1)).toEqual([7, 7]);
-  });
+  it.each(brokenCacheStorages((value) => vi.stubGlobal('caches', value)))(
+    'falls back to plain downloads with %s',
+    async (_case, arrange) => {
+      arrange();
+      fetchMock.mockImplementation(async () => answer(png(7, 7)));
+      // Nothing kept in memory either, as after the picture has left it.
+      const loader = new WebImageLoader({ memoryEntries: 0 });
+      loader.release(await loader.load('https://kelmora.test/y.png'));
+      loader.release(await loader.load('https://kelmora.test/y.png'));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(await bytesOf(1)).toEqual([7, 7]);
+    },
+  );
 
   it('still shows the image when the cache cannot store it', async () => {
     cache.putError = new Error('QuotaExceededError');

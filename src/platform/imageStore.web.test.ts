@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCache } from '../../test/fakeCache';
+import { FakeCache, brokenCacheStorages } from '../../test/fakeCache';
 import { IMAGE_CACHE_NAME, ImageStore, ORDER_KEY } from './imageStore.web';
 
 let cache: FakeCache;
@@ -102,14 +102,11 @@ describe('ImageStore', () => {
     expect(store.keys()).toEqual([]);
   });
 
-  it.each([
-    ['no Cache Storage (insecure origin)', () => vi.stubGlobal('caches', undefined)],
-    [
-      'a Cache Storage that refuses to open',
-      () => vi.stubGlobal('caches', { open: () => Promise.reject(new Error('denied')) }),
-    ],
-  ])('is absent with %s', async (_case, arrange) => {
-    arrange();
-    await expect(ImageStore.open(10)).resolves.toBeNull();
-  });
+  it.each(brokenCacheStorages((value) => vi.stubGlobal('caches', value)))(
+    'is absent with %s',
+    async (_case, arrange) => {
+      arrange();
+      await expect(ImageStore.open(10)).resolves.toBeNull();
+    },
+  );
 });

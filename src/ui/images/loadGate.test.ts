@@ -24,6 +24,7 @@ function scrolling() {
   };
   return { element, gate, move };
 }
+type Scrolling = ReturnType<typeof scrolling>;
 
 describe('load gates', () => {
   it('starts at once outside a list', () => {
@@ -57,24 +58,18 @@ describe('load gates', () => {
     expect(start).toHaveBeenCalledOnce();
   });
 
-  it('holds loads while the list flies past, and lets them go once it stops', () => {
-    const { gate, move } = scrolling();
-    move(600, 3);
+  it.each([
+    ['once it stops', () => vi.advanceTimersByTime(120)],
+    ['as soon as it slows down', (list: Scrolling) => list.move(10, 1)],
+    ['when its list leaves', (list: Scrolling) => list.gate.attach(null)],
+  ])('holds a load while the list flies past, and lets it go %s', (_case, release) => {
+    const list = scrolling();
+    list.move(600, 3);
     const start = vi.fn();
-    gate.whenCalm(start);
-    move(600, 10);
+    list.gate.whenCalm(start);
+    list.move(600, 10);
     expect(start).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(120);
-    expect(start).toHaveBeenCalledOnce();
-  });
-
-  it('lets held loads go as soon as the scroll slows down', () => {
-    const { gate, move } = scrolling();
-    move(600, 3);
-    const start = vi.fn();
-    gate.whenCalm(start);
-    move(600, 2);
-    move(10, 1);
+    release(list);
     expect(start).toHaveBeenCalledOnce();
   });
 
@@ -90,15 +85,5 @@ describe('load gates', () => {
     vi.advanceTimersByTime(500);
     expect(held).not.toHaveBeenCalled();
     expect(early).not.toHaveBeenCalled();
-  });
-
-  it('lets every load go when its list leaves', () => {
-    const { gate, move } = scrolling();
-    move(600, 3);
-    const start = vi.fn();
-    gate.whenCalm(start);
-    move(600, 1);
-    gate.attach(null);
-    expect(start).toHaveBeenCalledOnce();
   });
 });
