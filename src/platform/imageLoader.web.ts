@@ -19,13 +19,13 @@ export { IMAGE_CACHE_NAME } from './imageStore.web';
  * - An object URL is revoked only once no image holds it and it has left the memory budget: a revoked
  *   address would break an image that has not drawn it yet.
  */
-export const DEFAULT_MAX_ENTRIES = 300;
-export const DEFAULT_MEMORY_ENTRIES = 80;
+const DEFAULT_MAX_ENTRIES = 300;
+const DEFAULT_MEMORY_ENTRIES = 80;
 
 export interface WebImageLoaderOptions {
   /** Pictures kept on the device. */
   maxEntries?: number;
-  /** Pictures kept in memory beyond those on screen. */
+  /** Pictures kept in memory, those on screen included (which stay, whatever the budget). */
   memoryEntries?: number;
 }
 
