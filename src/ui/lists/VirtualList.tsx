@@ -62,19 +62,25 @@ export function VirtualList(props: VirtualListProps) {
   const measure = useCallback(() => {
     const node = list.current;
     if (!node) return;
-    setWidth(node.clientWidth || width);
+    // A list not laid out (no layout at all in tests) keeps the screen's width.
+    setWidth((before) => node.clientWidth || before);
     if (scrollMargin !== undefined || !element) return;
     setMeasuredMargin(
       node.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
     );
-    // `width` is only the fallback of a list not laid out (no layout at all in tests).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element, scrollMargin]);
   useLayoutEffect(() => {
     const node = list.current;
     measure();
     if (!element || !node) return;
-    return observeLayoutAbove(node, element, measure);
+    // A turned screen changes the list's own width (and so known heights that follow it).
+    const resized = new ResizeObserver(measure);
+    resized.observe(node);
+    const unobserve = observeLayoutAbove(node, element, measure);
+    return () => {
+      resized.disconnect();
+      unobserve();
+    };
   }, [element, measure, count]);
 
   const known = props.itemSize;
@@ -100,11 +106,12 @@ export function VirtualList(props: VirtualListProps) {
   });
 
   // Known heights that change (a new width, a rotated screen) replace the old ones.
-  const first = count > 0 && known !== undefined ? sizeOf(0) : 0;
-  const last = count > 1 && known !== undefined ? sizeOf(count - 1) : 0;
+  const sized = known !== undefined;
+  const first = count > 0 && sized ? sizeOf(0) : 0;
+  const last = count > 1 && sized ? sizeOf(count - 1) : 0;
   useLayoutEffect(() => {
-    if (known !== undefined) virtualizer.measure();
-  }, [virtualizer, known === undefined, first, last, width]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (sized) virtualizer.measure();
+  }, [virtualizer, sized, first, last, width]);
 
   const [gate] = useState(() => new ScrollGate());
   useEffect(() => {
@@ -121,13 +128,13 @@ export function VirtualList(props: VirtualListProps) {
       <LoadGateContext value={gate}>
         {virtualizer.getVirtualItems().map((item) => {
           const style: CSSProperties = { transform: `translateY(${item.start - margin}px)` };
-          if (known !== undefined) style.blockSize = item.size;
+          if (sized) style.blockSize = item.size;
           return (
             <div
               key={item.key}
               data-index={item.index}
-              ref={known === undefined ? virtualizer.measureElement : undefined}
-              className={known === undefined ? styles.item : `${styles.item} ${styles.sized}`}
+              ref={sized ? undefined : virtualizer.measureElement}
+              className={sized ? `${styles.item} ${styles.sized}` : styles.item}
               style={style}
             >
               {renderItem(item.index)}
