@@ -105,6 +105,16 @@ describe('VirtualList', () => {
     expect(measured.drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
+  it('measures its place again when content is put above it', async () => {
+    const { page, drawn } = renderList();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    listTop = 300;
+    await act(async () => {
+      page.insertBefore(document.createElement('aside'), page.firstChild);
+    });
+    expect(drawn()).toEqual([0, 1, 2]);
+  });
+
   it('takes a given scroll margin as is', () => {
     const { drawn } = renderList({ scrollMargin: 300 });
     expect(drawn()).toEqual([0, 1, 2]);
