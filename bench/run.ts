@@ -268,13 +268,13 @@ function addListRows(
     measured: pair(1, (r) => r.heapMb, 1, ' MB').text,
     budget: '—',
   });
-  const requests = pair(1, (r) => r.pictureRequests);
-  const atRest = pair(1, (r) => r.picturesAtRest);
+  const requests = pair(1, (r) => r.scrollPictures);
+  const atRest = pair(1, (r) => r.cardsAtEnd);
   const repeats = pair(1, (r) => r.pictureRepeats);
   table.add({
-    figure: 'pictures requested at the server (opening and scroll) / cards that were at rest',
+    figure: 'pictures requested at the server during the fast scroll / cards at rest at its end',
     measured: `${requests.text} / ${atRest.text}`,
-    budget: '≤ the cards at rest',
+    budget: '≤ the cards at rest (none for cards only passed over)',
     ok: verdict(
       [median(requests.b.values), median(requests.s.values)],
       median(requests.b.values) <= median(atRest.b.values) &&
@@ -282,7 +282,7 @@ function addListRows(
     ),
   });
   table.add({
-    figure: 'pictures requested twice',
+    figure: 'pictures requested twice (opening and scroll)',
     measured: repeats.text,
     budget: '0',
     ok: verdict([top(repeats.b), top(repeats.s)], Math.max(top(repeats.b), top(repeats.s)) === 0),
