@@ -8,6 +8,9 @@
  *   npx tsx bench/run.ts --dist saved-build/ [--port 8843]   (a build kept aside, without building)
  *
  * Three ports from 8840 (or --port) on 127.0.0.1. Timings depend on the machine and its load; counts do not.
+ * Five runs take about an hour, most of it in the lists that still draw all 10,000 cards; the progress goes
+ * to stderr, the table to stdout. A session that fails (a list that does not open within two minutes) is
+ * left out of the medians and counted in its section's title.
  */
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -268,13 +271,13 @@ function addListRows(
     measured: pair(1, (r) => r.heapMb, 1, ' MB').text,
     budget: '—',
   });
-  const requests = pair(1, (r) => r.pictureRequests);
-  const atRest = pair(1, (r) => r.picturesAtRest);
+  const requests = pair(1, (r) => r.scrollPictures);
+  const atRest = pair(1, (r) => r.cardsAtEnd);
   const repeats = pair(1, (r) => r.pictureRepeats);
   table.add({
-    figure: 'pictures requested at the server (opening and scroll) / cards that were at rest',
+    figure: 'pictures requested at the server during the fast scroll / cards at rest at its end',
     measured: `${requests.text} / ${atRest.text}`,
-    budget: '≤ the cards at rest',
+    budget: '≤ the cards at rest (none for cards only passed over)',
     ok: verdict(
       [median(requests.b.values), median(requests.s.values)],
       median(requests.b.values) <= median(atRest.b.values) &&
@@ -282,7 +285,7 @@ function addListRows(
     ),
   });
   table.add({
-    figure: 'pictures requested twice',
+    figure: 'pictures requested twice (opening and scroll)',
     measured: repeats.text,
     budget: '0',
     ok: verdict([top(repeats.b), top(repeats.s)], Math.max(top(repeats.b), top(repeats.s)) === 0),

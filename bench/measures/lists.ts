@@ -143,10 +143,11 @@ export interface ListRun {
   maxCards: number;
   reachedEnd: boolean;
   heapMb: number;
-  pictureRequests: number;
+  /** Picture requests during the fast scroll, which only the cards at rest at its end may make. */
+  scrollPictures: number;
+  cardsAtEnd: number;
+  /** Requests beyond the first for one picture, over the opening and the scroll. */
   pictureRepeats: number;
-  /** Pictures the cards at rest may fetch: those at the top after opening and those at the end. */
-  picturesAtRest: number;
 }
 
 const FLING_MS = 1200;
@@ -175,6 +176,8 @@ export async function measureList(
     const opening = await stopTrace(browser);
     const cardsAfterOpen = await countCards(page, list.card);
     const elements = await countElements(page);
+    const openingPictures = new Map(standIn.pictures.counts());
+    standIn.pictures.reset();
 
     await session.throttle(1);
     await markScroller(page);
@@ -184,7 +187,9 @@ export async function measureList(
     await page.waitForTimeout(REST_MS);
     const scrolling = await stopTrace(browser);
     await session.throttle(1);
-    const counts = standIn.pictures.counts();
+    const scrollPictures = standIn.pictures.counts();
+    const counts = new Map(openingPictures);
+    for (const [url, n] of scrollPictures) counts.set(url, (counts.get(url) ?? 0) + n);
     return {
       openMs,
       openLongestMs: opening.longestMs,
@@ -196,9 +201,9 @@ export async function measureList(
       maxCards: Math.max(flung.maxCards, cardsAfterOpen),
       reachedEnd: flung.reachedEnd,
       heapMb: await session.heapMb(),
-      pictureRequests: total(counts),
+      scrollPictures: total(scrollPictures),
       pictureRepeats: repeats(counts),
-      picturesAtRest: cardsAfterOpen + flung.cardsAtEnd,
+      cardsAtEnd: flung.cardsAtEnd,
     };
   } finally {
     await dropTrace(browser);
