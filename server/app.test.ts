@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type TestApp, get, startApp } from './testing';
 
 let t: TestApp;
+let appDir: string;
 beforeAll(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'kelmora-dist-'));
+  appDir = mkdtempSync(join(tmpdir(), 'kelmora-dist-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>KelmoraTV</title>');
   mkdirSync(join(appDir, '_app'));
   writeFileSync(join(appDir, '_app', 'main.js'), 'console.log(1)');
@@ -14,6 +15,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await t.app.close();
+  rmSync(appDir, { recursive: true, force: true });
 });
 
 describe('one origin for the app and its backend', () => {

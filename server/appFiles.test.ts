@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -13,8 +13,9 @@ const WORKER = `self.files = ${JSON.stringify('x'.repeat(2000))};`;
 const PICTURE = Buffer.alloc(2000, 7);
 
 let t: TestApp;
+let appDir: string;
 beforeAll(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'kelmora-dist-'));
+  appDir = mkdtempSync(join(tmpdir(), 'kelmora-dist-'));
   mkdirSync(join(appDir, '_app'));
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), PAGE);
@@ -27,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await t.app.close();
+  rmSync(appDir, { recursive: true, force: true });
 });
 
 const fetchAs = (url: string, encoding?: string) =>

@@ -1,6 +1,6 @@
 /** Helpers for the backend's own tests: a seeded app on a fixed clock, and a logged-in student. */
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app';
@@ -32,6 +32,9 @@ export async function startApp(options: ServerOptions = {}): Promise<TestApp> {
   const clock = fixedClock(SEED_TIME);
   const uploadsDir = options.uploadsDir ?? makeUploads();
   const app = await buildServer({ db, clock, uploadsDir, ...options });
+  // A folder made here goes with its server, so repeated runs do not fill the temporary folder.
+  if (!options.uploadsDir)
+    app.addHook('onClose', async () => rmSync(uploadsDir, { recursive: true, force: true }));
   return { app, db, clock, uploadsDir };
 }
 

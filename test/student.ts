@@ -10,6 +10,13 @@ import {
 } from '@/platform/http';
 import { injectTransport } from './injectTransport';
 import { setUpPlatform } from './platform';
+import { afterAll } from 'vitest';
+
+// Each backend started by a test file closes with it (and takes its uploads folder along).
+const started: FastifyInstance[] = [];
+afterAll(async () => {
+  await Promise.all(started.splice(0).map((app) => app.close()));
+});
 
 export const STUDENT_ORIGIN = 'http://127.0.0.1:9';
 
@@ -36,6 +43,7 @@ export interface StudentBackend {
  */
 export async function studentBackend(stored: Record<string, string | boolean> = {}): Promise<StudentBackend> {
   const { app } = await startApp({ faults: true });
+  started.push(app);
   const inner = injectTransport(app);
   const broken = new Map<string, HttpErrorKind>();
   const requests: HttpRequest[] = [];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -78,5 +78,6 @@ describe('compressed copies', () => {
         .map((p) => p.slice(dir.length + 1))
         .sort(),
     ).toEqual(['main.js.br', 'main.js.gz']);
+    rmSync(dir, { recursive: true, force: true });
   });
 });
