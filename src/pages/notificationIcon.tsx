@@ -7,10 +7,9 @@ import {
   faPhotoFilm,
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import type { ReactElement } from 'react';
 import { platform } from '@/platform/platform';
-import { Glyph } from '@/ui/icons';
+import { Glyph, type IconDefinition } from '@/ui/icons';
 import styles from './NotificationListScreen.module.css';
 
 interface IconRow {

@@ -19,9 +19,8 @@ const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf
 /**
  * The page's policy: everything from its own origin, YouTube's player, pictures from blobs and data addresses
  * (the picture cache hands object URLs), no plugins, no eval, and no inline script but the exact texts the page
- * was built with. Inline styles are allowed: the scroll lock of the dialogs and drop-downs, the icon library and
- * the animation library insert `<style>` elements whose contents are computed on the device, so no hash can name
- * them. `frame-ancestors` and reporting cannot be set from a meta element; the server may add them.
+ * was built with. Inline styles are allowed: the scroll lock of the dialogs and drop-downs and the zoomable
+ * picture viewer insert `<style>` elements whose contents are computed on the device, so no hash can name them. `frame-ancestors` and reporting cannot be set from a meta element; the server may add them.
  */
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const service = inputs.serviceOrigin ? [new URL(inputs.serviceOrigin).origin] : [];

@@ -1,5 +1,4 @@
 import { faArrowLeft, faLock, faPhone } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
@@ -83,7 +82,7 @@ export function Login() {
               aria-label={lang.text(access.back)}
               onClick={() => void nav.push('chooseLanguage', undefined, { transition: 'slide' })}
             >
-              <FontAwesomeIcon icon={faArrowLeft} aria-hidden="true" />
+              <Glyph icon={faArrowLeft} />
             </button>
           }
         />
