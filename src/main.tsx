@@ -9,7 +9,6 @@ import { createModuleWorker } from './platform/backgroundWorker.web';
 import { backgroundTasks } from './models/tasks';
 import { installHttpOverrides } from './platform/http';
 import { createWebTransport } from './platform/http.web';
-import { createNativeTransport } from './platform/http.native';
 import { WebImageLoader } from './platform/imageLoader.web';
 import { createPlatform } from './platform';
 import { consoleLog } from './platform/log';
@@ -23,7 +22,11 @@ async function main() {
   // Each platform service registers on its own: one failing prints its line and the app starts without it.
   const platform = await createPlatform(
     {
-      http: { web: () => createWebTransport(), native: () => createNativeTransport() },
+      http: {
+        web: () => createWebTransport(),
+        // CapacitorHttp's adapter is the phone shell's alone: a browser never downloads it.
+        native: () => import('./platform/http.native').then((m) => m.createNativeTransport()),
+      },
       images: () => new WebImageLoader(),
       worker: {
         build: () =>
