@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
+import { initialSizePlugin } from './tools/vite/initialSize.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
 
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
       }),
       precompress({ enabled: !phone }),
       splashFirstPlugin(),
+      // Prints what the first screen downloads and fails the build over its budget.
+      initialSizePlugin(),
       // Last: it hashes the final inline texts of index.html.
       contentSecurityPolicyPlugin(env.VITE_SERVICE_ORIGIN),
     ],
