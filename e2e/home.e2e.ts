@@ -22,6 +22,7 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   await signIn(page, 'fr');
   const annonces = countRequests(page, /^\/api\/annonces$/);
   const cours = countRequests(page, /^\/api\/video\/chapter\/1\/category\/Cours$/);
+  const exercices = countRequests(page, /^\/api\/video\/chapter\/1\/category\/Exercices$/);
   await page.goto('/');
 
   const home = topPage(page);
@@ -46,11 +47,15 @@ test('the signed-in home: header, badge, a chapter, its tabs, a locked video, an
   await expect(course.getByTestId('video-card')).toHaveCount(3);
   expect(cours.count()).toBe(1);
 
-  // Leaving the "Cours" tab discards its list; coming back asks for it again.
+  // Leaving the "Cours" tab discards its list without asking for it again; coming back asks for it again.
+  // (A list made again for the slide out would have asked before the new tab's cards arrive.)
   await course.getByRole('tab', { name: /3 Exercices/ }).click();
   await expect(course.getByRole('tab', { name: /3 Exercices/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(course.getByTestId('video-card')).toHaveCount(3);
+  expect([cours.count(), exercices.count()]).toEqual([1, 1]);
   await course.getByRole('tab', { name: /3 Cours/ }).click();
-  await expect.poll(() => cours.count()).toBe(2);
+  await expect(course.getByTestId('video-card')).toHaveCount(3);
+  expect([cours.count(), exercices.count()]).toEqual([2, 1]);
 
   // The third course video is locked: its card opens the subscription notice.
   const third = course.getByTestId('video-card').nth(2);

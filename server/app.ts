@@ -7,7 +7,7 @@ import { type Clock, systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
 import { FaultBook, installFaults } from './faults';
 import type { Deps } from './http';
-import { type SeedOptions, seed } from './seed';
+import { type BigLists, type SeedOptions, BIG_LIST_NAMES, allBigLists, seed } from './seed';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -55,8 +55,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.faults) {
     installFaults(app, new FaultBook(), (body) => {
-      const big = (body as { bigCatalogue?: unknown } | undefined)?.bigCatalogue;
-      seed(db, clock, { bigCatalogue: Number.isInteger(big) ? (big as number) : options.seed?.bigCatalogue });
+      const big = (body as { bigLists?: unknown } | undefined)?.bigLists;
+      seed(db, clock, { bigLists: bigListsOf(big) ?? options.seed?.bigLists });
     });
   }
 
@@ -72,4 +72,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.appDir) await registerAppFiles(app, options.appDir);
   return app;
+}
+
+/** The big lists a reset asks for: one whole number for every list, or a number per list name. */
+function bigListsOf(value: unknown): BigLists | undefined {
+  if (Number.isInteger(value)) return allBigLists(value as number);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const lists: BigLists = {};
+  for (const name of BIG_LIST_NAMES) {
+    const n = (value as Record<string, unknown>)[name];
+    if (Number.isInteger(n)) lists[name] = n as number;
+  }
+  return lists;
 }

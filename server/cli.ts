@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { buildServer } from './app';
 import { systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, allBigLists, seed } from './seed';
 import {
   StaffError,
   approveAccount,
@@ -25,7 +25,9 @@ export interface Io {
 
 const USAGE = `Usage: tsx server/cli.ts <command> [options]
 
-  serve [--port N] [--host H] [--data DIR] [--memory] [--faults] [--no-app] [--reset] [--big-catalogue N]
+  serve [--port N] [--host H] [--data DIR] [--memory] [--faults] [--no-app] [--reset]
+        [--big-lists N] [--big-catalogue N]
+                                  N generated records in every long list, or N videos only
   approve <phone>                 grant access (active account)
   suspend <phone>                 withdraw access
   approve-device <phone>          approve the device of the account's last refused login
@@ -39,7 +41,7 @@ interface Parsed {
   flags: Map<string, string | true>;
 }
 
-const VALUED = new Set(['--port', '--host', '--data', '--item', '--big-catalogue']);
+const VALUED = new Set(['--port', '--host', '--data', '--item', '--big-lists', '--big-catalogue']);
 
 export function parseArgs(argv: string[]): Parsed {
   const positional: string[] = [];
@@ -186,14 +188,16 @@ async function serve(flags: Parsed['flags'], io: Io): Promise<number> {
   const port = whole(flags.get('--port') ?? io.env.PORT, '--port', 8080);
   const host = String(flags.get('--host') ?? '127.0.0.1');
   const memory = flags.has('--memory');
-  const bigCatalogue = whole(flags.get('--big-catalogue'), '--big-catalogue', 0);
+  const bigLists = allBigLists(whole(flags.get('--big-lists'), '--big-lists', 0));
+  if (flags.has('--big-catalogue'))
+    bigLists.videos = whole(flags.get('--big-catalogue'), '--big-catalogue', 0);
   const db = memory ? openDb(':memory:') : dataDb(flags);
-  if (flags.has('--reset') || !hasData(db)) seed(db, systemClock, { bigCatalogue });
+  if (flags.has('--reset') || !hasData(db)) seed(db, systemClock, { bigLists });
   const app = await buildServer({
     db,
     faults: flags.has('--faults'),
     appDir: flags.has('--no-app') ? undefined : resolve('dist'),
-    seed: { bigCatalogue },
+    seed: { bigLists },
   });
   const shown = host.includes(':') ? `[${host}]` : host;
   app.addHook('onClose', async () => db.close());

@@ -9,8 +9,11 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a built folder on a free loopback port; paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<{ origin: string; close(): Promise<void> }> {
+/** Serves a built folder on a loopback port (a free one for 0); paths never leave the folder. */
+export async function serveFolder(
+  folder: string,
+  port = 0,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const base = normalize(folder + sep);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -22,10 +25,10 @@ export async function serveFolder(folder: string): Promise<{ origin: string; clo
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const bound = (server.address() as AddressInfo).port;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -15,6 +15,8 @@ describe('uploaded files', () => {
     ['/static/uploads/bgi/thumb_1.jpg', 'image/jpeg'],
     ['/static/uploads/sliders/slide_1.png', 'image/png'],
     ['/static/uploads/files/doc_1.pdf', 'application/pdf'],
+    // A generated record's own picture name serves the uploaded file after its prefix.
+    ['/static/uploads/bgi/gen-17-thumb_1.jpg', 'image/jpeg'],
   ])('%s is served as %s, without a session', async (url, type) => {
     const res = await get(t.app, url);
     expect(res.statusCode).toBe(200);
@@ -35,6 +37,8 @@ describe('uploaded files', () => {
     ['/api/serve-bgi?bgi_filename=thumb_1.jpg&bgi_filename=x'],
     ['/static/uploads/bgi/..%2F..%2Fkelmora-secret.txt'],
     ['/static/uploads/files/%2E%2E%2Fkelmora-secret.txt'],
+    ['/static/uploads/bgi/gen-1-missing.png'],
+    ['/static/uploads/bgi/gen-1-.hidden'],
   ])('%s answers 404', async (url) => {
     const res = await get(t.app, url);
     expect(res.statusCode).toBe(404);

@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { Deps } from '../http';
+import { uploadedFileOf } from '../seed/bigLists';
 
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -23,11 +24,12 @@ export function isPlainName(name: unknown): name is string {
 }
 
 async function sendUpload(deps: Deps, reply: FastifyReply, name: unknown) {
-  if (!isPlainName(name)) return reply.code(404).send({ message: 'Not-found' });
-  const path = join(deps.uploadsDir, name);
+  const file = isPlainName(name) ? uploadedFileOf(name) : undefined;
+  if (!isPlainName(file)) return reply.code(404).send({ message: 'Not-found' });
+  const path = join(deps.uploadsDir, file);
   const info = await stat(path).catch(() => undefined);
   if (!info?.isFile()) return reply.code(404).send({ message: 'Not-found' });
-  const type = TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply
     .type(type)
     .header('content-length', info.size)

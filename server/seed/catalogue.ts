@@ -214,7 +214,7 @@ export interface CatalogueIds {
   annexeByTitle: Map<string, number>;
 }
 
-export function seedCatalogue(db: Db, bigCatalogue = 0): CatalogueIds {
+export function seedCatalogue(db: Db): CatalogueIds {
   const insertChapter = db.prepare(
     'INSERT INTO chapters (id, semester, name, background_img) VALUES (?, ?, ?, ?)',
   );
@@ -246,13 +246,5 @@ export function seedCatalogue(db: Db, bigCatalogue = 0): CatalogueIds {
       ids.annexeByTitle.set(a.title, Number(r.lastInsertRowid));
     }
   });
-  // Generated videos for the benchmark, spread over every chapter and both categories.
-  for (let k = 1; k <= bigCatalogue; k += 1) {
-    const chapterId = (k % CHAPTERS.length) + 1;
-    const chapter = CHAPTERS[chapterId - 1] as SeedChapter;
-    const type = k % 2 === 0 ? 'Cours' : 'Exercices';
-    const title = `${type === 'Cours' ? 'Cours' : 'Exercice'} complémentaire n°${k} – ${chapter.name}`;
-    insertVideo.run(chapterId, type, title, youtubeUrl(n + k), thumbnailName(n + k), k % 5 === 0 ? 1 : 0);
-  }
   return ids;
 }

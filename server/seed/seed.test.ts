@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../clock';
 import { openDb } from '../db';
-import { seed } from '.';
+import { allBigLists, seed, uploadedFileOf } from '.';
 import { DEMO_VIDEOS } from './catalogue';
 
 // The pictures and documents the uploads folder is filled with.
@@ -72,12 +72,49 @@ describe('seed', () => {
     }
   });
 
-  it('adds generated videos for the benchmark and starts over on each seed', () => {
-    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM videos').get() as { n: number }).n;
-    const base = count();
-    seed(db, fixedClock(0), { bigCatalogue: 500 });
-    expect(count()).toBe(base + 500);
+  it('adds long lists on request and starts over on each seed', () => {
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+    const counts = () => ({
+      videos: count('SELECT COUNT(*) AS n FROM videos'),
+      courseVideos: count("SELECT COUNT(*) AS n FROM videos WHERE chapter_id = 1 AND type = 'Cours'"),
+      notifications: count('SELECT COUNT(*) AS n FROM notifications'),
+      events: count('SELECT COUNT(DISTINCT event) AS n FROM notifications'),
+      posts: count("SELECT COUNT(*) AS n FROM posts WHERE locale = 'fr'"),
+      postsAr: count("SELECT COUNT(*) AS n FROM posts WHERE locale = 'ar'"),
+      history: count('SELECT COUNT(*) AS n FROM seen'),
+      myList: count('SELECT COUNT(*) AS n FROM likes'),
+      annexes: count('SELECT COUNT(*) AS n FROM annexes WHERE chapter_id = 1'),
+    });
+    const base = counts();
+    seed(db, fixedClock(0), {
+      bigLists: { videos: 40, notifications: 70, posts: 30, history: 60, annexes: 5 },
+    });
+    const big = counts();
+    expect(big).toEqual({
+      ...base,
+      // History needs videos to have seen: the generated ones grow to 60.
+      videos: base.videos + 60,
+      courseVideos: base.courseVideos + 60,
+      notifications: base.notifications + 70,
+      posts: base.posts + 30,
+      postsAr: base.postsAr + 30,
+      history: base.history + 60,
+      annexes: base.annexes + 5,
+    });
     seed(db, fixedClock(0));
-    expect(count()).toBe(base);
+    expect(counts()).toEqual(base);
+  });
+
+  it('gives generated records pictures of their own, each a copy of an uploaded one', () => {
+    seed(db, fixedClock(0), { bigLists: allBigLists(30) });
+    const pictures = [
+      ...names("SELECT thumbnail AS name FROM videos WHERE thumbnail LIKE 'gen-%'"),
+      ...names("SELECT file_name AS name FROM post_files WHERE file_name LIKE 'gen-%'"),
+    ];
+    expect(pictures.length).toBeGreaterThan(30);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    expect(pictures.map(uploadedFileOf).filter((n) => !UPLOADS.has(n))).toEqual([]);
+    expect(uploadedFileOf('thumb_3.jpg')).toBe('thumb_3.jpg');
+    seed(db, fixedClock(0));
   });
 });

@@ -9,12 +9,19 @@ export interface ImageLoadProgress {
 
 export interface ImageLoader {
   /**
-   * Resolves to an address the page can show (an object URL or the cached copy); rejects when it cannot load.
-   * Each `blob:` address it hands out belongs to the caller, who revokes it once the image is no longer shown.
+   * Resolves to an address the page can show (an object URL or the address itself); rejects when it cannot
+   * load. The caller hands every address it got back with `release` once the image is no longer shown.
    */
   load(
     url: string,
     onProgress?: (progress: ImageLoadProgress) => void,
     signal?: AbortSignal,
   ): Promise<string>;
+  /** Gives back an address `load` handed out; the loader may then free it. */
+  release(address: string): void;
+  /**
+   * The address of a picture still held in memory, ready to show at once, or null. It is only a look:
+   * the image takes its own hold with `load`, which then answers without waiting.
+   */
+  peek(url: string): string | null;
 }

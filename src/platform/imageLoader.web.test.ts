@@ -1,26 +1,9 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCache, brokenCacheStorages } from '../../test/fakeCache';
 import type { ImageLoadProgress } from './imageLoader';
 import { IMAGE_CACHE_NAME, WebImageLoader } from './imageLoader.web';
-
-/** Cache Storage stand-in: entries kept in insertion order, like the real one. */
-class FakeCache {
-  readonly entries = new Map<string, Response>();
-  putError: Error | null = null;
-  async match(key: string) {
-    return this.entries.get(key)?.clone();
-  }
-  async put(key: string, response: Response) {
-    if (this.putError) throw this.putError;
-    this.entries.set(key, response);
-  }
-  async keys() {
-    return [...this.entries.keys()];
-  }
-  async delete(key: string) {
-    return this.entries.delete(key);
-  }
-}
+import { ORDER_KEY } from './imageStore.web';
 
 interface Served {
   status?: number;
@@ -48,7 +31,10 @@ function answer({ status = 200, type = 'image/png', length = null, chunks }: Ser
 
 let cache: FakeCache;
 let made: Blob[];
+let revoked: string[];
 let fetchMock: ReturnType<typeof vi.fn>;
+
+const pictures = () => [...cache.entries.keys()].filter((k) => k !== ORDER_KEY);
 
 const bytesOf = async (n: number) => [...new Uint8Array(await made[n]!.arrayBuffer())];
 
@@ -64,6 +50,8 @@ beforeEach(() => {
     made.push(blob as Blob);
     return `blob:test/${made.length}`;
   });
+  revoked = [];
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
 });
@@ -74,7 +62,7 @@ afterEach(() => {
 });
 
 describe('WebImageLoader', () => {
-  it('downloads a miss with progress, stores it, then serves it from the cache', async () => {
+  it('downloads a miss with progress, stores it, then serves it from the device', async () => {
     fetchMock.mockResolvedValueOnce(
       answer({
         chunks: [
@@ -97,9 +85,10 @@ describe('WebImageLoader', () => {
       { received: 3, total: 6 },
       { received: 6, total: 6 },
     ]);
-    expect([...cache.entries.keys()]).toEqual(['https://kelmora.test/static/uploads/bgi/a.png']);
+    expect(pictures()).toEqual(['https://kelmora.test/static/uploads/bgi/a.png']);
 
-    const again = await loader.load('https://kelmora.test/static/uploads/bgi/a.png');
+    // A later start of the app has nothing in memory and reads the device.
+    const again = await new WebImageLoader().load('https://kelmora.test/static/uploads/bgi/a.png');
     expect(again).toBe('blob:test/2');
     expect(await bytesOf(1)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -120,21 +109,19 @@ describe('WebImageLoader', () => {
     );
   });
 
-  it.each([
-    ['no Cache Storage (insecure origin)', () => vi.stubGlobal('caches', undefined)],
-    [
-      'a Cache Storage that refuses to open',
-      () => vi.stubGlobal('caches', { open: () => Promise.reject(new Error('denied')) }),
-    ],
-  ])('falls back to plain downloads with %s', async (_case, arrange) => {
-    arrange();
-    fetchMock.mockImplementation(async () => answer(png(7, 7)));
-    const loader = new WebImageLoader();
-    await loader.load('https://kelmora.test/y.png');
-    await loader.load('https://kelmora.test/y.png');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(await bytesOf(1)).toEqual([7, 7]);
-  });
+  it.each(brokenCacheStorages((value) => vi.stubGlobal('caches', value)))(
+    'falls back to plain downloads with %s',
+    async (_case, arrange) => {
+      arrange();
+      fetchMock.mockImplementation(async () => answer(png(7, 7)));
+      // Nothing kept in memory either, as after the picture has left it.
+      const loader = new WebImageLoader({ memoryEntries: 0 });
+      loader.release(await loader.load('https://kelmora.test/y.png'));
+      loader.release(await loader.load('https://kelmora.test/y.png'));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(await bytesOf(1)).toEqual([7, 7]);
+    },
+  );
 
   it('still shows the image when the cache cannot store it', async () => {
     cache.putError = new Error('QuotaExceededError');
@@ -152,7 +139,7 @@ describe('WebImageLoader', () => {
   ])('rejects %s and stores nothing', async (_case, served: Served, reason) => {
     fetchMock.mockResolvedValueOnce(answer(served));
     await expect(new WebImageLoader().load('https://kelmora.test/missing.png')).rejects.toThrow(reason);
-    expect(cache.entries.size).toBe(0);
+    expect(pictures()).toHaveLength(0);
     expect(made).toHaveLength(0);
   });
 
@@ -171,11 +158,84 @@ describe('WebImageLoader', () => {
     );
   });
 
-  it('keeps only the newest entries', async () => {
+  it('keeps on the device the pictures used last, a picture shown from memory counting as used', async () => {
     fetchMock.mockImplementation(async () => answer(png(1)));
-    const loader = new WebImageLoader({ maxEntries: 2 });
-    for (const name of ['a', 'b', 'c']) await loader.load(`https://kelmora.test/${name}.png`);
-    expect([...cache.entries.keys()]).toEqual(['https://kelmora.test/b.png', 'https://kelmora.test/c.png']);
+    const loader = new WebImageLoader({ maxEntries: 2, memoryEntries: 1 });
+    const show = async (name: string) =>
+      loader.release(await loader.load(`https://kelmora.test/${name}.png`));
+    await show('a');
+    await show('b');
+    await show('b');
+    await show('a'); // from the device: b left memory for a
+    await show('a'); // from memory
+    await show('c');
+    expect(pictures().sort()).toEqual(['https://kelmora.test/a.png', 'https://kelmora.test/c.png']);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(cache.listings).toBe(1);
+  });
+
+  describe('pictures in memory', () => {
+    const A = 'https://kelmora.test/a.png';
+    const B = 'https://kelmora.test/b.png';
+    const C = 'https://kelmora.test/c.png';
+    beforeEach(() => fetchMock.mockImplementation(async () => answer(png(2, 4))));
+
+    it('answers a picture drawn lately with the same address, without reading the device', async () => {
+      const loader = new WebImageLoader();
+      const first = await loader.load(A);
+      loader.release(first);
+      const matching = vi.spyOn(cache, 'match');
+      const seen: ImageLoadProgress[] = [];
+      expect(loader.peek(A)).toBe(first);
+      expect(loader.peek('/a.png')).toBe(loader.peek(new URL('/a.png', document.baseURI).href));
+      await expect(loader.load(A, (p) => seen.push(p))).resolves.toBe(first);
+      expect(matching).not.toHaveBeenCalled();
+      expect(seen).toEqual([{ received: 2, total: 2 }]);
+      expect(made).toHaveLength(1);
+    });
+
+    it('frees a picture only once no image holds it and it has left the memory budget', async () => {
+      const loader = new WebImageLoader({ memoryEntries: 1 });
+      const a = await loader.load(A);
+      const b = await loader.load(B);
+      // Both on screen: neither may go, whatever the budget.
+      expect(revoked).toEqual([]);
+      loader.release(a);
+      expect(revoked).toEqual([a]);
+      expect(loader.peek(A)).toBeNull();
+      loader.release(b);
+      expect(loader.peek(B)).toBe(b);
+      await loader.load(C);
+      expect(revoked).toEqual([a, b]);
+    });
+
+    it('shares one address between the images that show one picture', async () => {
+      const loader = new WebImageLoader({ memoryEntries: 0 });
+      const [one, two] = await Promise.all([loader.load(A), loader.load(A)]);
+      expect(two).toBe(one);
+      loader.release(one);
+      expect(revoked).toEqual([]);
+      loader.release(two);
+      expect(revoked).toEqual([one]);
+      // Handing back more than was taken, or an address it never gave, changes nothing.
+      loader.release(one);
+      loader.release('https://kelmora.test/a.png');
+      loader.release('blob:elsewhere/1');
+      expect(revoked).toEqual([one]);
+    });
+
+    it('keeps a picture that arrives after its image left, for the next one', async () => {
+      const loader = new WebImageLoader();
+      const leaving = new AbortController();
+      fetchMock.mockImplementationOnce(async () => {
+        leaving.abort();
+        return answer(png(5));
+      });
+      await expect(loader.load(A, undefined, leaving.signal)).rejects.toMatchObject({ name: 'AbortError' });
+      await vi.waitFor(() => expect(loader.peek(A)).not.toBeNull());
+      await expect(loader.load(A)).resolves.toBe(loader.peek(A));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('shared downloads', () => {
@@ -202,7 +262,7 @@ describe('WebImageLoader', () => {
       const second = loader.load('https://kelmora.test/s.png', (p) => b.push(p));
       await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
       held.release();
-      await expect(Promise.all([first, second])).resolves.toEqual(['blob:test/1', 'blob:test/2']);
+      await expect(Promise.all([first, second])).resolves.toEqual(['blob:test/1', 'blob:test/1']);
       expect(a.at(-1)).toEqual({ received: 2, total: 2 });
       expect(b).toEqual(a);
       expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -236,7 +296,7 @@ describe('WebImageLoader', () => {
       await expect(second).rejects.toMatchObject({ name: 'AbortError' });
       expect(held.signal()?.aborted).toBe(true);
       held.release();
-      await vi.waitFor(() => expect(cache.entries.size).toBe(0));
+      await vi.waitFor(() => expect(pictures()).toHaveLength(0));
 
       // A later load starts afresh.
       fetchMock.mockResolvedValueOnce(answer(png(8)));

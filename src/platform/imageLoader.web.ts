@@ -1,8 +1,13 @@
 import type { ImageLoader, ImageLoadProgress } from './imageLoader';
+import { ImageStore } from './imageStore.web';
+
+export { IMAGE_CACHE_NAME } from './imageStore.web';
 
 /**
- * Web (and web view) image cache on Cache Storage. A hit is read from the device; a miss is downloaded
- * once, with progress, stored and shown. Simultaneous requests for one address share one download.
+ * Web (and web view) image cache in two tiers. The pictures drawn lately stay in memory as object URLs,
+ * shared by every image that shows them and handed out at once; the device keeps the rest in Cache Storage,
+ * least recently used first out (`ImageStore`). A miss is downloaded once, with progress, stored and
+ * shown. Simultaneous requests for one address share one download, which stops when nobody waits.
  *
  * Limits of the browser, handled here:
  * - Cache Storage exists only in secure contexts (https, localhost): elsewhere every load is a plain
@@ -10,12 +15,18 @@ import type { ImageLoader, ImageLoadProgress } from './imageLoader';
  * - A cross-origin image served without CORS cannot be read by fetch: the address itself is handed
  *   back so the <img> element loads it directly (no cache, no progress; its own error shows a failure).
  * - Only answers with a success status and an image (or unnamed binary) type are stored, so an error
- *   page never sticks in the cache. The cache keeps the newest `maxEntries` images.
+ *   page never sticks in the cache.
+ * - An object URL is revoked only once no image holds it and it has left the memory budget: a revoked
+ *   address would break an image that has not drawn it yet.
  */
-export const IMAGE_CACHE_NAME = 'kelmora-images';
+const DEFAULT_MAX_ENTRIES = 300;
+const DEFAULT_MEMORY_ENTRIES = 80;
 
 export interface WebImageLoaderOptions {
+  /** Pictures kept on the device. */
   maxEntries?: number;
+  /** Pictures kept in memory, those on screen included (which stay, whatever the budget). */
+  memoryEntries?: number;
 }
 
 interface Download {
@@ -25,14 +36,27 @@ interface Download {
   waiting: number;
 }
 
+/** A picture in memory: its object URL and how many images hold it. */
+interface Held {
+  address: string;
+  size: number;
+  holders: number;
+}
+
 const ACCEPTED_PROTOCOLS = new Set(['http:', 'https:']);
 
 export class WebImageLoader implements ImageLoader {
   private readonly downloads = new Map<string, Download>();
+  /** Pictures in memory by absolute address, from the least to the most recently used. */
+  private readonly held = new Map<string, Held>();
+  private readonly keyOf = new Map<string, string>();
   private readonly maxEntries: number;
+  private readonly memoryEntries: number;
+  private store: Promise<ImageStore | null> | null = null;
 
   constructor(options: WebImageLoaderOptions = {}) {
-    this.maxEntries = options.maxEntries ?? 300;
+    this.maxEntries = options.maxEntries ?? DEFAULT_MAX_ENTRIES;
+    this.memoryEntries = options.memoryEntries ?? DEFAULT_MEMORY_ENTRIES;
   }
 
   async load(
@@ -42,28 +66,95 @@ export class WebImageLoader implements ImageLoader {
   ): Promise<string> {
     const key = absoluteImageUrl(url);
     signal?.throwIfAborted();
-    const cache = await openImageCache();
-    const hit = cache ? await cache.match(key).catch(() => undefined) : undefined;
-    if (hit) {
-      const blob = await hit.blob();
-      signal?.throwIfAborted();
-      onProgress?.({ received: blob.size, total: blob.size });
-      return URL.createObjectURL(blob);
+    const inMemory = this.take(key);
+    if (inMemory) {
+      onProgress?.({ received: inMemory.size, total: inMemory.size });
+      return inMemory.address;
+    }
+    const store = await this.openStore();
+    const stored = store ? await store.match(key).catch(() => null) : null;
+    if (stored) {
+      onProgress?.({ received: stored.size, total: stored.size });
+      return this.hold(key, stored, signal);
     }
     signal?.throwIfAborted();
     try {
-      const blob = await this.join(key, cache, onProgress, signal);
-      return URL.createObjectURL(blob);
+      return this.hold(key, await this.join(key, store, onProgress, signal), signal);
     } catch (error) {
       if (error instanceof TypeError && !signal?.aborted) return key;
       throw error;
     }
   }
 
+  release(address: string): void {
+    const key = this.keyOf.get(address);
+    const held = key === undefined ? undefined : this.held.get(key);
+    if (!held || held.holders === 0) return;
+    held.holders -= 1;
+    this.trim();
+  }
+
+  peek(url: string): string | null {
+    let key: string;
+    try {
+      key = absoluteImageUrl(url);
+    } catch {
+      return null;
+    }
+    return this.held.get(key)?.address ?? null;
+  }
+
+  private openStore(): Promise<ImageStore | null> {
+    this.store ??= ImageStore.open(this.maxEntries);
+    return this.store;
+  }
+
+  /** A hold on a picture in memory, now the most recently used here and on the device. */
+  private take(key: string): Held | null {
+    const held = this.held.get(key);
+    if (!held) return null;
+    this.held.delete(key);
+    this.held.set(key, held);
+    held.holders += 1;
+    void this.store?.then((store) => store?.touch(key));
+    return held;
+  }
+
+  /** Keeps `blob` in memory (or joins the copy already there) and hands out a hold on it. */
+  private hold(key: string, blob: Blob, signal: AbortSignal | undefined): string {
+    let held = this.take(key);
+    if (!held) {
+      held = { address: URL.createObjectURL(blob), size: blob.size, holders: 1 };
+      this.held.set(key, held);
+      this.keyOf.set(held.address, key);
+    }
+    if (signal?.aborted) {
+      // Kept for the next image that wants it, but not handed to a caller that left.
+      this.release(held.address);
+      signal.throwIfAborted();
+    }
+    this.trim();
+    return held.address;
+  }
+
+  /** Frees the least recently used pictures that no image holds, down to the memory budget. */
+  private trim(): void {
+    let excess = this.held.size - this.memoryEntries;
+    if (excess <= 0) return;
+    for (const [key, held] of this.held) {
+      if (excess <= 0) break;
+      if (held.holders > 0) continue;
+      this.held.delete(key);
+      this.keyOf.delete(held.address);
+      URL.revokeObjectURL(held.address);
+      excess -= 1;
+    }
+  }
+
   /** Waits for the shared download of `key`, starting it if needed; leaving aborts it when nobody waits. */
   private join(
     key: string,
-    cache: Cache | null,
+    store: ImageStore | null,
     onProgress: ((p: ImageLoadProgress) => void) | undefined,
     signal: AbortSignal | undefined,
   ): Promise<Blob> {
@@ -72,7 +163,7 @@ export class WebImageLoader implements ImageLoader {
       const controller = new AbortController();
       const listeners = new Set<(p: ImageLoadProgress) => void>();
       const report = (p: ImageLoadProgress) => listeners.forEach((l) => l(p));
-      const promise = this.download(key, cache, controller.signal, report).finally(() => {
+      const promise = this.download(key, store, controller.signal, report).finally(() => {
         if (this.downloads.get(key) === created) this.downloads.delete(key);
       });
       const created: Download = { promise, controller, listeners, waiting: 0 };
@@ -109,7 +200,7 @@ export class WebImageLoader implements ImageLoader {
 
   private async download(
     key: string,
-    cache: Cache | null,
+    store: ImageStore | null,
     signal: AbortSignal,
     report: (p: ImageLoadProgress) => void,
   ): Promise<Blob> {
@@ -118,21 +209,8 @@ export class WebImageLoader implements ImageLoader {
     const type = response.headers.get('content-type') ?? '';
     if (!isImageType(type)) throw new Error(`Not an image (${type}) at ${key}`);
     const blob = await readWithProgress(response, type, report);
-    if (cache) await this.store(cache, key, blob, type);
+    if (store) await store.put(key, blob, type);
     return blob;
-  }
-
-  private async store(cache: Cache, key: string, blob: Blob, type: string): Promise<void> {
-    try {
-      const headers: Record<string, string> = { 'content-length': String(blob.size) };
-      if (type) headers['content-type'] = type;
-      await cache.put(key, new Response(blob, { headers }));
-      const keys = await cache.keys();
-      // Cache Storage lists entries oldest first.
-      for (const old of keys.slice(0, Math.max(0, keys.length - this.maxEntries))) await cache.delete(old);
-    } catch {
-      // A full or broken cache only means the image is downloaded again next time.
-    }
   }
 }
 
@@ -151,15 +229,6 @@ export function absoluteImageUrl(url: string): string {
 function isImageType(type: string): boolean {
   const base = type.split(';')[0]!.trim().toLowerCase();
   return base === '' || base.startsWith('image/') || base === 'application/octet-stream';
-}
-
-async function openImageCache(): Promise<Cache | null> {
-  if (typeof caches === 'undefined') return null;
-  try {
-    return await caches.open(IMAGE_CACHE_NAME);
-  } catch {
-    return null;
-  }
 }
 
 function announcedLength(response: Response): number | null {

@@ -28,7 +28,7 @@ const line = (name: string, message: string) =>
 function parts(overrides: Partial<PlatformParts> = {}): PlatformParts {
   return {
     http: { web: () => transport('web'), native: () => transport('native') },
-    images: () => ({ load: async () => 'blob:cached' }),
+    images: () => ({ load: async () => 'blob:cached', release: () => {}, peek: () => null }),
     worker: { build: () => worker('module'), fallback: () => worker('inline') },
     appVersion: '2.0.0',
     offlineShellScript: null,

@@ -59,7 +59,7 @@ const noTransport: HttpTransport = {
 };
 
 /** Images straight from the network when the device cache cannot be registered. */
-const uncachedImages: ImageLoader = { load: async (url) => url };
+const uncachedImages: ImageLoader = { load: async (url) => url, release: () => {}, peek: () => null };
 
 /**
  * Builds the Platform for the running environment: native adapters inside the phone shell, web adapters in a

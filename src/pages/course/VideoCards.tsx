@@ -9,14 +9,14 @@ import styles from './VideosList.module.css';
  * exist: each is created as it scrolls into view.
  */
 export function VideoCards({ videos }: { videos: readonly VideoData[] }) {
-  const { width, height } = useScreenMetrics();
-  // The thumbnail (16:9 of the width), the header strip (a tenth of the height) and the gaps round a card.
-  const estimate = (width * 9) / 16 + height / 10 + 10;
+  const { height } = useScreenMetrics();
   return (
     <div className={styles.list}>
       <VirtualList
         count={videos.length}
-        estimateSize={estimate}
+        // The card's own layout: the thumbnail (16:9 of the width), the header strip (a tenth of the
+        // screen's height) and the gaps above (8) and below (2).
+        itemSize={(_index, width) => (width * 9) / 16 + height / 10 + 10}
         getItemKey={(index) => `${videos[index]?.id ?? 'x'}-${index}`}
         renderItem={(index) => <VideoContainer video={videos[index]!} position={index + 1} />}
       />

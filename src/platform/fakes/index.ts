@@ -231,11 +231,18 @@ export class CapturedLog implements Log {
 export class FakeImages implements ImageLoader {
   failing = new Set<string>();
   requested: string[] = [];
+  released: string[] = [];
   async load(url: string, onProgress?: (p: ImageLoadProgress) => void) {
     this.requested.push(url);
     if (this.failing.has(url)) throw new Error(`cannot load ${url}`);
     onProgress?.({ received: 1, total: 1 });
     return url;
+  }
+  release(address: string) {
+    this.released.push(address);
+  }
+  peek() {
+    return null;
   }
 }
 

@@ -68,6 +68,27 @@ describe('CollapsingHeader', () => {
     expect(header.style.boxShadow).not.toBe('');
   });
 
+  it('is not redrawn by scrolling beyond its collapse, nor while the page is above its top', () => {
+    let drawn = 0;
+    const { scrollTo } = renderHeader({
+      title: (t) => {
+        drawn += 1;
+        return <span data-testid="title">{t.toFixed(2)}</span>;
+      },
+    });
+    act(() => scrollTo(-30));
+    const atTop = drawn;
+    act(() => scrollTo(-60));
+    expect(drawn).toBe(atTop);
+    act(() => scrollTo(600));
+    const collapsed = drawn;
+    for (const y of [700, 900, 5000]) act(() => scrollTo(y));
+    expect(drawn).toBe(collapsed);
+    act(() => scrollTo(100));
+    expect(drawn).toBeGreaterThan(collapsed);
+    expect(screen.getByTestId('title')).toHaveTextContent('0.89');
+  });
+
   it('scrolls away when not pinned', () => {
     const { header, scrollTo } = renderHeader({ pinned: false });
     act(() => scrollTo(600));

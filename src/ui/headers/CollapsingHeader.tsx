@@ -3,7 +3,7 @@ import { elevationShadow } from '@/ui/shared/elevation';
 import { usePullDistance, useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { useScrollOffset } from '@/ui/scroll/useScrollOffset';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
-import { headerGeometry } from './headerGeometry';
+import { collapseRange, headerGeometry } from './headerGeometry';
 import styles from './CollapsingHeader.module.css';
 
 /** Header content, or a function of the collapse (0 expanded … 1 collapsed) that draws it. */
@@ -57,15 +57,16 @@ export function CollapsingHeader({
 }: CollapsingHeaderProps) {
   const { element, pull } = useScrollPage();
   const marker = useRef<HTMLDivElement>(null);
-  const offset = useScrollOffset(element, marker);
+  const sizes = { expandedHeight, collapsedHeight, bottomHeight: bottom ? bottomHeight : 0 };
+  // The geometry only tells "at the top or above", the collapse itself, and "past it" (the shadow): a page
+  // scrolled on beyond that does not redraw the header.
+  const offset = useScrollOffset(element, marker, { min: 0, max: collapseRange(sizes) + 1 });
   const pulled = usePullDistance(pull, stretch);
   const { safeTop } = useScreenMetrics();
   const g = headerGeometry({
+    ...sizes,
     offset,
     pull: pulled,
-    expandedHeight,
-    collapsedHeight,
-    bottomHeight: bottom ? bottomHeight : 0,
     topInset: safeTop,
     pinned,
     stretch,

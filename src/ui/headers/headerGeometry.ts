@@ -40,7 +40,7 @@ export function headerGeometry(input: HeaderInput): HeaderGeometry {
   // Like a primary app bar: both heights grow by the status bar, which the collapsed bar still covers.
   const inset = input.topInset ?? 0;
   const height = Math.max(input.expandedHeight, collapsedHeight + bottomHeight) + inset;
-  const range = height - inset - collapsedHeight - bottomHeight;
+  const range = collapseRange(input);
   const shrink = clamp(offset, 0, range);
   const progress = range > 0 ? shrink / range : 0;
   // The picture fades out over the last toolbar-height of the collapse.
@@ -58,6 +58,14 @@ export function headerGeometry(input: HeaderInput): HeaderGeometry {
     elevated: input.forceElevated || (pinned && offset > range),
     stickyTop: pinned ? -range : null,
   };
+}
+
+/** Scroll distance over which the header collapses; beyond it (and above its top) nothing of it moves. */
+export function collapseRange(
+  input: Pick<HeaderInput, 'expandedHeight' | 'collapsedHeight' | 'bottomHeight'>,
+) {
+  const height = Math.max(input.expandedHeight, input.collapsedHeight + input.bottomHeight);
+  return height - input.collapsedHeight - input.bottomHeight;
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
 import { installFakePlatform } from '../../../test/platform';
+import { type LoadGate, LoadGateContext } from './loadGate';
 import { NetworkImage } from './NetworkImage';
 
 /** A loader whose loads wait for the test to report progress and settle them. */
@@ -18,19 +19,44 @@ class HeldImages implements ImageLoader {
       this.calls.push({ url, progress, signal, resolve, reject }),
     );
   }
+  released: string[] = [];
+  /** Pictures "in memory": address by url. */
+  kept = new Map<string, string>();
+  release(address: string) {
+    this.released.push(address);
+  }
+  peek(url: string) {
+    return this.kept.get(url) ?? null;
+  }
   last() {
     return this.calls.at(-1)!;
   }
 }
 
+/** A gate the test opens and closes, as a list scrolling fast and slowing down would. */
+class HeldGate implements LoadGate {
+  fast = true;
+  waiting = new Set<() => void>();
+  whenCalm(start: () => void) {
+    if (!this.fast) {
+      start();
+      return () => {};
+    }
+    this.waiting.add(start);
+    return () => void this.waiting.delete(start);
+  }
+  calm() {
+    this.fast = false;
+    this.waiting.forEach((start) => start());
+    this.waiting.clear();
+  }
+}
+
 let images: HeldImages;
-let revoked: string[];
 
 beforeEach(() => {
   images = new HeldImages();
   installFakePlatform({ images: images as never });
-  revoked = [];
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -98,33 +124,76 @@ describe('NetworkImage', () => {
     expect(images.calls).toHaveLength(0);
   });
 
-  it('gives up the old load and frees its picture when the address changes, and on unmount', async () => {
+  it('gives up the old load and hands its picture back when the address changes, and on unmount', async () => {
     const { rerender, unmount } = render(
       <NetworkImage src="https://kelmora.test/a.png" alt="" renderLoading={loading} />,
     );
     await act(async () => images.last().resolve('blob:img/a'));
     rerender(<NetworkImage src="https://kelmora.test/b.png" alt="" renderLoading={loading} />);
-    expect(revoked).toEqual(['blob:img/a']);
+    expect(images.released).toEqual(['blob:img/a']);
     expect(screen.getByTestId('loading')).toHaveTextContent('endless');
 
     const second = images.last();
     rerender(<NetworkImage src="https://kelmora.test/c.png" alt="" renderLoading={loading} />);
     expect(second.signal?.aborted).toBe(true);
-    // A load that answers after it was given up frees its picture at once and changes nothing.
+    // A load that answers after it was given up hands its picture back at once and changes nothing.
     await act(async () => second.resolve('blob:img/b'));
-    expect(revoked).toEqual(['blob:img/a', 'blob:img/b']);
+    expect(images.released).toEqual(['blob:img/a', 'blob:img/b']);
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
 
     await act(async () => images.last().resolve('blob:img/c'));
     unmount();
-    expect(revoked).toEqual(['blob:img/a', 'blob:img/b', 'blob:img/c']);
+    expect(images.released).toEqual(['blob:img/a', 'blob:img/b', 'blob:img/c']);
   });
 
-  it('never frees an address that is not its own object URL', async () => {
-    const { unmount } = render(<NetworkImage src="https://kelmora.test/a.png" alt="" />);
-    await act(async () => images.last().resolve('https://kelmora.test/a.png'));
+  it('draws a picture still in memory at once, and holds it through its own load', async () => {
+    images.kept.set('https://kelmora.test/a.png', 'blob:img/kept');
+    const { unmount } = render(
+      <NetworkImage src="https://kelmora.test/a.png" alt="Miniature" renderLoading={loading} />,
+    );
+    expect(screen.getByRole('img', { name: 'Miniature' })).toHaveAttribute('src', 'blob:img/kept');
+    expect(screen.queryByTestId('loading')).not.toBeInTheDocument();
+    expect(images.calls).toHaveLength(1);
+    await act(async () => images.last().resolve('blob:img/kept'));
+    expect(screen.queryByTestId('loading')).not.toBeInTheDocument();
     unmount();
-    expect(revoked).toEqual([]);
+    expect(images.released).toEqual(['blob:img/kept']);
+  });
+
+  describe('in a list scrolling fast', () => {
+    const inList = (gate: LoadGate, src: string) => (
+      <LoadGateContext value={gate}>
+        <NetworkImage src={src} alt="" renderLoading={loading} />
+      </LoadGateContext>
+    );
+
+    it('waits for the scroll to slow down before it loads', async () => {
+      const gate = new HeldGate();
+      render(inList(gate, 'https://kelmora.test/a.png'));
+      expect(screen.getByTestId('loading')).toHaveTextContent('endless');
+      expect(images.calls).toHaveLength(0);
+      act(() => gate.calm());
+      expect(images.last().url).toBe('https://kelmora.test/a.png');
+      await act(async () => images.last().resolve('blob:img/a'));
+      expect(document.querySelector('img')).toHaveAttribute('src', 'blob:img/a');
+    });
+
+    it('never loads a picture whose card left before the scroll slowed down', () => {
+      const gate = new HeldGate();
+      const { unmount } = render(inList(gate, 'https://kelmora.test/a.png'));
+      unmount();
+      gate.calm();
+      expect(images.calls).toHaveLength(0);
+      expect(images.released).toEqual([]);
+    });
+
+    it('shows a picture still in memory without waiting', () => {
+      const gate = new HeldGate();
+      images.kept.set('https://kelmora.test/a.png', 'blob:img/kept');
+      render(inList(gate, 'https://kelmora.test/a.png'));
+      expect(document.querySelector('img')).toHaveAttribute('src', 'blob:img/kept');
+      expect(images.calls).toHaveLength(1);
+    });
   });
 
   it('loads straight from the network when asked to skip the cache', () => {

@@ -1,10 +1,11 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { Glyph } from '@/ui/icons';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
+import { LoadGateContext } from './loadGate';
 import styles from './NetworkImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -33,7 +34,8 @@ const defaultError = () => <Glyph icon={faCircleExclamation} className={styles.e
 
 /**
  * An image from the network, read through the device cache: a loading face with the download's progress,
- * then the picture, or the error face when it cannot be loaded or decoded.
+ * then the picture, or the error face when it cannot be loaded or decoded. A picture still in memory is
+ * drawn at once; inside a scrolling list, the load waits while the list flies past (`LoadGateContext`).
  */
 export function NetworkImage({
   src,
@@ -45,44 +47,59 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
+  const gate = useContext(LoadGateContext);
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
     if (!src || direct) return;
+    const images = platform().images;
     const controller = new AbortController();
-    let objectUrl: string | null = null;
-    platform()
-      .images.load(
-        src,
-        (progress) => {
-          if (!controller.signal.aborted) setShown({ src, phase: 'loading', progress });
-        },
-        controller.signal,
-      )
-      .then(
-        (url) => {
-          if (url.startsWith('blob:') && url !== src) objectUrl = url;
-          if (controller.signal.aborted) release(objectUrl);
-          else setShown({ src, phase: 'ready', url, decoded: false });
-        },
-        () => {
-          if (!controller.signal.aborted) setShown({ src, phase: 'failed' });
-        },
-      );
-    return () => {
-      controller.abort();
-      release(objectUrl);
+    let held: string | null = null;
+    // A picture still in memory shows at once; any other waits while its list flies past.
+    const kept = images.peek(src);
+    const start = () => {
+      images
+        .load(
+          src,
+          (progress) => {
+            if (!controller.signal.aborted && !kept) setShown({ src, phase: 'loading', progress });
+          },
+          controller.signal,
+        )
+        .then(
+          (url) => {
+            if (controller.signal.aborted) return images.release(url);
+            held = url;
+            setShown((before) =>
+              before?.src === src && before.phase === 'ready' && before.url === url
+                ? before
+                : { src, phase: 'ready', url, decoded: url === kept },
+            );
+          },
+          () => {
+            if (!controller.signal.aborted) setShown({ src, phase: 'failed' });
+          },
+        );
     };
-  }, [src, direct]);
+    const stopWaiting = kept ? (start(), undefined) : gate.whenCalm(start);
+    return () => {
+      stopWaiting?.();
+      controller.abort();
+      if (held) images.release(held);
+    };
+  }, [src, direct, gate]);
 
-  // A state left from an earlier address counts as a fresh start.
+  // A state left from an earlier address counts as a fresh start; a picture in memory is drawn at once.
+  const kept = src && !direct && shown?.src !== src ? platform().images.peek(src) : null;
   const current: Shown | null = !src
     ? null
     : shown?.src === src
       ? shown
       : direct
         ? { src, phase: 'ready', url: src, decoded: false }
-        : { src, phase: 'loading', progress: null };
+        : kept
+          ? { src, phase: 'ready', url: kept, decoded: true }
+          : { src, phase: 'loading', progress: null };
 
   const failed = !current || current.phase === 'failed';
   const ready = current?.phase === 'ready' ? current : null;
@@ -111,8 +128,4 @@ export function NetworkImage({
       )}
     </div>
   );
-}
-
-function release(url: string | null) {
-  if (url) URL.revokeObjectURL(url);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
@@ -8,12 +8,16 @@ import { VirtualList, type VirtualListProps } from './VirtualList';
 // jsdom has no layout: the page shows 400px of a tall content, each item measures as its data-height (100 by default),
 // and the list's top is `listTop` below the top of the page content.
 let listTop = 0;
+/** Layout reads of the list's own box (its place in the page). */
+let listReads = 0;
 const jsdomOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
 let restoreRects: () => void;
 
 beforeEach(() => {
   listTop = 0;
+  listReads = 0;
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 400 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 200000 });
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
@@ -23,29 +27,39 @@ beforeEach(() => {
     },
   });
   // The list moves up as its page scrolls, as in a browser.
-  restoreRects = fakeRects((el) =>
-    el.classList.contains('list') ? { top: listTop - el.parentElement!.scrollTop } : undefined,
-  );
+  restoreRects = fakeRects((el) => {
+    if (!el.classList.contains('list')) return undefined;
+    listReads += 1;
+    return { top: listTop - el.parentElement!.scrollTop };
+  });
 });
 afterEach(() => {
   // Back to the inherited jsdom getters.
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
   delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
   Reflect.defineProperty(HTMLElement.prototype, 'offsetHeight', jsdomOffsetHeight);
   restoreRects();
 });
 
-function renderList(props: Partial<VirtualListProps> = {}) {
+type Sizes = Pick<VirtualListProps, 'itemSize' | 'estimateSize'>;
+
+function renderList(
+  props: Partial<Omit<VirtualListProps, 'itemSize' | 'estimateSize'>> = {},
+  sizes: Sizes = { estimateSize: 100 },
+) {
   const page = createRef<HTMLDivElement>();
   render(
     <ScrollPage ref={page}>
       <VirtualList
-        count={1000}
-        estimateSize={100}
-        overscan={2}
-        className="list"
-        renderItem={(i) => <p>Post {i}</p>}
-        {...props}
+        {...({
+          count: 1000,
+          overscan: 2,
+          className: 'list',
+          renderItem: (i: number) => <p>Post {i}</p>,
+          ...props,
+          ...sizes,
+        } as VirtualListProps)}
       />
     </ScrollPage>,
   );
@@ -58,6 +72,8 @@ function renderList(props: Partial<VirtualListProps> = {}) {
     });
   return { page: page.current!, list, drawn, scrollTo };
 }
+
+const rowOf = (text: string) => screen.getByText(text).parentElement!;
 
 describe('VirtualList', () => {
   it('draws only the items on screen plus the overscan, and follows the page scroll', () => {
@@ -89,9 +105,64 @@ describe('VirtualList', () => {
     expect(measured.drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
+  it('measures its place again when content is put above it', async () => {
+    const { page, drawn } = renderList();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    listTop = 300;
+    await act(async () => {
+      page.insertBefore(document.createElement('aside'), page.firstChild);
+    });
+    expect(drawn()).toEqual([0, 1, 2]);
+  });
+
   it('takes a given scroll margin as is', () => {
     const { drawn } = renderList({ scrollMargin: 300 });
     expect(drawn()).toEqual([0, 1, 2]);
+  });
+
+  describe('with heights the layout gives', () => {
+    it('gives each row exactly its height and measures none', () => {
+      const { drawn, list, scrollTo } = renderList(
+        { renderItem: (i) => <p data-height={999}>Post {i}</p> },
+        { itemSize: (i) => (i % 2 ? 50 : 150) },
+      );
+      expect(list.style.blockSize).toBe('100000px');
+      // 150 + 50 + 150 + 50 fill the 400px screen, then the overscan of 2.
+      expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(rowOf('Post 1').style.blockSize).toBe('50px');
+      expect(rowOf('Post 2').style.blockSize).toBe('150px');
+      scrollTo(5000);
+      expect(rowOf('Post 50').style.transform).toBe('translateY(5000px)');
+    });
+
+    it('sizes rows from the list’s width', () => {
+      const { list } = renderList({ count: 10 }, { itemSize: (_i, width) => (width * 9) / 16 + 10 });
+      expect(list.style.blockSize).toBe(`${10 * ((390 * 9) / 16 + 10)}px`);
+    });
+  });
+
+  it('never reads its place in the page while scrolling', () => {
+    listTop = 300;
+    const { scrollTo, drawn } = renderList();
+    const reads = listReads;
+    for (const y of [1000, 2000, 3000]) scrollTo(y);
+    expect(drawn()).toContain(27);
+    expect(listReads).toBe(reads);
+  });
+
+  it('redraws on React’s own schedule after a scroll, not inside the scroll event', async () => {
+    const { page, drawn } = renderList();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      page.scrollTop = 5000;
+      page.dispatchEvent(new Event('scroll'));
+      // A render forced inside the event would already show the new range here.
+      expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+      await waitFor(() => expect(drawn()).toContain(50));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('draws nothing for an empty list', () => {

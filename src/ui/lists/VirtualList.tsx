@@ -1,74 +1,125 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { LoadGateContext, ScrollGate } from '@/ui/images/loadGate';
 import { useScrollPage } from '@/ui/scroll/ScrollPageContext';
 import { observeLayoutAbove } from './observeLayoutAbove';
 import styles from './VirtualList.module.css';
 
-export interface VirtualListProps {
+interface CommonProps {
   count: number;
   renderItem: (index: number) => ReactNode;
-  /** A first guess of an item's height; each drawn item is then measured. */
-  estimateSize: number | ((index: number) => number);
   getItemKey?: (index: number) => Key;
   /** Items drawn beyond each edge of the screen. */
   overscan?: number;
   /** Space between items. */
   gap?: number;
   /**
-   * Distance from the top of the page's scroll content to the list. Measured (and re-measured when the
-   * content above it changes size) unless given.
+   * Distance from the top of the page's scroll content to the list. Measured (and again when the content
+   * above it changes) unless given.
    */
   scrollMargin?: number;
   className?: string;
 }
 
+/** Rows whose height the layout gives (the list's width in): each row gets exactly it, nothing is measured. */
+interface KnownSizes {
+  itemSize: number | ((index: number, listWidth: number) => number);
+  estimateSize?: never;
+}
+
+/** Rows whose height only their content tells: a first guess, then each row is measured once drawn. */
+interface MeasuredSizes {
+  estimateSize: number | ((index: number) => number);
+  itemSize?: never;
+}
+
+export type VirtualListProps = CommonProps & (KnownSizes | MeasuredSizes);
+
 /**
  * A long list inside the enclosing `ScrollPage`: only the items on screen (plus `overscan`) exist, each
- * created as it scrolls into view; the list may sit below headers in the same scroll.
+ * created as it scrolls into view; the list may sit below headers in the same scroll. Scrolling redraws
+ * the list only when the drawn range changes, never synchronously inside the scroll event, and rows with
+ * known heights are never measured. Pictures of rows that fly past in a fast scroll are not loaded.
  */
-export function VirtualList({
-  count,
-  renderItem,
-  estimateSize,
-  getItemKey,
-  overscan = 3,
-  gap = 0,
-  scrollMargin,
-  className,
-}: VirtualListProps) {
+export function VirtualList(props: VirtualListProps) {
+  const { count, renderItem, getItemKey, overscan = 3, gap = 0, scrollMargin, className } = props;
   const { element } = useScrollPage();
   const list = useRef<HTMLDivElement>(null);
   const [measuredMargin, setMeasuredMargin] = useState(0);
   const margin = scrollMargin ?? measuredMargin;
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
 
+  // Where the list starts and how wide it is change only with the layout around it, never with scrolling.
   const measure = useCallback(() => {
     const node = list.current;
-    if (scrollMargin !== undefined || !element || !node) return;
+    if (!node) return;
+    // A list not laid out (no layout at all in tests) keeps the screen's width.
+    setWidth((before) => node.clientWidth || before);
+    if (scrollMargin !== undefined || !element) return;
     setMeasuredMargin(
       node.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
     );
   }, [element, scrollMargin]);
-  // Content above may have changed with any redraw of the page…
-  useLayoutEffect(() => measure());
-  // …or resized on its own.
   useLayoutEffect(() => {
     const node = list.current;
+    measure();
     if (!element || !node) return;
-    return observeLayoutAbove(node, element, measure);
-  }, [element, measure]);
+    // A turned screen changes the list's own width (and so known heights that follow it).
+    const resized = new ResizeObserver(measure);
+    resized.observe(node);
+    const unobserve = observeLayoutAbove(node, element, measure);
+    return () => {
+      resized.disconnect();
+      unobserve();
+    };
+  }, [element, measure, count]);
 
-  const size = estimateSize;
+  const known = props.itemSize;
+  const sizeOf =
+    known === undefined
+      ? typeof props.estimateSize === 'number'
+        ? constant(props.estimateSize)
+        : props.estimateSize
+      : typeof known === 'number'
+        ? constant(known)
+        : (index: number) => known(index, width);
+
   // TanStack Virtual hands back functions that change with every scroll; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => element,
-    estimateSize: typeof size === 'number' ? () => size : size,
+    estimateSize: sizeOf,
     getItemKey,
     overscan,
     gap,
     scrollMargin: margin,
+    // Redraws from scrolling wait for React's own schedule instead of forcing a render in the event.
+    useFlushSync: false,
   });
+
+  // Known heights that change (a new width, a rotated screen) replace the old ones.
+  const sized = known !== undefined;
+  const first = count > 0 && sized ? sizeOf(0) : 0;
+  const last = count > 1 && sized ? sizeOf(count - 1) : 0;
+  useLayoutEffect(() => {
+    if (sized) virtualizer.measure();
+  }, [virtualizer, sized, first, last, width]);
+
+  const [gate] = useState(() => new ScrollGate());
+  useEffect(() => {
+    gate.attach(element);
+    return () => gate.attach(null);
+  }, [gate, element]);
 
   return (
     <div
@@ -76,17 +127,25 @@ export function VirtualList({
       className={className}
       style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={styles.item}
-          style={{ transform: `translateY(${item.start - margin}px)` }}
-        >
-          {renderItem(item.index)}
-        </div>
-      ))}
+      <LoadGateContext value={gate}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const style: CSSProperties = { transform: `translateY(${item.start - margin}px)` };
+          if (sized) style.blockSize = item.size;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={sized ? undefined : virtualizer.measureElement}
+              className={sized ? `${styles.item} ${styles.sized}` : styles.item}
+              style={style}
+            >
+              {renderItem(item.index)}
+            </div>
+          );
+        })}
+      </LoadGateContext>
     </div>
   );
 }
+
+const constant = (size: number) => () => size;

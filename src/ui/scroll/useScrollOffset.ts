@@ -2,9 +2,17 @@ import { useCallback, useSyncExternalStore, type RefObject } from 'react';
 
 /**
  * How far the top of `marker` has been scrolled past the top of the scroll element, in pixels
- * (negative while it is still below the top). Redrawn on every scroll of the element.
+ * (negative while it is still below the top), held within `within` when given. A scroll redraws the
+ * caller (synchronously, as the offset must follow the finger) only when that value changes, so a caller
+ * that cares about a stretch of the scroll costs nothing beyond it.
  */
-export function useScrollOffset(scroller: HTMLElement | null, marker: RefObject<HTMLElement | null>): number {
+export function useScrollOffset(
+  scroller: HTMLElement | null,
+  marker: RefObject<HTMLElement | null>,
+  within?: { min: number; max: number },
+): number {
+  const min = within?.min ?? -Infinity;
+  const max = within?.max ?? Infinity;
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!scroller) return () => {};
@@ -20,8 +28,9 @@ export function useScrollOffset(scroller: HTMLElement | null, marker: RefObject<
   // Read afresh at every snapshot: the marker element may be attached after the first drawing.
   const read = () => {
     const node = marker.current;
-    if (!scroller || !node) return 0;
-    return scroller.getBoundingClientRect().top - node.getBoundingClientRect().top;
+    if (!scroller || !node) return Math.min(max, Math.max(min, 0));
+    const offset = scroller.getBoundingClientRect().top - node.getBoundingClientRect().top;
+    return Math.min(max, Math.max(min, offset));
   };
   return useSyncExternalStore(subscribe, read, () => 0);
 }

@@ -87,13 +87,26 @@ function renderTabs(initialIndex = 0) {
 
 function swipeTo(index: number) {
   act(() => {
+    embla.emit('pointerDown');
     embla.state.progress = 0.5;
     embla.emit('scroll');
   });
   act(() => {
+    embla.emit('pointerUp');
     embla.state.selected = index;
     embla.emit('select');
   });
+}
+
+/** The carousel sliding to a page by itself, as after a tap on a tab: scroll events, then it settles. */
+function slideBy(progress: number[]) {
+  for (const p of progress) {
+    act(() => {
+      embla.state.progress = p;
+      embla.emit('scroll');
+    });
+  }
+  act(() => embla.emit('settle'));
 }
 
 describe('SwipeTabs', () => {
@@ -119,8 +132,28 @@ describe('SwipeTabs', () => {
     expect(screen.queryByTestId('page-0')).not.toBeInTheDocument();
     expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1']);
 
+    // Sliding across, the page left is not made again (no request, no spinner on its way out).
+    slideBy([0.2, 0.5, 0.9, 1]);
+    expect(screen.queryByTestId('page-0')).not.toBeInTheDocument();
+    expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1']);
+
     fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
     expect(onChange).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Cours' }));
+    slideBy([0.7, 0.3, 0]);
+    expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1', 'discard 1', 'create 0']);
+  });
+
+  it('does not take a press without a drag for a swipe', () => {
+    renderTabs();
+    act(() => {
+      embla.emit('pointerDown');
+      embla.emit('pointerUp');
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
+    slideBy([0.5, 1]);
+    expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1']);
   });
 
   it('follows a swipe: both pages while moving, then only the new one, created anew when it comes back', () => {

@@ -13,7 +13,7 @@ export interface EmblaPagerOptions {
 
 export interface EmblaPager {
   viewportRef: (node: HTMLElement | null) => void;
-  /** Pages that are at least partly on screen: the shown one, plus its neighbour while moving. */
+  /** Pages to draw: the shown one, plus those a finger brings partly on screen while it drags. */
   isOnScreen(index: number): boolean;
 }
 
@@ -44,16 +44,32 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
 
   useEffect(() => {
     if (!api) return;
+    // Only a finger brings pages onto the screen. When the pager moves by itself to a tapped page, the page
+    // left is dropped at once and the pages it passes stay empty: none is made just to slide away.
+    let dragging = false;
     const onSelect = () => swiped.current(api.selectedScrollSnap());
+    const onPointerDown = () => void (dragging = true);
+    const onPointerUp = () => void (dragging = false);
     const onScroll = () => {
-      if (count < 2) return;
+      if (count < 2 || !dragging) return;
       const at = Math.min(Math.max(api.scrollProgress(), 0), 1) * (count - 1);
       setMoving([Math.floor(at + EDGE), Math.ceil(at - EDGE)]);
     };
+    // After the finger lifts, the pages it showed stay until the pager settles.
     const onSettle = () => setMoving(null);
-    api.on('select', onSelect).on('scroll', onScroll).on('settle', onSettle);
+    api
+      .on('select', onSelect)
+      .on('pointerDown', onPointerDown)
+      .on('pointerUp', onPointerUp)
+      .on('scroll', onScroll)
+      .on('settle', onSettle);
     return () => {
-      api.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
+      api
+        .off('select', onSelect)
+        .off('pointerDown', onPointerDown)
+        .off('pointerUp', onPointerUp)
+        .off('scroll', onScroll)
+        .off('settle', onSettle);
     };
   }, [api, count]);
 

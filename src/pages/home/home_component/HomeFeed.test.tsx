@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../../test/render';
 import { setUpPlatform } from '../../../../test/platform';
 import type { Post, Story } from '@/models/records';
@@ -71,10 +71,13 @@ describe('HomeFeed', () => {
 
   it('shows each story from the uploads, and opens one full screen on a tap', async () => {
     const { nav } = await show({ stories: [story(1, 'story_1.jpg'), story(2, 'story_2.jpg')] });
-    expect(p.images.requested).toEqual([
-      'http://127.0.0.1:8804/static/uploads/bgi/story_1.jpg',
-      'http://127.0.0.1:8804/static/uploads/bgi/story_2.jpg',
-    ]);
+    // Pictures in a list start loading a frame after their card is drawn.
+    await vi.waitFor(() =>
+      expect(p.images.requested).toEqual([
+        'http://127.0.0.1:8804/static/uploads/bgi/story_1.jpg',
+        'http://127.0.0.1:8804/static/uploads/bgi/story_2.jpg',
+      ]),
+    );
     fireEvent.click(screen.getAllByRole('button', { name: 'Story' })[1] as HTMLElement);
     await act(async () => {});
     expect(nav.depth()).toBe(2);
