@@ -1,4 +1,4 @@
-import { faUserPlus } from '@fortawesome/free-solid-svg-icons';
+import { faUserPlus } from '@fortawesome/free-solid-svg-icons/faUserPlus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';

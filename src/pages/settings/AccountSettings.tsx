@@ -1,4 +1,5 @@
-import { faPen, faUserGear } from '@fortawesome/free-solid-svg-icons';
+import { faPen } from '@fortawesome/free-solid-svg-icons/faPen';
+import { faUserGear } from '@fortawesome/free-solid-svg-icons/faUserGear';
 import { useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Languages } from '@/locale/language/Languages';

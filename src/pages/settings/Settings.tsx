@@ -1,4 +1,5 @@
-import { faChevronRight, faGear } from '@fortawesome/free-solid-svg-icons';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
 import { ScrollPage } from '@/ui/headers';

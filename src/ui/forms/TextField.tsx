@@ -1,4 +1,5 @@
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
+import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
+import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Glyph, type IconDefinition } from '@/ui/icons';
 import styles from './TextField.module.css';

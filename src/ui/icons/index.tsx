@@ -1,12 +1,10 @@
-import {
-  faBookOpen,
-  faCommentDots,
-  faFileArrowDown,
-  faFilePen,
-  faHeartCrack,
-  faSocks,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faBookOpen } from '@fortawesome/free-solid-svg-icons/faBookOpen';
+import { faCommentDots } from '@fortawesome/free-solid-svg-icons/faCommentDots';
+import { faFileArrowDown } from '@fortawesome/free-solid-svg-icons/faFileArrowDown';
+import { faFilePen } from '@fortawesome/free-solid-svg-icons/faFilePen';
+import { faHeartCrack } from '@fortawesome/free-solid-svg-icons/faHeartCrack';
+import { faSocks } from '@fortawesome/free-solid-svg-icons/faSocks';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 
 export type { IconDefinition };
 

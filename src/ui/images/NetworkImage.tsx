@@ -1,4 +1,4 @@
-import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { Glyph } from '@/ui/icons';
