@@ -36,8 +36,16 @@ export default defineConfig(({ mode }) => {
       }),
       precompress({ enabled: !phone }),
       splashFirstPlugin(),
-      // Prints what the first screen downloads and fails the build over its budget.
-      initialSizePlugin(),
+      // Prints what the first screen downloads and fails the build over its budget: the entry's own files, the
+      // app it loads once the splash has painted, the splash page, and each screen the splash may send to.
+      initialSizePlugin({
+        atStart: ['src/pages/SplashScreen.tsx'],
+        screens: {
+          'language choice': 'src/pages/ChooseLanguage.tsx',
+          onboarding: 'src/pages/onboarding/OnBoarding.tsx',
+          login: 'src/pages/login_signup/Login.tsx',
+        },
+      }),
       // Last: it hashes the final inline texts of index.html.
       contentSecurityPolicyPlugin(env.VITE_SERVICE_ORIGIN),
     ],

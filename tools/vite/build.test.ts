@@ -14,8 +14,10 @@ const folders: string[] = [];
 async function buildInto(mode: string, env: Record<string, string> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `kelmora-${mode}-`));
   folders.push(outDir);
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
+  // Vitest runs with NODE_ENV=test, which would build React's development copy: the builds ship production's.
+  const vars = { NODE_ENV: 'production', ...env };
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
   try {
     await build({
       root: ROOT,
