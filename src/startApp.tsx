@@ -8,7 +8,7 @@ import { createModuleWorker } from './platform/backgroundWorker.web';
 import { backgroundTasks } from './models/tasks';
 import { installHttpOverrides } from './platform/http';
 import { createWebTransport } from './platform/http.web';
-import { WebImageLoader } from './platform/imageLoader.web';
+import { deferredImageLoader } from './platform/imageLoader.deferred';
 import { createPlatform } from './platform';
 import { consoleLog } from './platform/log';
 import { PORTRAIT } from './platform/orientation';
@@ -26,7 +26,8 @@ async function main() {
         // CapacitorHttp's adapter is the phone shell's alone: a browser never downloads it.
         native: () => import('./platform/http.native').then((m) => m.createNativeTransport()),
       },
-      images: () => new WebImageLoader(),
+      images: () =>
+        deferredImageLoader(() => import('./platform/imageLoader.web').then((m) => new m.WebImageLoader())),
       worker: {
         build: () =>
           createModuleWorker(
