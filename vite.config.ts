@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.
 import { initialSizePlugin } from './tools/vite/initialSize.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
+import { splashFontPlugin } from './tools/vite/splashFont.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       precompress({ enabled: !phone }),
+      splashFontPlugin(),
       splashFirstPlugin(),
       // Prints what the first screen downloads and fails the build over its budget: the entry's own files, the
       // app it loads once the splash has painted, the splash page, and each screen the splash may send to.

@@ -75,14 +75,11 @@ describe('the web build', () => {
     for (const sheet of html.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? []) {
       expect(html.indexOf(sheet)).toBeGreaterThan(splash);
     }
-    // The splash's font is the very file the app's own style sheet names: one download for both.
-    const font =
-      /<link[^>]*rel="preload"[^>]*href="(\/_app\/signika-negative-latin-400-normal-[^"]+\.woff2)"/s.exec(
-        html,
-      )?.[1];
-    expect(font).toBeDefined();
-    const sheets = files(web).filter((f) => /^_app\/index-.*\.css$/.test(f));
-    expect(sheets.some((f) => readFileSync(join(web, f), 'utf8').includes(font!))).toBe(true);
+    // The splash's name is drawn in a font the page carries: no font is fetched, or preloaded, before it paints.
+    expect(html).not.toMatch(/<link[^>]*rel="preload"/);
+    expect(html).toMatch(/@font-face\{font-family:KelmoraTV Splash;[^}]*src:url\(data:font\/woff2;base64,/);
+    expect(html).toMatch(/\.splash-name\{[^}]*font-family:KelmoraTV Splash,Signika Negative,/);
+    expect(policyOf(html).get('font-src')).toEqual(["'self'", 'data:']);
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"');
   });
 

@@ -29,7 +29,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     ['script-src', ["'self'", ...YOUTUBE_SCRIPT_HOSTS, ...inputs.inlineScripts.map(hash)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...service, ...YOUTUBE_IMAGE_HOSTS]],
-    ['font-src', ["'self'"]],
+    // The splash's name is drawn in a font inlined in the page, so that it needs no request.
+    ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...service]],
     ['frame-src', YOUTUBE_FRAME_HOSTS],
     ['worker-src', ["'self'"]],
