@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { changeLanguage } from '@/locale/locale_constant';
@@ -8,8 +8,7 @@ import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator, useRoute } from '@/ui/navigation';
 import styles from './ChooseLanguage.module.css';
 
-const loadMenu = () => import('./LanguageMenu');
-const LanguageMenu = lazy(() => loadMenu().then((m) => ({ default: m.LanguageMenu })));
+type Menu = (typeof import('./LanguageMenu'))['LanguageMenu'];
 
 /** The trigger as the menu draws it, until the menu's code is here; a tap then opens the menu once it is. */
 function LanguageTrigger({ hint, onOpen }: { hint: string; onOpen: () => void }) {
@@ -37,8 +36,18 @@ export function ChooseLanguage() {
   const nav = useNavigator();
   const route = useRoute();
   const [wantsOpen, setWantsOpen] = useState(false);
+  const [Menu, setMenu] = useState<Menu | null>(null);
   const hint = lang.text(common.currentLanguageName);
-  useEffect(() => void loadMenu(), []);
+  // The menu's code is fetched once the screen has been drawn; should that fail, a tap on the trigger asks again.
+  const loadMenu = useCallback(
+    () =>
+      import('./LanguageMenu').then(
+        (m) => setMenu(() => m.LanguageMenu),
+        () => undefined,
+      ),
+    [],
+  );
+  useEffect(() => void loadMenu(), [loadMenu]);
 
   const next = async () => {
     await session.isLogged();
@@ -62,14 +71,22 @@ export function ChooseLanguage() {
         <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
         <h1 className={styles.title}>{lang.text(common.brand)}</h1>
         {/* The drop-down's library arrives just after the screen has drawn; its trigger is drawn until then. */}
-        <Suspense fallback={<LanguageTrigger hint={hint} onOpen={() => setWantsOpen(true)} />}>
-          <LanguageMenu
+        {Menu ? (
+          <Menu
             hint={hint}
             defaultOpen={wantsOpen}
             layer={route.layer}
             onChoose={(code) => void changeLanguage(code)}
           />
-        </Suspense>
+        ) : (
+          <LanguageTrigger
+            hint={hint}
+            onOpen={() => {
+              setWantsOpen(true);
+              void loadMenu();
+            }}
+          />
+        )}
         <button type="button" className={styles.next} onClick={() => void next()}>
           {lang.text(common.next)}
         </button>
