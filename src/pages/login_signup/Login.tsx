@@ -1,7 +1,7 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
@@ -14,15 +14,12 @@ import { settings } from '@/utils/settings';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
+import { LazyAlertDialog, prepareAlertDialog } from '@/ui/dialogs/LazyAlertDialog';
 import { TextField } from '@/ui/forms/TextField';
 import { useAppVersion } from '@/ui/shared/useAppVersion';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
 import headerStyles from '@/ui/headers/AccessHeader.module.css';
 import styles from './Login.module.css';
-
-// The dialog's library is fetched when a login is sent, so it is here by the time an answer needs it.
-const loadDialog = () => import('@/ui/dialogs/AlertDialog');
-const AlertDialog = lazy(() => loadDialog().then((m) => ({ default: m.AlertDialog })));
 
 /** A result for a login that ended in an error nobody expected: the page still leaves its spinner. */
 function unexpected(lang: ReturnType<typeof useLanguage>): LoginResult {
@@ -51,14 +48,13 @@ export function Login() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<{ head: string; message: string } | null>(null);
-  // Once shown, the dialog stays mounted so that it closes as it opened.
-  const [dialogShown, setDialogShown] = useState(false);
 
   useDoubleBackToExit(lang.text(access.pressBackAgain));
 
   const submit = async () => {
     setBusy(true);
-    void loadDialog();
+    // Fetched while the login is sent, so an answer that needs the alert finds it here.
+    prepareAlertDialog();
     let result: LoginResult;
     try {
       result = await ApiProvider.instance.login(phone, password, lang.code, () => langRef.current);
@@ -70,10 +66,7 @@ export function Login() {
     else if (result.newDevice) void nav.push('newDevice');
     else if (result.suspended) void nav.push('accountSuspended');
     else if (result.logged) void nav.push('home', undefined, { transition: 'slide' });
-    else {
-      setDialog({ head: result.dialogHead, message: result.dialogMessage });
-      setDialogShown(true);
-    }
+    else setDialog({ head: result.dialogHead, message: result.dialogMessage });
   };
 
   const contactSupport = async () => {
@@ -156,17 +149,13 @@ export function Login() {
           </form>
         )}
       </ScrollPage>
-      {dialogShown && (
-        <Suspense fallback={null}>
-          <AlertDialog
-            open={dialog !== null}
-            onClose={() => setDialog(null)}
-            heading={dialog?.head ?? ''}
-            message={dialog?.message ?? ''}
-            closeText={lang.text(access.ok)}
-          />
-        </Suspense>
-      )}
+      <LazyAlertDialog
+        open={dialog !== null}
+        onClose={() => setDialog(null)}
+        heading={dialog?.head ?? ''}
+        message={dialog?.message ?? ''}
+        closeText={lang.text(access.ok)}
+      />
     </div>
   );
 }
