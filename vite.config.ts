@@ -4,8 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
+import { initialSizePlugin } from './tools/vite/initialSize.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { splashFirstPlugin } from './tools/vite/splashFirst.ts';
+import { splashFontPlugin } from './tools/vite/splashFont.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,7 +36,18 @@ export default defineConfig(({ mode }) => {
         },
       }),
       precompress({ enabled: !phone }),
+      splashFontPlugin(),
       splashFirstPlugin(),
+      // Prints what the first screen downloads and fails the build over its budget: the entry's own files, the
+      // app it loads once the splash has painted, the splash page, and each screen the splash may send to.
+      initialSizePlugin({
+        atStart: ['src/pages/SplashScreen.tsx'],
+        screens: {
+          'language choice': 'src/pages/ChooseLanguage.tsx',
+          onboarding: 'src/pages/onboarding/OnBoarding.tsx',
+          login: 'src/pages/login_signup/Login.tsx',
+        },
+      }),
       // Last: it hashes the final inline texts of index.html.
       contentSecurityPolicyPlugin(env.VITE_SERVICE_ORIGIN),
     ],

@@ -17,7 +17,7 @@ import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
-import { measureInitialDownload } from './measures/download';
+import { measureFirstScreenDownload, measureInitialDownload } from './measures/download';
 import { LISTS, type ListRun, measureBareParse, measureList } from './measures/lists';
 import { APP_PAGE, BARE_PAGE, CONDITIONS, firstPaint } from './measures/paint';
 import { FIRST_READ, LEG, LEGS, measureBrowse } from './measures/pictures';
@@ -84,14 +84,23 @@ async function main() {
     });
   }
 
-  const needsServers = [...opts.groups].some((g) => g !== 'download');
-  if (!needsServers) return finish(table, failures);
-
   log(`bench: starting the stand-in with lists of ${SMALL} and of ${BIG}…`);
   const small = await startStandIn(dist, SMALL, opts.ports.small);
   const big = await startStandIn(dist, BIG, opts.ports.big);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    if (opts.groups.has('download')) {
+      log('download: what a first start fetches before its first screen');
+      const d = await attempt('the first screen', () => measureFirstScreenDownload(browser, small, dist));
+      if (d)
+        table.add({
+          figure: `JS + CSS a first start fetches before its first screen (the language choice) is drawn, gzip -9 (${d.files.length} files, ${(d.raw / 1024).toFixed(0)} KB raw)`,
+          measured: `${(d.gzip / 1024).toFixed(0)} KB`,
+          budget: '≤ 120 KB',
+          ok: d.gzip / 1024 <= 120,
+        });
+    }
+
     if (opts.groups.has('paint')) {
       if (!opts.groups.has('download')) table.section('First screen');
       for (const condition of CONDITIONS) {

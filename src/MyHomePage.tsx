@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { NotificationCountProvider } from './services/NotificationCountProvider';
-import { initFirebaseMessaging, type MessagingPosition } from './services/push/messaging';
+import type { MessagingPosition } from './services/push/messaging';
 import { RouteView, rootNavigator } from './ui/navigation';
 import { videoRoute } from './widgets/videoOpenRule';
 
@@ -20,7 +20,8 @@ export function MyHomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void initFirebaseMessaging(rootPosition);
+    // Its code loads behind the first screen: nothing the splash draws waits for it.
+    void import('./services/push/messaging').then((m) => m.initFirebaseMessaging(rootPosition));
   }, []);
   return <RouteView route={{ name: 'splash' }} />;
 }

@@ -33,13 +33,18 @@ export async function firstPaint(
       await session.cdp.send('Network.enable');
       await session.cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
     }
-    await session.page.goto(path, { waitUntil: 'commit' });
-    const handle = await session.page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      null,
-      { timeout: 120_000, polling: 50 },
+    // Nothing runs in the page until it has loaded: Playwright's polling helper takes tens of milliseconds of
+    // script at CPU 4× and would hold back whichever page had not painted yet when it arrived.
+    await session.page.goto(path, { waitUntil: 'load', timeout: 120_000 });
+    return await session.page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
     );
-    return (await handle.jsonValue()) as number;
   } finally {
     await session.close();
   }

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * Gives the page a clock the test moves (`page.clock.runFor`) for the app's timers, so a journey runs through
- * a wait instead of sleeping through it. Call before the page opens. The transitions follow the same clock:
- * without `Element.animate` the animation library draws them from animation frames, which the clock drives
- * (Web Animations would run on the document's own timeline, which a moved clock leaves behind).
+ * a wait instead of sleeping through it. Call before the page opens. Without `Element.animate` the pages
+ * change at once instead of sliding (Web Animations run on the document's own timeline, which a moved clock
+ * leaves behind, so a page would still be on its way when the clock says it has arrived).
  */
 export async function installPageClock(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';

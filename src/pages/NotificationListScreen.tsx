@@ -1,4 +1,7 @@
-import { faBell, faBellSlash, faComment, faNewspaper } from '@fortawesome/free-solid-svg-icons';
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
+import { faBellSlash } from '@fortawesome/free-solid-svg-icons/faBellSlash';
+import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
+import { faNewspaper } from '@fortawesome/free-solid-svg-icons/faNewspaper';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';

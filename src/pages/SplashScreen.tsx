@@ -6,7 +6,6 @@ import { session } from '@/services/session';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText } from '@/ui/async';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
-import styles from './SplashScreen.module.css';
 
 /** Where the splash sends each login state or error word; anything else has no row. */
 const SPLASH_ROUTES: Readonly<Record<string, PlainRouteName>> = {
@@ -71,7 +70,7 @@ export function SplashScreen() {
         KELMORA TV
       </p>
       {stuck && (
-        <div className={styles.retry} role="alert">
+        <div className="splash-retry" role="alert">
           <p>{lang.text(stuck === 'notReady' ? errorTexts.accountNotReady : errorTexts.splashFailed)}</p>
           <button type="button" onClick={() => void route()}>
             {lang.text(common.retry)}

@@ -1,16 +1,13 @@
-import {
-  faBell,
-  faBullhorn,
-  faCertificate,
-  faFileCircleCheck,
-  faFileCirclePlus,
-  faPhotoFilm,
-  faTriangleExclamation,
-} from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
+import { faBullhorn } from '@fortawesome/free-solid-svg-icons/faBullhorn';
+import { faCertificate } from '@fortawesome/free-solid-svg-icons/faCertificate';
+import { faFileCircleCheck } from '@fortawesome/free-solid-svg-icons/faFileCircleCheck';
+import { faFileCirclePlus } from '@fortawesome/free-solid-svg-icons/faFileCirclePlus';
+import { faPhotoFilm } from '@fortawesome/free-solid-svg-icons/faPhotoFilm';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import type { ReactElement } from 'react';
 import { platform } from '@/platform/platform';
-import { Glyph } from '@/ui/icons';
+import { Glyph, type IconDefinition } from '@/ui/icons';
 import styles from './NotificationListScreen.module.css';
 
 interface IconRow {

@@ -26,7 +26,7 @@ export interface PartOf<T> {
 }
 
 export interface PlatformParts {
-  http: { web: () => HttpTransport; native: () => HttpTransport };
+  http: { web: () => HttpTransport; native: () => HttpTransport | Promise<HttpTransport> };
   images: () => ImageLoader;
   worker: PartOf<BackgroundWorker>;
   appVersion: string | null;

@@ -1,4 +1,4 @@
-import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Annonce } from '@/models/records';

@@ -1,4 +1,6 @@
-import { faCircleExclamation, faDownload, faFilePdf } from '@fortawesome/free-solid-svg-icons';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import type { MouseEvent } from 'react';
 import type { Post, PostFile } from '@/models/records';
 import { platform } from '@/platform/platform';

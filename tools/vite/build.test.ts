@@ -14,8 +14,10 @@ const folders: string[] = [];
 async function buildInto(mode: string, env: Record<string, string> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `kelmora-${mode}-`));
   folders.push(outDir);
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
+  // Vitest runs with NODE_ENV=test, which would build React's development copy: the builds ship production's.
+  const vars = { NODE_ENV: 'production', ...env };
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
   try {
     await build({
       root: ROOT,
@@ -73,14 +75,11 @@ describe('the web build', () => {
     for (const sheet of html.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? []) {
       expect(html.indexOf(sheet)).toBeGreaterThan(splash);
     }
-    // The splash's font is the very file the app's own style sheet names: one download for both.
-    const font =
-      /<link[^>]*rel="preload"[^>]*href="(\/_app\/signika-negative-latin-400-normal-[^"]+\.woff2)"/s.exec(
-        html,
-      )?.[1];
-    expect(font).toBeDefined();
-    const sheets = files(web).filter((f) => /^_app\/index-.*\.css$/.test(f));
-    expect(sheets.some((f) => readFileSync(join(web, f), 'utf8').includes(font!))).toBe(true);
+    // The splash's name is drawn in a font the page carries: no font is fetched, or preloaded, before it paints.
+    expect(html).not.toMatch(/<link[^>]*rel="preload"/);
+    expect(html).toMatch(/@font-face\{font-family:KelmoraTV Splash;[^}]*src:url\(data:font\/woff2;base64,/);
+    expect(html).toMatch(/\.splash-name\{[^}]*font-family:KelmoraTV Splash,Signika Negative,/);
+    expect(policyOf(html).get('font-src')).toEqual(["'self'", 'data:']);
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"');
   });
 

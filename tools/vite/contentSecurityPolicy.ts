@@ -19,9 +19,8 @@ const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf
 /**
  * The page's policy: everything from its own origin, YouTube's player, pictures from blobs and data addresses
  * (the picture cache hands object URLs), no plugins, no eval, and no inline script but the exact texts the page
- * was built with. Inline styles are allowed: the scroll lock of the dialogs and drop-downs, the icon library and
- * the animation library insert `<style>` elements whose contents are computed on the device, so no hash can name
- * them. `frame-ancestors` and reporting cannot be set from a meta element; the server may add them.
+ * was built with. Inline styles are allowed: the scroll lock of the dialogs and drop-downs and the zoomable
+ * picture viewer insert `<style>` elements whose contents are computed on the device, so no hash can name them. `frame-ancestors` and reporting cannot be set from a meta element; the server may add them.
  */
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const service = inputs.serviceOrigin ? [new URL(inputs.serviceOrigin).origin] : [];
@@ -30,7 +29,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     ['script-src', ["'self'", ...YOUTUBE_SCRIPT_HOSTS, ...inputs.inlineScripts.map(hash)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...service, ...YOUTUBE_IMAGE_HOSTS]],
-    ['font-src', ["'self'"]],
+    // The splash's name is drawn in a font inlined in the page, so that it needs no request.
+    ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...service]],
     ['frame-src', YOUTUBE_FRAME_HOSTS],
     ['worker-src', ["'self'"]],

@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Text } from '@/locale/language/Languages';
@@ -67,23 +66,17 @@ export function Home() {
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
           return (
-            <motion.button
+            <button
               key={index}
               type="button"
               className={styles.item}
               aria-label={lang.text(item.label)}
               aria-current={selected ? 'page' : undefined}
-              initial={false}
-              animate={{
-                width: selected ? '30%' : '10%',
-                backgroundColor: selected ? 'rgba(255, 251, 250, 0.2)' : 'rgba(255, 251, 250, 0)',
-              }}
-              transition={{ duration: 0.27, ease: 'linear' }}
               onClick={() => changePage(index)}
             >
               <span className={styles.icon}>{item.icon}</span>
               {selected && <span className={styles.label}>{lang.text(item.label)}</span>}
-            </motion.button>
+            </button>
           );
         })}
       </nav>

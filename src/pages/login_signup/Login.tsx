@@ -1,5 +1,6 @@
-import { faArrowLeft, faLock, faPhone } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
@@ -13,7 +14,7 @@ import { settings } from '@/utils/settings';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
-import { AlertDialog } from '@/ui/dialogs/AlertDialog';
+import { LazyAlertDialog, prepareAlertDialog } from '@/ui/dialogs/LazyAlertDialog';
 import { TextField } from '@/ui/forms/TextField';
 import { useAppVersion } from '@/ui/shared/useAppVersion';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
@@ -52,6 +53,8 @@ export function Login() {
 
   const submit = async () => {
     setBusy(true);
+    // Fetched while the login is sent, so an answer that needs the alert finds it here.
+    prepareAlertDialog();
     let result: LoginResult;
     try {
       result = await ApiProvider.instance.login(phone, password, lang.code, () => langRef.current);
@@ -83,7 +86,7 @@ export function Login() {
               aria-label={lang.text(access.back)}
               onClick={() => void nav.push('chooseLanguage', undefined, { transition: 'slide' })}
             >
-              <FontAwesomeIcon icon={faArrowLeft} aria-hidden="true" />
+              <Glyph icon={faArrowLeft} />
             </button>
           }
         />
@@ -146,7 +149,7 @@ export function Login() {
           </form>
         )}
       </ScrollPage>
-      <AlertDialog
+      <LazyAlertDialog
         open={dialog !== null}
         onClose={() => setDialog(null)}
         heading={dialog?.head ?? ''}

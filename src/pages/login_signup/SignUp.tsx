@@ -1,4 +1,4 @@
-import { faUserPlus } from '@fortawesome/free-solid-svg-icons';
+import { faUserPlus } from '@fortawesome/free-solid-svg-icons/faUserPlus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';
@@ -8,7 +8,7 @@ import { ScrollPage } from '@/ui/headers';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
-import { AlertDialog } from '@/ui/dialogs/AlertDialog';
+import { LazyAlertDialog, prepareAlertDialog } from '@/ui/dialogs/LazyAlertDialog';
 import { BacTypeRadios, BAC_TYPES, BranchMenu, GroupMenu, type BacType } from './SignUpMenus';
 import { TextField } from '@/ui/forms/TextField';
 import styles from './SignUp.module.css';
@@ -92,6 +92,7 @@ export function SignUp() {
     setMissing(failing);
     if (failing.size > 0) return;
     setBusy(true);
+    prepareAlertDialog();
     const branchId = branch === null ? '' : (branchList[branch]?.branch_id ?? '');
     const body: SignUpBody = {
       locale: lang.code,
@@ -207,7 +208,7 @@ export function SignUp() {
           </form>
         )}
       </ScrollPage>
-      <AlertDialog
+      <LazyAlertDialog
         open={dialog !== null}
         onClose={() => setDialog(null)}
         heading={dialog?.head ?? ''}

@@ -1,4 +1,4 @@
-import { faDownload } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';

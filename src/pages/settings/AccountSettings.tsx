@@ -1,5 +1,5 @@
-import { faPen, faUserGear } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faPen } from '@fortawesome/free-solid-svg-icons/faPen';
+import { faUserGear } from '@fortawesome/free-solid-svg-icons/faUserGear';
 import { useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Languages } from '@/locale/language/Languages';
@@ -7,6 +7,7 @@ import { access, accessFixed } from '@/locale/language/catalogue/access';
 import { ApiError, ApiProvider, FormatError } from '@/services/api';
 import { session } from '@/services/session';
 import { ScrollPage } from '@/ui/headers';
+import { Glyph } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
@@ -137,7 +138,7 @@ export function AccountSettings() {
                 aria-label={editLabel(lang.text(access.phoneHint))}
                 onClick={() => setOpen('phone')}
               >
-                <FontAwesomeIcon icon={faPen} aria-hidden="true" />
+                <Glyph icon={faPen} />
               </button>
             </div>
             <div className={styles.divider} />
@@ -152,7 +153,7 @@ export function AccountSettings() {
                 aria-label={editLabel(lang.text(access.passwordHint))}
                 onClick={() => setOpen('password')}
               >
-                <FontAwesomeIcon icon={faPen} aria-hidden="true" />
+                <Glyph icon={faPen} />
               </button>
             </div>
             <div className={styles.divider} />

@@ -1,8 +1,9 @@
-import { faChevronRight, faGear } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, versionLine } from '@/locale/language/catalogue/access';
 import { ScrollPage } from '@/ui/headers';
+import { Glyph } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
 import { useAppVersion } from '@/ui/shared/useAppVersion';
@@ -21,14 +22,14 @@ export function Settings() {
           <li>
             <button type="button" className={styles.row} onClick={() => void nav.push('accountSettings')}>
               <span>{lang.text(access.myAccount)}</span>
-              <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
+              <Glyph icon={faChevronRight} className={styles.arrow} />
             </button>
           </li>
           <li role="separator" className={styles.divider} />
           <li>
             <button type="button" className={styles.row} onClick={() => void nav.push('chooseLanguage')}>
               <span>{lang.text(access.chooseLanguage)}</span>
-              <FontAwesomeIcon icon={faChevronRight} className={styles.arrow} aria-hidden="true" />
+              <Glyph icon={faChevronRight} className={styles.arrow} />
             </button>
           </li>
           <li role="separator" className={styles.divider} />

@@ -1,7 +1,7 @@
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
+import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { useEffect, useId, useRef, useState } from 'react';
+import { Glyph, type IconDefinition } from '@/ui/icons';
 import styles from './TextField.module.css';
 
 /** What an edit of a digit field leaves: its value and where the caret stands in it. */
@@ -84,7 +84,7 @@ export function TextField({
   return (
     <div className={styles.field} data-focused={focused || undefined} data-invalid={error ? true : undefined}>
       <div className={styles.box}>
-        {icon && <FontAwesomeIcon icon={icon} className={styles.icon} aria-hidden="true" />}
+        {icon && <Glyph icon={icon} className={styles.icon} />}
         <input
           ref={inputRef}
           id={id}
@@ -123,7 +123,7 @@ export function TextField({
             aria-pressed={!secret.hidden}
             onClick={secret.toggle}
           >
-            <FontAwesomeIcon icon={secret.hidden ? faEye : faEyeSlash} aria-hidden="true" />
+            <Glyph icon={secret.hidden ? faEye : faEyeSlash} />
           </button>
         )}
       </div>

@@ -1,7 +1,6 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
+import { Glyph, type IconDefinition } from '@/ui/icons';
 import { CollapsingHeader } from './';
 import styles from './AccessHeader.module.css';
 
@@ -22,11 +21,7 @@ export interface AccessHeaderProps {
 export function AccessHeader({ title, icon, leading }: AccessHeaderProps) {
   const lang = useLanguage();
   const badge =
-    icon && typeof icon === 'object' && 'iconName' in icon ? (
-      <FontAwesomeIcon icon={icon as IconDefinition} aria-hidden="true" />
-    ) : (
-      icon
-    );
+    icon && typeof icon === 'object' && 'iconName' in icon ? <Glyph icon={icon as IconDefinition} /> : icon;
   return (
     <CollapsingHeader
       expandedHeight={200}

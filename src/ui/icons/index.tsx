@@ -1,13 +1,12 @@
-import { FontAwesomeIcon, type FontAwesomeIconProps } from '@fortawesome/react-fontawesome';
-import {
-  faBookOpen,
-  faCommentDots,
-  faFileArrowDown,
-  faFilePen,
-  faHeartCrack,
-  faSocks,
-} from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faBookOpen } from '@fortawesome/free-solid-svg-icons/faBookOpen';
+import { faCommentDots } from '@fortawesome/free-solid-svg-icons/faCommentDots';
+import { faFileArrowDown } from '@fortawesome/free-solid-svg-icons/faFileArrowDown';
+import { faFilePen } from '@fortawesome/free-solid-svg-icons/faFilePen';
+import { faHeartCrack } from '@fortawesome/free-solid-svg-icons/faHeartCrack';
+import { faSocks } from '@fortawesome/free-solid-svg-icons/faSocks';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+
+export type { IconDefinition };
 
 /** Solid glyphs the screens name by code point. */
 export const glyphs = {
@@ -25,6 +24,24 @@ export const glyphs = {
   noPost: faCommentDots,
 } satisfies Record<string, IconDefinition>;
 
-export function Glyph({ icon, ...props }: { icon: IconDefinition } & Omit<FontAwesomeIconProps, 'icon'>) {
-  return <FontAwesomeIcon icon={icon} aria-hidden="true" {...props} />;
+/**
+ * A solid glyph, drawn as inline SVG straight from its definition: the icon set's own markup and box (global.css)
+ * without its runtime. Always decorative: the control around it carries the name.
+ */
+export function Glyph({ icon, className }: { icon: IconDefinition; className?: string }) {
+  const [width, height, , , path] = icon.icon;
+  return (
+    <svg
+      data-prefix={icon.prefix}
+      data-icon={icon.iconName}
+      className={`svg-inline--fa fa-${icon.iconName}${className ? ` ${className}` : ''}`}
+      role="img"
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+    >
+      {[path].flat().map((d) => (
+        <path key={d} fill="currentColor" d={d} />
+      ))}
+    </svg>
+  );
 }

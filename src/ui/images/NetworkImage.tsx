@@ -1,7 +1,7 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
+import { Glyph } from '@/ui/icons';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
@@ -30,7 +30,7 @@ type Shown =
   | { src: string; phase: 'failed' };
 
 const defaultLoading = (fraction: number | null) => <CircularProgress value={fraction} />;
-const defaultError = () => <FontAwesomeIcon icon={faCircleExclamation} className={styles.errorIcon} />;
+const defaultError = () => <Glyph icon={faCircleExclamation} className={styles.errorIcon} />;
 
 /**
  * An image from the network, read through the device cache: a loading face with the download's progress,

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { setUpPlatform } from '../../../test/platform';
 import { Navigator, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard, useRoute } from './RouteContext';
-import type { PageResolver } from './types';
+import type { PageResolver, Transition } from './types';
+import { useOnDeactivate } from './useOnDeactivate';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -103,5 +104,101 @@ describe('Navigator', () => {
       void nav.pushReplacement('page500');
     }).not.toThrow();
     expect(nav.depth()).toBe(1);
+  });
+});
+
+/** Web Animations as the browser runs them, finished by the test. */
+interface RunningAnimation {
+  el: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+  finish(): void;
+}
+
+describe('Navigator transitions', () => {
+  let running: RunningAnimation[];
+  beforeEach(() => {
+    running = [];
+    Element.prototype.animate = function (keyframes, options) {
+      const animation = { onfinish: null as (() => void) | null, cancel: () => (record.cancelled = true) };
+      const record: RunningAnimation = {
+        el: this,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        cancelled: false,
+        finish: () => animation.onfinish?.(),
+      };
+      running.push(record);
+      return animation as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as { animate?: unknown }).animate;
+  });
+
+  function Leaving({ onLeave }: { onLeave: () => void }) {
+    useOnDeactivate(onLeave);
+    return <span>leaving page</span>;
+  }
+
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-top]')!;
+
+  it.each<[Transition, 'ltr' | 'rtl', Keyframe]>([
+    ['slide', 'ltr', { transform: 'translateX(100%)' }],
+    ['slide', 'rtl', { transform: 'translateX(-100%)' }],
+    ['fade', 'ltr', { opacity: 0 }],
+  ])(
+    'brings a %s page in (%s) and keeps it drawn, on top, until it is out of sight',
+    async (t, dir, away) => {
+      const onLeave = vi.fn();
+      render(
+        <Navigator initial={<span>root</span>} resolve={() => <Leaving onLeave={onLeave} />} dir={dir} />,
+      );
+      expect(running).toEqual([]);
+      await act(async () => void rootNavigator().push('settings', undefined, { transition: t }));
+      const arriving = running[0]!;
+      expect(arriving.el).toBe(layerOf('leaving page'));
+      expect(arriving.keyframes[0]).toEqual(away);
+      expect(arriving.options).toMatchObject({ duration: 250, easing: 'ease-out' });
+      expect(arriving.options.fill).toBeUndefined();
+
+      act(() => rootNavigator().pop());
+      // Popped mid-arrival: the arrival stops and the page goes back the way it came, from where it stands.
+      expect(onLeave).toHaveBeenCalledTimes(1);
+      expect(arriving.cancelled).toBe(true);
+      const departing = running[1]!;
+      expect(departing.keyframes[1]).toEqual(away);
+      expect(departing.options.fill).toBe('forwards');
+      // Still drawn where it was, but out of reach of taps and assistive technology.
+      expect(layerOf('leaving page').getAttribute('data-top')).toBe('true');
+      expect(layerOf('leaving page').hasAttribute('inert')).toBe(true);
+      expect(layerOf('root').getAttribute('data-top')).toBe('true');
+      expect(layerOf('root').hasAttribute('inert')).toBe(false);
+      act(() => departing.finish());
+      expect(screen.queryByText('leaving page')).toBeNull();
+      expect(onLeave).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps a replaced page in its place beneath the new one while it leaves', async () => {
+    const pages: PageResolver = (route) => <span>{route.name}</span>;
+    render(<Navigator initial={<span>root</span>} resolve={pages} dir="ltr" />);
+    await act(async () => void rootNavigator().push('page404'));
+    await act(async () => void rootNavigator().pushReplacement('page500'));
+    const order = () => [...document.querySelectorAll('[data-top]')].map((l) => l.textContent);
+    expect(order()).toEqual(['root', 'page404', 'page500']);
+    act(() => running.find((a) => a.el === layerOf('page404') && a.options.fill === 'forwards')!.finish());
+    expect(order()).toEqual(['root', 'page500']);
+  });
+
+  it('takes a page pushed without a transition away at once', async () => {
+    const onLeave = vi.fn();
+    render(<Navigator initial={<span>root</span>} resolve={() => <Leaving onLeave={onLeave} />} dir="ltr" />);
+    await act(async () => void rootNavigator().push('settings', undefined, { transition: 'none' }));
+    act(() => rootNavigator().pop());
+    expect(running).toEqual([]);
+    expect(screen.queryByText('leaving page')).toBeNull();
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });

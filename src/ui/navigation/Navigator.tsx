@@ -1,10 +1,10 @@
-import { AnimatePresence, motion } from 'motion/react';
 import {
   Suspense,
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +14,9 @@ import {
 import { platform } from '@/platform/platform';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { Route } from './routeParams';
+import { arrive, depart } from './transitions';
 import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
+import { PresenceContext } from './useOnDeactivate';
 import styles from './Navigator.module.css';
 
 interface Entry {
@@ -23,6 +25,23 @@ interface Entry {
   transition: Transition;
   resolve: (result: unknown) => void;
   guards: BackGuard[];
+}
+
+/** A page as drawn: on the stack, or on its way out (drawn as it last stood, in its place among the others). */
+interface Shown {
+  entry: Entry;
+  isTop: boolean;
+  leaving: boolean;
+}
+
+/** The pages to draw for a new stack: those that left stay where they were until their exit has run. */
+function arrange(drawn: readonly Shown[], stack: readonly Entry[]): Shown[] {
+  const kept = new Set(stack);
+  const next: Shown[] = stack.map((entry, i) => ({ entry, isTop: i === stack.length - 1, leaving: false }));
+  drawn.forEach((shown, i) => {
+    if (!kept.has(shown.entry)) next.splice(i, 0, shown.leaving ? shown : { ...shown, leaving: true });
+  });
+  return next;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -58,11 +77,17 @@ export function Navigator({
   resolve: PageResolver;
   dir: 'ltr' | 'rtl';
 }) {
-  const [stack, setStack] = useState<Entry[]>(() => [
-    { id: nextId++, page: initial, transition: 'none', resolve: () => {}, guards: [] },
-  ]);
+  const [first] = useState<Entry>(() => ({
+    id: nextId++,
+    page: initial,
+    transition: 'none',
+    resolve: () => {},
+    guards: [],
+  }));
   // The stack as last set, for the operations; only `update` writes it.
-  const stackRef = useRef(stack);
+  const stackRef = useRef<Entry[]>([first]);
+  const [drawn, setDrawn] = useState<Shown[]>(() => [{ entry: first, isTop: true, leaving: false }]);
+  const gone = useCallback((id: number) => setDrawn((d) => d.filter((s) => s.entry.id !== id)), []);
 
   // A navigation scheduled for after a frame may come due once the app is gone: it then changes nothing.
   const mounted = useRef(true);
@@ -77,7 +102,7 @@ export function Navigator({
     if (!mounted.current) return;
     const next = fn(stackRef.current);
     stackRef.current = next;
-    setStack(next);
+    setDrawn((d) => arrange(d, next));
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -139,11 +164,17 @@ export function Navigator({
     <NavigatorContext.Provider value={api}>
       <ResolverContext.Provider value={resolvePage}>
         <div className={styles.stack}>
-          <AnimatePresence initial={false}>
-            {stack.map((entry, index) => (
-              <Layer key={entry.id} entry={entry} isTop={index === stack.length - 1} api={api} dir={dir} />
-            ))}
-          </AnimatePresence>
+          {drawn.map(({ entry, isTop, leaving }) => (
+            <Layer
+              key={entry.id}
+              entry={entry}
+              isTop={isTop}
+              leaving={leaving}
+              gone={gone}
+              api={api}
+              dir={dir}
+            />
+          ))}
         </div>
       </ResolverContext.Provider>
     </NavigatorContext.Provider>
@@ -160,35 +191,46 @@ export function RouteView({ route, fallback = null }: { route: Route; fallback?:
   return <Suspense fallback={fallback}>{resolvePage(route)}</Suspense>;
 }
 
-const variants = {
-  slide: (dir: 'ltr' | 'rtl') => ({
-    initial: { x: dir === 'rtl' ? '-100%' : '100%' },
-    animate: { x: 0 },
-    exit: { x: dir === 'rtl' ? '-100%' : '100%' },
-  }),
-  fade: () => ({ initial: { opacity: 0 }, animate: { opacity: 1 }, exit: { opacity: 0 } }),
-  none: () => ({ initial: false as const, animate: {}, exit: { opacity: 1 } }),
-};
-
+/**
+ * One page of the stack: it slides or fades in when it arrives, and out when it leaves, after which `gone`
+ * takes it away. The first page and those pushed without a transition appear and go at once.
+ */
 function Layer({
   entry,
   isTop,
+  leaving,
+  gone,
   api,
   dir,
 }: {
   entry: Entry;
   isTop: boolean;
+  leaving: boolean;
+  gone: (id: number) => void;
   api: NavigatorApi;
   dir: 'ltr' | 'rtl';
 }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const arriving = useRef<Animation | null>(null);
+  const arrived = useRef(false);
+  // Before the first paint, so the page is never seen at rest before it slides in.
+  useLayoutEffect(() => {
+    if (!layer || arrived.current) return;
+    arrived.current = true;
+    arriving.current = arrive(layer, entry.transition, dir);
+  }, [layer, entry.transition, dir]);
+  useLayoutEffect(() => {
+    if (!leaving || !layer) return;
+    return depart(layer, entry.transition, dir, arriving.current, () => gone(entry.id));
+  }, [leaving, layer, entry, dir, gone]);
+
   const route = useMemo<RouteInfo>(
     () => ({
       id: entry.id,
       isTop,
       layer,
       pop: (result) => {
-        if (isTop) api.pop(result);
+        if (isTop && !leaving) api.pop(result);
       },
       addBackGuard: (guard) => {
         entry.guards.push(guard);
@@ -198,24 +240,22 @@ function Layer({
         };
       },
     }),
-    [entry, isTop, layer, api],
+    [entry, isTop, leaving, layer, api],
   );
-  const v = variants[entry.transition](dir);
   return (
-    <motion.div
+    <div
       ref={setLayer}
       className={styles.layer}
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
-      initial={v.initial}
-      animate={v.animate}
-      exit={v.exit}
-      transition={{ duration: 0.25, ease: 'easeOut' }}
+      // A page on its way out takes no more taps or keys, even while it is still the one in sight.
+      inert={!isTop || leaving}
     >
-      <RouteContext.Provider value={route}>
-        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{entry.page}</Suspense>
-      </RouteContext.Provider>
-    </motion.div>
+      <PresenceContext.Provider value={!leaving}>
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{entry.page}</Suspense>
+        </RouteContext.Provider>
+      </PresenceContext.Provider>
+    </div>
   );
 }

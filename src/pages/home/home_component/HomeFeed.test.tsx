@@ -88,7 +88,10 @@ describe('HomeFeed', () => {
     const { container } = await show({
       stories: [story(1, 'stories/x.jpg'), story(2, '../../../api/logout')],
     });
-    expect(p.images.requested).toEqual(['http://127.0.0.1:8804/static/uploads/bgi/stories/x.jpg']);
+    // Pictures start loading once the list is at rest, as in the test above.
+    await vi.waitFor(() =>
+      expect(p.images.requested).toEqual(['http://127.0.0.1:8804/static/uploads/bgi/stories/x.jpg']),
+    );
     expect(container.querySelectorAll('img')).toHaveLength(1);
   });
 

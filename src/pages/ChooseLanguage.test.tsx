@@ -1,0 +1,34 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LanguageData } from '@/models/LanguageData';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { setUpPlatform } from '../../test/platform';
+import { renderPage } from '../../test/render';
+import { ChooseLanguage } from './ChooseLanguage';
+
+let p: FakePlatform;
+
+// Radix Select measures and captures pointers; jsdom has neither.
+beforeAll(() => {
+  Element.prototype.hasPointerCapture ??= () => false;
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.scrollIntoView ??= () => {};
+});
+beforeEach(() => {
+  p = setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
+});
+
+describe('the language drop-down', () => {
+  it('is drawn with the screen, and a tap before its menu has arrived opens the menu once it has', async () => {
+    renderPage(<ChooseLanguage />);
+    // Drawn at once, before the menu's own code has been fetched.
+    const trigger = screen.getByRole('combobox', { name: 'Francais' });
+    expect(trigger.textContent).toContain('Francais');
+    fireEvent.click(trigger);
+    const options = await screen.findAllByRole('option');
+    const languages = LanguageData.languageList;
+    expect(options.map((o) => o.textContent)).toEqual(languages.map((l) => l.name));
+    fireEvent.click(options[languages.findIndex((l) => l.languageCode === 'ar')]!);
+    await waitFor(() => expect(p.store.values.get('SelectedLanguageCode')).toBe('ar'));
+  });
+});

@@ -1,0 +1,62 @@
+import { createRoot } from 'react-dom/client';
+import { applyTheme } from './appTheme/appTheme';
+import { MyApp } from './MyApp';
+import { MyHttpOverrides } from './services/MyHttpOverrides';
+import { NotificationCountScope } from './services/NotificationCountProvider';
+import { createInlineWorker } from './platform/backgroundWorker.inline';
+import { createModuleWorker } from './platform/backgroundWorker.web';
+import { backgroundTasks } from './models/tasks';
+import { installHttpOverrides } from './platform/http';
+import { createWebTransport } from './platform/http.web';
+import { deferredImageLoader } from './platform/imageLoader.deferred';
+import { createPlatform } from './platform';
+import { consoleLog } from './platform/log';
+import { PORTRAIT } from './platform/orientation';
+import { setPlatform } from './platform/platform';
+import { readSettings, setSettings } from './utils/settings';
+
+async function main() {
+  // Every HTTP client made from here on carries the certificate rule.
+  installHttpOverrides(MyHttpOverrides);
+  // Each platform service registers on its own: one failing prints its line and the app starts without it.
+  const platform = await createPlatform(
+    {
+      http: {
+        web: () => createWebTransport(),
+        // CapacitorHttp's adapter is the phone shell's alone: a browser never downloads it.
+        native: () => import('./platform/http.native').then((m) => m.createNativeTransport()),
+      },
+      images: () =>
+        deferredImageLoader(() => import('./platform/imageLoader.web').then((m) => new m.WebImageLoader())),
+      worker: {
+        build: () =>
+          createModuleWorker(
+            () => new Worker(new URL('./models/tasks.worker.ts', import.meta.url), { type: 'module' }),
+          ),
+        fallback: () => createInlineWorker(backgroundTasks),
+      },
+      appVersion: __APP_VERSION__,
+      offlineShellScript: import.meta.env.PROD ? '/sw.js' : null,
+    },
+    consoleLog,
+  );
+  setPlatform(platform);
+  setSettings(readSettings(import.meta.env, window.location.origin));
+  applyTheme(document.documentElement);
+
+  // The root runs once the portrait request has settled, whether or not the platform honoured it.
+  await platform.orientation.setPreferred(PORTRAIT).catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(
+    <NotificationCountScope>
+      <MyApp />
+    </NotificationCountScope>,
+  );
+  // Not waited for: the app runs the same without it, only the next offline start would miss it.
+  platform.offline.register().catch((error: unknown) => {
+    platform.log.debug(
+      `Offline start not available: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  });
+}
+
+void main();
