@@ -80,7 +80,7 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
 
 /** Starts the list request; the page keeps it for its whole life. */
 function _loadNotifications(): Promise<PushNotification[]> {
-  return ApiProvider.instance.fetchPushNotifications();
+  return ApiProvider.instance.fetchPushNotifications().then((list) => [...list]);
 }
 
 function TabList({ index, notifications }: { index: number; notifications: readonly PushNotification[] }) {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withListLayout } from '../../../test/layout';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
-import type { VideoData } from '@/models';
+import { RecordList, type VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
@@ -45,7 +45,7 @@ describe('opening the player page', () => {
     const playlist = vi.spyOn(api, 'fetchPlaylist');
     playlist.mockImplementationOnce(function (this: ApiProvider, id) {
       started.push(`playlist ${id}`);
-      return Promise.resolve([]);
+      return Promise.resolve(RecordList.of<VideoData>([]));
     });
     const seen = vi.spyOn(api, 'seenVideo');
     seen.mockImplementation(async (id) => void started.push(`seen ${id}`));
