@@ -1,10 +1,5 @@
-import {
-  HttpTransportError,
-  type HttpErrorKind,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from './http';
+import { HttpTransportError } from './http';
+import type { HttpErrorKind, HttpRequest, HttpResponse, HttpTransport } from './http';
 
 /**
  * Runs a named pure task on a text away from the interface thread and hands back its result.
