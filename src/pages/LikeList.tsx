@@ -8,7 +8,7 @@ import { failureText } from '@/ui/async';
 import { showSnackbar } from '@/ui/feedback';
 import { Glyph, glyphs } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { useNavigator } from '@/ui/navigation';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
@@ -102,8 +102,6 @@ function LikeListBody({
   onRemove: (video: VideoData) => void;
 }) {
   const lang = useLanguage();
-  const videos = shown.status === 'done' ? shown.videos : null;
-  const keyOf = useCallback((index: number) => `${videos?.at(index)?.id ?? 'x'}-${index}`, [videos]);
   if (shown.status === 'failed') return <>{apiErrorHandler(failureText(shown.error))}</>;
   if (shown.status === 'none') {
     return (
@@ -129,7 +127,7 @@ function LikeListBody({
         count={list.length}
         estimateSize={200}
         gap={12}
-        getItemKey={keyOf}
+        getItemKey={rowKeys(list)}
         renderItem={(index) => {
           const video = list.at(index)!;
           return (

@@ -1,9 +1,8 @@
 import { bothLanguages } from '@/locale/language/catalogue/home';
-import { useCallback } from 'react';
 import type { Annexe, Records } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { annexeKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
@@ -25,10 +24,6 @@ export function annexeKindPicture(type: string): string {
 export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
   const nav = useNavigator();
   const { width } = useScreenMetrics();
-  const keyOf = useCallback(
-    (index: number) => (index < annexes.length ? `${annexes.at(index)?.id ?? 'x'}-${index}` : 'end'),
-    [annexes],
-  );
   if (annexes.length === 0) {
     return (
       <div className={styles.empty}>
@@ -60,7 +55,7 @@ export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
         count={annexes.length + 1}
         estimateSize={100}
         gap={12}
-        getItemKey={keyOf}
+        getItemKey={rowKeys(annexes)}
         renderItem={(index) => {
           const annexe = annexes.at(index);
           if (annexe) return <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 120)} onOpen={open} />;

@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
 import type { Records, VideoData } from '@/models';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { VideoContainer } from '@/widgets/VideoContainer';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import styles from './VideosList.module.css';
@@ -11,8 +10,6 @@ import styles from './VideosList.module.css';
  */
 export function VideoCards({ videos }: { videos: Records<VideoData> }) {
   const { height } = useScreenMetrics();
-  // Stable while the list is, so the list's layout is not worked out again on every redraw of the page.
-  const keyOf = useCallback((index: number) => `${videos.at(index)?.id ?? 'x'}-${index}`, [videos]);
   return (
     <div className={styles.list}>
       <VirtualList
@@ -20,7 +17,7 @@ export function VideoCards({ videos }: { videos: Records<VideoData> }) {
         // The card's own layout: the thumbnail (16:9 of the width), the header strip (a tenth of the
         // screen's height) and the gaps above (8) and below (2).
         itemSize={(_index, width) => (width * 9) / 16 + height / 10 + 10}
-        getItemKey={keyOf}
+        getItemKey={rowKeys(videos)}
         renderItem={(index) => <VideoContainer video={videos.at(index)!} position={index + 1} />}
       />
     </div>

@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { failureText, type FutureState } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Playlist.module.css';
@@ -29,8 +28,6 @@ export function Playlist({
   scroller: HTMLElement | null;
 }) {
   const lang = useLanguage();
-  const videos = state.status === 'done' ? state.value : null;
-  const keyOf = useCallback((index: number) => `${videos?.at(index)?.id ?? 'x'}-${index}`, [videos]);
   if (state.status === 'none' || state.status === 'pending') {
     return (
       <div className={styles.centre}>
@@ -57,7 +54,7 @@ export function Playlist({
         count={list.length}
         itemSize={ROW_HEIGHT}
         gap={ROW_GAP}
-        getItemKey={keyOf}
+        getItemKey={rowKeys(list)}
         renderItem={(index) => {
           const video = list.at(index)!;
           return <PlaylistItem video={video} selected={video.id === selectedId} onSelect={onSelect} />;

@@ -1,16 +1,14 @@
-import { useCallback } from 'react';
 import { common } from '@/locale/language/catalogue/common';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Post, Records } from '@/models';
 import { Glyph, glyphs } from '@/ui/icons';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { PostContainer } from '@/widgets/PostContainer';
 import styles from './feed.module.css';
 
 /** The posts in the server's order, each card created as it scrolls into view; an empty text without posts. */
 export function PostsSliver({ posts }: { posts: Records<Post> }) {
   const lang = useLanguage();
-  const keyOf = useCallback((i: number) => `${i}-${posts.at(i)?.id ?? ''}`, [posts]);
   if (posts.length === 0) {
     return (
       <div className={styles.empty}>
@@ -23,7 +21,7 @@ export function PostsSliver({ posts }: { posts: Records<Post> }) {
     <VirtualList
       count={posts.length}
       estimateSize={320}
-      getItemKey={keyOf}
+      getItemKey={rowKeys(posts)}
       renderItem={(i) => {
         const post = posts.at(i);
         return post ? <PostContainer post={post} /> : null;
