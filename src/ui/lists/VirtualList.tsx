@@ -148,8 +148,12 @@ export function VirtualList(props: VirtualListProps) {
   const sized = known !== undefined;
   const first = count > 0 && sized ? sizeOf(0) : 0;
   const last = count > 1 && sized ? sizeOf(count - 1) : 0;
+  // Not on the first drawing, whose heights are already these: each pass lays out every row of the list.
+  const laidOut = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (sized) virtualizer.measure();
+    const sizes = `${first} ${last} ${width}`;
+    if (sized && laidOut.current !== null && laidOut.current !== sizes) virtualizer.measure();
+    laidOut.current = sizes;
   }, [virtualizer, sized, first, last, width]);
 
   const [gate] = useState(() => new ScrollGate());
