@@ -255,6 +255,37 @@ describe('fetchAndRun', () => {
   );
 });
 
+describe('the connect limit of a request the worker sends', () => {
+  const limited = (ms: number) => ({ ...get('/x'), connectTimeoutMs: ms });
+
+  it('fails on this side when no answer comes within it, whatever the worker does', async () => {
+    transport.setHandler(() => new Promise(() => {}));
+    const { worker } = moduleWorker();
+    const failure = await worker.fetchAndRun!('upper', limited(30)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTransportError);
+    expect(failure).toMatchObject({
+      kind: 'connectTimeout',
+      message: 'No answer from 127.0.0.1:9 within 30 ms',
+    });
+  });
+
+  it('no longer runs once the answer has come, however long its body takes', async () => {
+    let answered = 0;
+    transport.setHandler(async (request) => {
+      request.onAnswer?.();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return { status: 200, headers: {}, body: 'lent' };
+    });
+    const { worker } = moduleWorker();
+    const fetched = await worker.fetchAndRun!('upper', {
+      ...limited(20),
+      onAnswer: () => void (answered += 1),
+    });
+    expect(fetched.outcome).toEqual({ result: { text: 'LENT' } });
+    expect(answered).toBe(1);
+  });
+});
+
 describe('createInlineWorker', () => {
   it('gives what the module worker gives, results and failures alike', async () => {
     const inline = createInlineWorker(registry);

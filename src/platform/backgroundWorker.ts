@@ -43,8 +43,8 @@ export interface FetchRequest {
   request: WorkerHttpRequest;
 }
 
-/** A request as it crosses to the worker: without an abort signal, which cannot cross. */
-export type WorkerHttpRequest = Omit<HttpRequest, 'signal'>;
+/** A request as it crosses to the worker: without an abort signal or a callback, which cannot cross. */
+export type WorkerHttpRequest = Omit<HttpRequest, 'signal' | 'onAnswer'>;
 
 /**
  * A failure as it crosses the thread boundary. `key` and `index` carry a data error's location (null for
@@ -68,7 +68,9 @@ export type TaskReply =
       id: number;
       response: HttpResponse;
       outcome?: { result: unknown } | { error: SerializedError };
-    };
+    }
+  /** A request of `fetchAndRun` got its answer's headers; the reply follows once the body is read. */
+  | { id: number; answered: true };
 
 export function serializeError(error: unknown): SerializedError {
   if (!(error instanceof Error)) return { name: 'Error', message: String(error), key: null, index: null };
@@ -121,12 +123,13 @@ export async function answerFetchTask(
   registry: TaskRegistry,
   transport: HttpTransport,
   request: FetchRequest,
+  onAnswer: () => void = () => {},
 ): Promise<TaskReply> {
   const { id, task } = request;
   let response: HttpResponse;
   try {
     const fn = taskOf(registry, task);
-    response = await transport.request(request.request);
+    response = await transport.request({ ...request.request, onAnswer });
     if (response.status < 200 || response.status > 299) return { id, response };
     try {
       return { id, response: { ...response, body: '' }, outcome: { result: fn(response.body) } };
@@ -161,7 +164,10 @@ export function serveTasks(scope: TaskScope, registry: TaskRegistry, options: Se
   scope.addEventListener('message', (event) => {
     const request = event.data;
     if ('input' in request) post(answerTask(registry, request));
-    else void answerFetchTask(registry, transport, request).then(post);
+    else {
+      const answered = () => post({ id: request.id, answered: true });
+      void answerFetchTask(registry, transport, request, answered).then(post);
+    }
   });
 }
 

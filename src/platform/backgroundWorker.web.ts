@@ -5,7 +5,7 @@ import {
   type TaskReply,
   type TaskRequest,
 } from './backgroundWorker';
-import type { HttpRequest } from './http';
+import { HttpTransportError, type HttpRequest } from './http';
 
 /** The part of a `Worker` this adapter uses; lets tests drive it with a plain object. */
 export interface WorkerLike {
@@ -17,6 +17,23 @@ export interface WorkerLike {
 interface Pending {
   resolve(value: unknown): void;
   reject(reason: unknown): void;
+  /** The answer's headers have arrived (`fetchAndRun`). */
+  answered(): void;
+}
+
+/** The connect limit of a request the worker sends, kept on this side too. */
+interface ConnectLimit {
+  ms: number;
+  url: string;
+  onAnswer?: () => void;
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
 }
 
 /**
@@ -45,6 +62,7 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
       const reply = (event as MessageEvent<TaskReply>).data;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
+      if ('answered' in reply) return waiting.answered();
       pending.delete(reply.id);
       if ('error' in reply) waiting.reject(rebuildError(reply.error));
       else if ('result' in reply) waiting.resolve(reply.result);
@@ -69,14 +87,33 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
     return w;
   }
 
-  function send<T>(request: (id: number) => TaskRequest): Promise<T> {
+  /**
+   * Posts a request and waits for its reply. With `limit`, a request the worker sends fails with the
+   * transport's connect time-out when no answer has arrived within it: the worker keeps its own limits too,
+   * but on its own clock, which may run apart from the page's.
+   */
+  function send<T>(request: (id: number) => TaskRequest, limit?: ConnectLimit): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const id = nextId++;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => clearTimeout(timer);
       try {
         worker ??= start();
-        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        pending.set(id, {
+          resolve: (value) => (settle(), resolve(value as T)),
+          reject: (reason) => (settle(), reject(reason)),
+          answered: () => (settle(), limit?.onAnswer?.()),
+        });
+        if (limit) {
+          timer = setTimeout(() => {
+            if (!pending.delete(id)) return;
+            const message = `No answer from ${hostOf(limit.url)} within ${limit.ms} ms`;
+            reject(new HttpTransportError('connectTimeout', message));
+          }, limit.ms);
+        }
         worker.postMessage(request(id));
       } catch (e) {
+        settle();
         pending.delete(id);
         reject(e);
       }
@@ -85,7 +122,11 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
 
   return {
     run: <T>(task: string, input: string) => send<T>((id) => ({ id, task, input })),
-    fetchAndRun: <T>(task: string, { signal: _signal, ...request }: HttpRequest) =>
-      send<Fetched<T>>((id) => ({ id, task, request })),
+    fetchAndRun: <T>(task: string, { signal: _signal, onAnswer, ...request }: HttpRequest) =>
+      send<Fetched<T>>((id) => ({ id, task, request }), {
+        ms: request.connectTimeoutMs,
+        url: request.url,
+        onAnswer,
+      }),
   };
 }
