@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+
 /**
  * jsdom lays nothing out: gives every scroll page a screenful of height and each virtual list item a height,
  * so virtualized lists draw their first items. Returns the undo.
@@ -15,4 +17,13 @@ export function giveListLayout(screen = 2000, item = 300): () => void {
     delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
     Reflect.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
   };
+}
+
+/** `giveListLayout` around every test of the calling file. */
+export function withListLayout(screen?: number, item?: number): void {
+  let undo: (() => void) | undefined;
+  beforeEach(() => {
+    undo = giveListLayout(screen, item);
+  });
+  afterEach(() => undo?.());
 }

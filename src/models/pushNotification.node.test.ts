@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataError } from './conversions';
-import { backgroundTasks } from './tasks';
+import { inboxTab } from './pushNotification';
+import { listParses } from './tasks';
 
 const valid = {
   id: 1,
@@ -14,7 +15,7 @@ const valid = {
   seen: false,
 };
 
-const parse = (items: unknown[]) => backgroundTasks.parsePushNotifications(JSON.stringify({ data: items }));
+const parse = (items: unknown[]) => listParses.parsePushNotifications(JSON.stringify({ data: items }));
 
 describe('parsePushNotifications', () => {
   it('keeps title, content, event and the payload item id as text', () => {
@@ -46,8 +47,22 @@ describe('parsePushNotifications', () => {
   });
 
   it('fails when the data is not a list of objects', () => {
-    expect(() => backgroundTasks.parsePushNotifications('{"data":{"count":1}}')).toThrow('must be an array');
+    expect(() => listParses.parsePushNotifications('{"data":{"count":1}}')).toThrow('must be an array');
     expect(() => parse(['x'])).toThrow('Bad data: item 0 must be an object');
     expect(parse([])).toEqual([]);
+  });
+});
+
+describe('inboxTab', () => {
+  it.each([
+    ['message', 'messages'],
+    ['general', 'messages'],
+    ['video', 'news'],
+    ['post', 'news'],
+    ['null', 'news'],
+    ['Message', 'news'],
+  ] as const)('puts the event "%s" under %s', (event, tab) => {
+    const [record] = parse([{ ...valid, event }]);
+    expect(inboxTab(record!)).toBe(tab);
   });
 });

@@ -44,3 +44,12 @@ export function parsePushNotification(value: unknown, index: number | null = nul
     payloadItemId: stored.payload_item_id,
   };
 }
+
+/** The inbox's two tabs: "messages" holds the events "message" and "general", "news" every other event. */
+export type InboxTab = 'news' | 'messages';
+
+const MESSAGE_EVENTS = new Set(['message', 'general']);
+
+export function inboxTab(notification: PushNotification): InboxTab {
+  return MESSAGE_EVENTS.has(notification.event) ? 'messages' : 'news';
+}

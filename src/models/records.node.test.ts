@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataError } from './conversions';
-import { backgroundTasks } from './tasks';
+import { listParses } from './tasks';
 
 type Json = Record<string, unknown>;
 
@@ -8,17 +8,17 @@ type Json = Record<string, unknown>;
 const answer = (data: unknown) => JSON.stringify({ data });
 
 /** Parses one element with `task`, after `change` has edited a copy of the valid fixture. */
-function parseOne(task: keyof typeof backgroundTasks, valid: Json, change: (o: Json) => void): unknown {
+function parseOne(task: keyof typeof listParses, valid: Json, change: (o: Json) => void): unknown {
   const element = structuredClone(valid);
   change(element);
-  return backgroundTasks[task](answer([element]))[0];
+  return listParses[task](answer([element]))[0];
 }
 
 const drop = (key: string) => (o: Json) => void delete o[key];
 const set = (key: string, value: unknown) => (o: Json) => void (o[key] = value);
 
 interface RecordCases {
-  task: keyof typeof backgroundTasks;
+  task: keyof typeof listParses;
   valid: Json;
   expected: unknown;
   passes: [string, (o: Json) => void, Json][];
@@ -186,12 +186,12 @@ describe.each(cases)('$task', ({ task, valid, expected, passes, fails }) => {
     const good = structuredClone(valid);
     const bad = structuredClone(valid);
     change(bad);
-    const run = () => backgroundTasks[task](answer([good, bad]));
+    const run = () => listParses[task](answer([good, bad]));
     expect(run).toThrow(DataError);
     expect(run).toThrow(message.replace('item 0', 'item 1'));
   });
 
   it('gives an empty list for an empty array', () => {
-    expect(backgroundTasks[task](answer([]))).toEqual([]);
+    expect(listParses[task](answer([]))).toEqual([]);
   });
 });

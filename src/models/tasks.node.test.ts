@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { answerTask, type TaskRequest } from '@/platform/backgroundWorker';
 import { createInlineWorker } from '@/platform/backgroundWorker.inline';
-import { createModuleWorker } from '@/platform/backgroundWorker.web';
 import { DataError } from './conversions';
 import { isEnvelopeError } from './envelope';
-import { backgroundTasks, runTask } from './tasks';
-
-/** A module worker whose "thread" is the real task registry behind a structured clone. */
-function registryWorker() {
-  let listener: ((e: Event) => void) | undefined;
-  return createModuleWorker(() => ({
-    addEventListener: (type: string, l: (e: Event) => void) => {
-      if (type === 'message') listener = l;
-    },
-    postMessage: (request: TaskRequest) =>
-      setTimeout(() =>
-        listener?.(
-          new MessageEvent('message', { data: structuredClone(answerTask(backgroundTasks, request)) }),
-        ),
-      ),
-    terminate: () => {},
-  }));
-}
+import { plain } from '../../test/records';
+import { registryWorker } from '../../test/worker';
+import { backgroundTasks, listParses, runTask } from './tasks';
 
 /** The backend's answer around `data`, as the list parses receive it. */
 const answer = (data: unknown) => JSON.stringify({ data });
@@ -50,10 +33,23 @@ describe('runTask', () => {
     ['parsePostList', posts],
     ['parseChapterList', answer([])],
   ] as const)('gives equal records through the worker and inline (%s)', async (task, json) => {
-    const direct = backgroundTasks[task](json);
-    expect(await runTask(workers.inline, task, json)).toEqual(direct);
-    expect(await runTask(workers.worker, task, json)).toEqual(direct);
+    const direct = listParses[task](json);
+    expect(plain(await runTask(workers.inline, task, json))).toEqual(direct);
+    expect(plain(await runTask(workers.worker, task, json))).toEqual(direct);
   });
+
+  it.each(Object.keys({ inline: 0, worker: 0 }) as ('inline' | 'worker')[])(
+    "hands the inbox over split into its tabs, in the list's order (%s)",
+    async (which) => {
+      const item = (id: number, event: string) => ({ id, title: 't', content: 'c', event, seen: false });
+      const events = ['video', 'message', 'post', 'general', 'video'];
+      const json = answer(events.map((event, id) => item(id, event)));
+      const inbox = await runTask(workers[which], 'parsePushNotifications', json);
+      expect([...inbox]).toEqual(listParses.parsePushNotifications(json));
+      expect([...inbox.group('news')].map((n) => n.event)).toEqual(['video', 'post', 'video']);
+      expect([...inbox.group('messages')].map((n) => n.event)).toEqual(['message', 'general']);
+    },
+  );
 
   it.each(Object.keys({ inline: 0, worker: 0 }) as ('inline' | 'worker')[])(
     'revives a data error as a DataError (%s)',

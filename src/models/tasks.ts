@@ -1,7 +1,9 @@
-import type { BackgroundWorker } from '@/platform/backgroundWorker';
+import type { BackgroundWorker, Fetched } from '@/platform/backgroundWorker';
+import type { HttpRequest } from '@/platform/http';
 import { DataError, listValue, parseList } from './conversions';
 import { envelopeValue } from './envelope';
-import { parsePushNotification, type PushNotification } from './pushNotification';
+import { inboxTab, parsePushNotification, type InboxTab, type PushNotification } from './pushNotification';
+import { isPackedRecords, packRecords, RecordList, type PackedRecords } from './recordList';
 import {
   annexeTable,
   annonceTable,
@@ -25,11 +27,10 @@ function fromBody<R>(parse: (data: unknown) => R): (body: string) => R {
 }
 
 /**
- * The list parses, by name, as pure functions of a successful answer's whole body: the envelope is decoded
- * here too, so the interface thread never decodes a big list. The module worker and the inline runner both
- * serve this registry, so a list parsed either way gives equal records.
+ * The list parses, as pure functions of a successful answer's whole body: the envelope is decoded here too,
+ * so the interface thread never decodes a big list.
  */
-export const backgroundTasks = {
+export const listParses = {
   parseVideoList: fromBody((data): VideoData[] => parseList(data, videoDataTable)),
   parseChapterList: fromBody((data): Chapter[] => parseList(data, chapterTable)),
   parseAnnexeList: fromBody((data): Annexe[] => parseList(data, annexeTable)),
@@ -42,8 +43,32 @@ export const backgroundTasks = {
   ),
 } as const;
 
+/**
+ * The tasks the worker serves, by name: the list parses, the lists that can grow packed for the crossing
+ * (see `RecordList`), the inbox's split into its tabs made there too. The module worker and the inline runner
+ * both serve this registry, so a list parsed either way gives equal records.
+ */
+export const backgroundTasks = {
+  ...listParses,
+  parseVideoList: (body: string): PackedRecords<VideoData> => packRecords(listParses.parseVideoList(body)),
+  parseAnnexeList: (body: string): PackedRecords<Annexe> => packRecords(listParses.parseAnnexeList(body)),
+  parsePostList: (body: string): PackedRecords<Post> => packRecords(listParses.parsePostList(body)),
+  parsePushNotifications: (body: string): PackedRecords<PushNotification, InboxTab> =>
+    packRecords(listParses.parsePushNotifications(body), inboxTab),
+} as const;
+
 export type BackgroundTaskName = keyof typeof backgroundTasks;
-export type BackgroundTaskResult<N extends BackgroundTaskName> = ReturnType<(typeof backgroundTasks)[N]>;
+
+/** What the interface thread gets of a packed list: the list itself, decoded as it is read. */
+type Unpacked<R> = R extends PackedRecords<infer T, infer G> ? RecordList<T, G> : R;
+
+export type BackgroundTaskResult<N extends BackgroundTaskName> = Unpacked<
+  ReturnType<(typeof backgroundTasks)[N]>
+>;
+
+function unpacked<N extends BackgroundTaskName>(result: unknown): BackgroundTaskResult<N> {
+  return (isPackedRecords(result) ? RecordList.unpack(result) : result) as BackgroundTaskResult<N>;
+}
 
 /**
  * Runs a registered parse on `worker` with its result typed. A data error comes back from the worker as a
@@ -56,10 +81,25 @@ export async function runTask<N extends BackgroundTaskName>(
   input: string,
 ): Promise<BackgroundTaskResult<N>> {
   try {
-    return await worker.run<BackgroundTaskResult<N>>(task, input);
+    return unpacked<N>(await worker.run(task, input));
   } catch (e) {
     throw reviveDataError(e);
   }
+}
+
+/**
+ * `runTask` on the body of the answer to `request`, which the worker sends itself (`fetchAndRun`): the
+ * answer comes back without its body, with the parse's outcome (its data error revived) for a 2xx answer.
+ */
+export async function fetchTask<N extends BackgroundTaskName>(
+  worker: Required<BackgroundWorker>,
+  task: N,
+  request: HttpRequest,
+): Promise<Fetched<BackgroundTaskResult<N>>> {
+  const { response, outcome } = await worker.fetchAndRun(task, request);
+  if (!outcome) return { response };
+  if ('error' in outcome) return { response, outcome: { error: reviveDataError(outcome.error) as Error } };
+  return { response, outcome: { result: unpacked<N>(outcome.result) } };
 }
 
 export function reviveDataError(error: unknown): unknown {

@@ -1,5 +1,11 @@
 import { serveTasks, type TaskScope } from '@/platform/backgroundWorker';
+import { createWebTransport } from '@/platform/http.web';
+import { isPackedRecords, packedBuffers } from './recordList';
 import { backgroundTasks } from './tasks';
 
-// The module worker: answers `{ id, task, input }` with `{ id, result }` or `{ id, error }`.
-serveTasks(self as unknown as TaskScope, backgroundTasks);
+// The module worker: answers `{ id, task, input }` with `{ id, result }` or `{ id, error }`, and sends the
+// requests of `{ id, task, request }` itself with the browser's fetch. Packed lists cross without a copy.
+serveTasks(self as unknown as TaskScope, backgroundTasks, {
+  transport: createWebTransport(),
+  transferOf: (result) => (isPackedRecords(result) ? packedBuffers(result) : []),
+});

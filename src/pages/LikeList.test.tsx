@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withListLayout } from '../../test/layout';
 import { fakeRects, touchDrag } from '../../test/gestures';
 import { renderPage, topLayer } from '../../test/render';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../test/videoBackend';
@@ -12,6 +13,9 @@ import { resolvePage } from './routes';
 
 let backend: VideoBackend;
 let restoreRects: () => void;
+
+// Virtual lists draw their rows only where there is a screen to draw them in.
+withListLayout();
 
 beforeEach(() => {
   ({ backend } = setUpVideoBackend());
@@ -56,6 +60,14 @@ describe('LikeList', () => {
       expect.stringContaining('Vidéo 1'),
       expect.stringContaining('Vidéo 2'),
     ]);
+  });
+
+  it('creates the cards of a long list only as they scroll into view', async () => {
+    backend.on(LIKED, { data: Array.from({ length: 1000 }, (_, i) => videoRecord(i + 1)) });
+    renderPage(<LikeList />);
+    const cards = await screen.findAllByTestId('liked-card');
+    expect(cards[0]).toHaveTextContent('Vidéo 1');
+    expect(cards.length).toBeLessThanOrEqual(40);
   });
 
   it('shows the empty text when the list is empty', async () => {

@@ -1,6 +1,6 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { VideoData } from '@/models';
+import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { collections } from '@/locale/language/catalogue/collections';
 import { ApiProvider } from '@/services/api';
@@ -8,6 +8,7 @@ import { failureText } from '@/ui/async';
 import { showSnackbar } from '@/ui/feedback';
 import { Glyph, glyphs } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { useNavigator } from '@/ui/navigation';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
@@ -19,7 +20,7 @@ import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 
 type Shown =
-  { status: 'none' } | { status: 'done'; videos: VideoData[] } | { status: 'failed'; error: unknown };
+  { status: 'none' } | { status: 'done'; videos: Records<VideoData> } | { status: 'failed'; error: unknown };
 
 /**
  * "Ma liste": the student's liked videos, with swipe-to-remove. The list is asked afresh at every drawing that
@@ -117,28 +118,38 @@ function LikeListBody({
       </div>
     );
   }
+  const list = shown.videos;
+  // Cards are created as they scroll into view, each measured once drawn (a title may take two lines).
   return (
-    <ul className={styles.list}>
-      {shown.videos.map((video, index) => (
-        <li key={`${video.id}-${index}`}>
-          <SwipeAction
-            className={styles.swipe}
-            actionLabel={lang.text(collections.remove)}
-            actionBackground="var(--orange)"
-            widthRatio={0.5}
-            onAction={() => onRemove(video)}
-            action={
-              <span className={styles.action}>
-                <Glyph icon={faTrash} />
-                <span>{lang.text(collections.remove)}</span>
-              </span>
-            }
-          >
-            <LikedCard video={video} onOpen={onOpen} />
-          </SwipeAction>
-        </li>
-      ))}
-    </ul>
+    <div className={styles.list}>
+      <VirtualList
+        as="ul"
+        count={list.length}
+        estimateSize={200}
+        gap={12}
+        getItemKey={rowKeys(list)}
+        renderItem={(index) => {
+          const video = list.at(index)!;
+          return (
+            <SwipeAction
+              className={styles.swipe}
+              actionLabel={lang.text(collections.remove)}
+              actionBackground="var(--orange)"
+              widthRatio={0.5}
+              onAction={() => onRemove(video)}
+              action={
+                <span className={styles.action}>
+                  <Glyph icon={faTrash} />
+                  <span>{lang.text(collections.remove)}</span>
+                </span>
+              }
+            >
+              <LikedCard video={video} onOpen={onOpen} />
+            </SwipeAction>
+          );
+        }}
+      />
+    </div>
   );
 }
 

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withListLayout } from '../../test/layout';
 import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
 import { renderPage, topLayer, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
 import { NotificationListScreen } from './NotificationListScreen';
 
 let s: StudentApp;
+
+// Virtual lists draw their rows only where there is a screen to draw them in.
+withListLayout();
 
 beforeEach(async () => {
   s = await studentApp();
@@ -39,6 +43,9 @@ const answerList = (data: unknown) =>
 const panel = (index: number) => screen.getAllByRole('tabpanel', { hidden: true })[index]!;
 const cards = (index: number) => within(panel(index)).queryAllByRole('listitem', { hidden: true });
 
+/** Shows a tab by its tab bar, as a tap does; only the tab shown is drawn. */
+const show = (name: string) => act(() => fireEvent.click(screen.getByRole('tab', { name })));
+
 async function open(initialTabIndex = 0, lang: 'fr' | 'ar' = 'fr'): Promise<RenderedPage> {
   const r = renderPage(<NotificationListScreen initialTabIndex={initialTabIndex} />, { lang });
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
@@ -61,18 +68,31 @@ describe('the inbox', () => {
       'Titre 4Contenu 4',
       'nullContenu 5',
     ]);
+    expect(
+      [...panel(0).querySelectorAll<HTMLElement>('[data-event-icon]')].map((e) => e.dataset.eventIcon),
+    ).toEqual(['video', 'post', 'other']);
+    // The tab not shown is not drawn at all.
+    expect(cards(1)).toEqual([]);
+    await show('Messages');
+    expect(cards(0)).toEqual([]);
     const messages = cards(1).map((c) => c.firstElementChild as HTMLElement);
     expect(messages.map((c) => [c.textContent, c.dataset.colour])).toEqual([
       ['Titre 1Contenu 1', 'dark'],
       ['Titre 2Contenu 2', 'orange'],
     ]);
     expect(within(panel(1)).queryAllByRole('button', { hidden: true })).toEqual([]);
-    expect(
-      [...panel(0).querySelectorAll<HTMLElement>('[data-event-icon]')].map((e) => e.dataset.eventIcon),
-    ).toEqual(['video', 'post', 'other']);
     expect(s.p.log.lines).toEqual(
       expect.arrayContaining(['Event: general', 'Event: message', 'Event: null']),
     );
+  });
+
+  it('creates the cards of a long list only as they scroll into view, each logging its event once drawn', async () => {
+    await answerList(Array.from({ length: 2000 }, (_, i) => item(i + 1, i % 2 ? 'message' : 'video')));
+    await open();
+    expect(cards(0).length).toBeGreaterThan(0);
+    expect(cards(0).length).toBeLessThanOrEqual(40);
+    expect(cards(1)).toEqual([]);
+    expect(s.p.log.lines.filter((l) => l.startsWith('Event: ')).length).toBeLessThanOrEqual(40);
   });
 
   it('opens on the tab it is given, in Arabic too', async () => {
@@ -86,7 +106,11 @@ describe('the inbox', () => {
   it('shows the crossed-out bell and "Notifications" on both tabs for an empty list', async () => {
     await answerList([]);
     await open();
-    for (const index of [0, 1]) {
+    for (const [index, tab] of [
+      [0, "L'jadid"],
+      [1, 'Messages'],
+    ] as const) {
+      await show(tab);
       expect(within(panel(index)).getByText('Notifications')).toBeInTheDocument();
       expect(panel(index).querySelector('[data-icon="bell-slash"]')).not.toBeNull();
     }
@@ -96,6 +120,7 @@ describe('the inbox', () => {
   it('a tab without its share of a non-empty list shows an empty list', async () => {
     await answerList([item(1, 'video')]);
     await open();
+    await show('Messages');
     expect(cards(1)).toEqual([]);
     expect(within(panel(1)).queryByText('Notifications')).toBeNull();
   });
@@ -107,7 +132,13 @@ describe('the inbox', () => {
   ])('fails as a whole when %s', async (_name, data) => {
     await answerList(data);
     await open();
-    for (const index of [0, 1]) expect(within(panel(index)).getByText(/^Error: .+/)).toBeInTheDocument();
+    for (const [index, tab] of [
+      [0, "L'jadid"],
+      [1, 'Messages'],
+    ] as const) {
+      await show(tab);
+      expect(within(panel(index)).getByText(/^Error: .+/)).toBeInTheDocument();
+    }
   });
 
   it('shows the error word of a failed request', async () => {

@@ -6,7 +6,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { notificationTexts } from '@/locale/language/catalogue/notifications';
-import type { PushNotification } from '@/models/pushNotification';
+import type { InboxTab, PushNotification } from '@/models/pushNotification';
+import type { RecordList } from '@/models/recordList';
 import { ApiProvider } from '@/services/api';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { failureText, useFuture } from '@/ui/async';
@@ -14,18 +15,24 @@ import { Glyph } from '@/ui/icons';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
-import { _buildMessageList, _buildNotificationList, isMessage } from './NotificationLists';
+import type { ListMemory } from '@/ui/lists';
+import { _buildMessageList, _buildNotificationList, type TabScroll } from './NotificationLists';
 import styles from './NotificationListScreen.module.css';
 
 /**
  * The inbox: news and messages in two swipeable tabs, from one load made when the page is created. Opening it
- * resets the unseen count; the bell's badge goes once the backend has accepted the reset.
+ * resets the unseen count; the bell's badge goes once the backend has accepted the reset. Only the tab shown
+ * is drawn (and a neighbour while a swipe reveals it); a tab shown again comes back to where it was.
  */
 export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: number }) {
   const lang = useLanguage();
   const counter = useNotificationCounter();
   const [futureNotifications] = useState(_loadNotifications);
   const state = useFuture(futureNotifications);
+  const [places] = useState<ListMemory[]>(() => [
+    { offset: 0, rows: [] },
+    { offset: 0, rows: [] },
+  ]);
 
   // Once per opening; the counter logs a failed reset and keeps its count.
   const reset = useRef(false);
@@ -56,7 +63,7 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
         return <div className={`${styles.centre} ${styles.error}`}>Error: {failureText(state.error)}</div>;
       case 'done':
         if (state.value.length === 0) return <EmptyInbox />;
-        return <TabList index={index} notifications={state.value} />;
+        return <TabList index={index} notifications={state.value} memory={places[index]!} />;
     }
   };
 
@@ -75,26 +82,34 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
             label={lang.text(notificationTexts.title)}
           />
         </header>
-        <TabPages renderPage={renderPage} keepMounted fill className={styles.pages} />
+        <TabPages renderPage={renderPage} fill className={styles.pages} />
       </SwipeTabsProvider>
     </div>
   );
 }
 
 /** Starts the list request; the page keeps it for its whole life. */
-function _loadNotifications(): Promise<PushNotification[]> {
+function _loadNotifications(): Promise<RecordList<PushNotification, InboxTab>> {
   return ApiProvider.instance.fetchPushNotifications();
 }
 
-function TabList({ index, notifications }: { index: number; notifications: readonly PushNotification[] }) {
+function TabList({
+  index,
+  notifications,
+  memory,
+}: {
+  index: number;
+  notifications: RecordList<PushNotification, InboxTab>;
+  memory: ListMemory;
+}) {
   const nav = useNavigator();
-  const shown = useMemo(
-    () => notifications.filter((n) => (index === 1 ? isMessage(n) : !isMessage(n))),
-    [index, notifications],
-  );
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // The worker has split the list into the two tabs already.
+  const shown = useMemo(() => notifications.group(index === 1 ? 'messages' : 'news'), [index, notifications]);
+  const scroll: TabScroll = { element, memory };
   return (
-    <div className={`${styles.scroll} ${MyBehavior}`}>
-      {index === 1 ? _buildMessageList(shown) : _buildNotificationList(shown, nav)}
+    <div ref={setElement} className={`${styles.scroll} ${MyBehavior}`}>
+      {index === 1 ? _buildMessageList(shown, scroll) : _buildNotificationList(shown, nav, scroll)}
     </div>
   );
 }

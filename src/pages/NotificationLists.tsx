@@ -1,20 +1,50 @@
 import type { PushNotification } from '@/models/pushNotification';
+import type { Records } from '@/models/recordList';
 import { platform } from '@/platform/platform';
 import { _navigateToVideo } from '@/services/push/messaging';
+import { VirtualList, type ListMemory } from '@/ui/lists';
 import type { NavigatorApi } from '@/ui/navigation';
 import { _getIcon } from './notificationIcon';
 import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './NotificationListScreen.module.css';
 
-/** Events of the messages tab; every other event is news. */
-const MESSAGE_EVENTS = new Set(['message', 'general']);
+/** Where a tab's list scrolls, and what it keeps of its place while another tab is shown. */
+export interface TabScroll {
+  element: HTMLElement | null;
+  memory: ListMemory;
+}
 
-export function isMessage(n: PushNotification): boolean {
-  return MESSAGE_EVENTS.has(n.event);
+/** Cards are created as they scroll into view, each measured once drawn (a content may take many lines). */
+function CardList({
+  notifications,
+  scroll,
+  card,
+}: {
+  notifications: Records<PushNotification>;
+  scroll: TabScroll;
+  card: (n: PushNotification) => React.ReactNode;
+}) {
+  return (
+    <div className={styles.list}>
+      <VirtualList
+        as="ul"
+        scrollElement={scroll.element}
+        memory={scroll.memory}
+        count={notifications.length}
+        estimateSize={72}
+        gap={4}
+        renderItem={(i) => card(notifications.at(i)!)}
+      />
+    </div>
+  );
 }
 
 /** The news tab: light cards that open the video they announce, or a new home page. */
-export function _buildNotificationList(notifications: readonly PushNotification[], nav: NavigatorApi) {
+export function _buildNotificationList(
+  notifications: Records<PushNotification>,
+  nav: NavigatorApi,
+  scroll: TabScroll,
+) {
   const open = (n: PushNotification) => {
     platform().log.debug(`Notification: ${n.payloadItemId ?? 'null'}`);
     if (n.event === 'video' && n.payloadItemId !== null) {
@@ -24,49 +54,49 @@ export function _buildNotificationList(notifications: readonly PushNotification[
     }
   };
   return (
-    <ul className={styles.list}>
-      {notifications.map((n, i) => (
-        <li key={i}>
-          <button type="button" className={`${styles.card} ${styles.newsCard}`} onClick={() => open(n)}>
-            {_getIcon(n.event)}
-            <span className={styles.texts}>
-              <span className={styles.title} dir="auto">
-                {n.title}
-              </span>
-              <span className={styles.content} dir="auto">
-                {n.content}
-              </span>
+    <CardList
+      notifications={notifications}
+      scroll={scroll}
+      card={(n) => (
+        <button type="button" className={`${styles.card} ${styles.newsCard}`} onClick={() => open(n)}>
+          {_getIcon(n.event)}
+          <span className={styles.texts}>
+            <span className={styles.title} dir="auto">
+              {n.title}
             </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+            <span className={styles.content} dir="auto">
+              {n.content}
+            </span>
+          </span>
+        </button>
+      )}
+    />
   );
 }
 
 /** The messages tab: cards coloured by event ("message" orange, "general" dark); a tap does nothing. */
-export function _buildMessageList(notifications: readonly PushNotification[]) {
+export function _buildMessageList(notifications: Records<PushNotification>, scroll: TabScroll) {
   return (
-    <ul className={styles.list}>
-      {notifications.map((n, i) => (
-        <li key={i}>
-          <div
-            className={`${styles.card} ${n.event === 'message' ? styles.messageCard : styles.generalCard}`}
-            data-event={n.event}
-            data-colour={n.event === 'message' ? 'orange' : 'dark'}
-          >
-            {_getIcon(n.event)}
-            <span className={styles.texts}>
-              <span className={`${styles.title} ${styles.strong}`} dir="auto">
-                {n.title}
-              </span>
-              <span className={styles.content} dir="auto">
-                {n.content}
-              </span>
+    <CardList
+      notifications={notifications}
+      scroll={scroll}
+      card={(n) => (
+        <div
+          className={`${styles.card} ${n.event === 'message' ? styles.messageCard : styles.generalCard}`}
+          data-event={n.event}
+          data-colour={n.event === 'message' ? 'orange' : 'dark'}
+        >
+          {_getIcon(n.event)}
+          <span className={styles.texts}>
+            <span className={`${styles.title} ${styles.strong}`} dir="auto">
+              {n.title}
             </span>
-          </div>
-        </li>
-      ))}
-    </ul>
+            <span className={styles.content} dir="auto">
+              {n.content}
+            </span>
+          </span>
+        </div>
+      )}
+    />
   );
 }

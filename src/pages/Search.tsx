@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import type { VideoData } from '@/models';
+import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { collections } from '@/locale/language/catalogue/collections';
 import { ApiProvider } from '@/services/api';
@@ -19,7 +19,7 @@ export function Search() {
   const [searched, setSearched] = useState(false);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
-  const request = useRef<Promise<VideoData[]> | null>(null);
+  const request = useRef<Promise<Records<VideoData>> | null>(null);
   const sliver = useRef<VideosSliverHandle>(null);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {

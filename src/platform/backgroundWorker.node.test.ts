@@ -10,6 +10,8 @@ import {
 } from './backgroundWorker';
 import { createInlineWorker } from './backgroundWorker.inline';
 import { createModuleWorker, type WorkerLike } from './backgroundWorker.web';
+import { ScriptedTransport } from './fakes';
+import { HttpTransportError, type HttpRequest } from './http';
 
 const registry = {
   upper: (s: string) => ({ text: s.toUpperCase() }),
@@ -23,13 +25,32 @@ const registry = {
 
 type Listener = (event: Event) => void;
 
-/** A Worker stand-in that answers with the real handler on a later turn, through a structured clone. */
+/** What the worker's own requests get: scripted per test. */
+const transport = new ScriptedTransport(() => ({ status: 200, headers: {}, body: 'ok' }));
+
+/**
+ * A Worker stand-in whose scope the real handler serves (`serveTasks`), on a later turn, every message
+ * crossing through a structured clone.
+ */
 class FakeWorker implements WorkerLike {
   readonly received: TaskRequest[] = [];
   terminated = false;
   hold = false;
   private readonly held: TaskRequest[] = [];
   private readonly listeners = new Map<string, Listener[]>();
+  private serve: ((event: MessageEvent<TaskRequest>) => void) | undefined;
+
+  constructor() {
+    serveTasks(
+      {
+        addEventListener: (_, l) => void (this.serve = l),
+        postMessage: (reply, transfer) =>
+          this.emit('message', new MessageEvent('message', { data: structuredClone(reply, { transfer }) })),
+      },
+      registry,
+      { transport },
+    );
+  }
 
   addEventListener(type: string, listener: Listener) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
@@ -50,10 +71,7 @@ class FakeWorker implements WorkerLike {
     for (const l of this.listeners.get(type) ?? []) l(event);
   }
   private reply(request: TaskRequest) {
-    this.emit(
-      'message',
-      new MessageEvent('message', { data: structuredClone(answerTask(registry, request)) }),
-    );
+    this.serve?.(new MessageEvent('message', { data: structuredClone(request) }));
   }
 }
 
@@ -91,7 +109,7 @@ describe('the worker side', () => {
     });
   });
 
-  it('serves the messages of its scope', () => {
+  it('serves the messages of its scope', async () => {
     const posted: TaskReply[] = [];
     let listener: ((e: MessageEvent<TaskRequest>) => void) | undefined;
     const scope: TaskScope = {
@@ -101,6 +119,13 @@ describe('the worker side', () => {
     serveTasks(scope, registry);
     listener?.(new MessageEvent('message', { data: { id: 7, task: 'upper', input: 'q' } }));
     expect(posted).toEqual([{ id: 7, result: { text: 'Q' } }]);
+    // Without a transport the worker sends nothing: its requests fail rather than wait.
+    listener?.(new MessageEvent('message', { data: { id: 8, task: 'upper', request: get('/x') } }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted[1]).toMatchObject({
+      id: 8,
+      error: { kind: 'unknown', message: 'This worker sends no requests' },
+    });
   });
 
   it('rebuilds an error with its name and location', () => {
@@ -166,6 +191,98 @@ describe('createModuleWorker', () => {
       throw new Error('Worker is not defined');
     });
     await expect(worker.run('upper', 'a')).rejects.toThrow('Worker is not defined');
+  });
+});
+
+const get = (url: string): HttpRequest => ({
+  method: 'GET',
+  url: `http://127.0.0.1:9${url}`,
+  headers: { 'Device-Id': 'd' },
+  connectTimeoutMs: 1000,
+  receiveTimeoutMs: 1000,
+});
+
+describe('fetchAndRun', () => {
+  it('sends the request from the worker and runs the task on a 2xx body, which does not come back', async () => {
+    transport.setHandler(() => ({ status: 200, headers: { 'x-a': ['1'] }, body: 'liste' }));
+    const { worker } = moduleWorker();
+    // An abort signal cannot cross to a worker: the request goes without it.
+    const request = { ...get('/videos'), signal: new AbortController().signal };
+    expect(await worker.fetchAndRun!('upper', request)).toEqual({
+      response: { status: 200, headers: { 'x-a': ['1'] }, body: '' },
+      outcome: { result: { text: 'LISTE' } },
+    });
+    expect(transport.requests.at(-1)).toMatchObject({
+      url: 'http://127.0.0.1:9/videos',
+      headers: { 'Device-Id': 'd' },
+    });
+    expect(transport.requests.at(-1)).not.toHaveProperty('signal');
+  });
+
+  it.each([
+    [404, 'absent'],
+    [500, '{"message":"x"}'],
+    [302, ''],
+  ])('hands an answer %i back whole, without running the task', async (status, body) => {
+    transport.setHandler(() => ({ status, headers: {}, body }));
+    const { worker } = moduleWorker();
+    expect(await worker.fetchAndRun!('upper', get('/x'))).toEqual({
+      response: { status, headers: {}, body },
+    });
+  });
+
+  it("gives a task's failure on a 2xx body as its outcome, rebuilt with its name and location", async () => {
+    transport.setHandler(() => ({ status: 200, headers: {}, body: 'b' }));
+    const { worker } = moduleWorker();
+    const fetched = await worker.fetchAndRun!('explode', get('/x'));
+    expect(fetched.response.status).toBe(200);
+    expect(fetched.outcome).toMatchObject({
+      error: { name: 'DataError', message: 'cannot read b', key: 'id', index: 2 },
+    });
+  });
+
+  it.each(['connectTimeout', 'receiveTimeout', 'connectionError'] as const)(
+    'rejects with the transport error of a request that got no answer (%s)',
+    async (kind) => {
+      transport.setHandler(() => {
+        throw new HttpTransportError(kind, `failed: ${kind}`);
+      });
+      const { worker } = moduleWorker();
+      const failure = await worker.fetchAndRun!('upper', get('/x')).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpTransportError);
+      expect(failure).toMatchObject({ kind, message: `failed: ${kind}` });
+    },
+  );
+});
+
+describe('the connect limit of a request the worker sends', () => {
+  const limited = (ms: number) => ({ ...get('/x'), connectTimeoutMs: ms });
+
+  it('fails on this side when no answer comes within it, whatever the worker does', async () => {
+    transport.setHandler(() => new Promise(() => {}));
+    const { worker } = moduleWorker();
+    const failure = await worker.fetchAndRun!('upper', limited(30)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTransportError);
+    expect(failure).toMatchObject({
+      kind: 'connectTimeout',
+      message: 'No answer from 127.0.0.1:9 within 30 ms',
+    });
+  });
+
+  it('no longer runs once the answer has come, however long its body takes', async () => {
+    let answered = 0;
+    transport.setHandler(async (request) => {
+      request.onAnswer?.();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return { status: 200, headers: {}, body: 'lent' };
+    });
+    const { worker } = moduleWorker();
+    const fetched = await worker.fetchAndRun!('upper', {
+      ...limited(20),
+      onAnswer: () => void (answered += 1),
+    });
+    expect(fetched.outcome).toEqual({ result: { text: 'LENT' } });
+    expect(answered).toBe(1);
   });
 });
 

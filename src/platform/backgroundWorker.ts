@@ -1,3 +1,6 @@
+import { HttpTransportError } from './http';
+import type { HttpErrorKind, HttpRequest, HttpResponse, HttpTransport } from './http';
+
 /**
  * Runs a named pure task on a text away from the interface thread and hands back its result.
  * Task names and functions live in the task registry (`src/models/tasks.ts`), shared by the worker and the
@@ -5,43 +8,89 @@
  */
 export interface BackgroundWorker {
   run<T>(task: string, input: string): Promise<T>;
+  /**
+   * Sends `request` from the worker itself and runs `task` there on the body of a 2xx answer, so the
+   * interface thread never holds the body: it receives the answer without it, and the task's outcome.
+   * Another status comes back with its body and no outcome; a request that got no answer rejects with the
+   * transport's error. Absent where the worker cannot send the app's requests as the page's transport does
+   * (inside the phone shell, whose native transport carries the session's cookie header).
+   */
+  fetchAndRun?<T>(task: string, request: HttpRequest): Promise<Fetched<T>>;
+}
+
+/** What a request sent by the worker gave. */
+export interface Fetched<T> {
+  /** The answer; its body is empty when the task has read it. */
+  response: HttpResponse;
+  /** The task's outcome on a 2xx answer. */
+  outcome?: { result: T } | { error: Error };
 }
 
 /** Named pure functions from a text to a structured-cloneable value. */
 export type TaskRegistry = Readonly<Record<string, (input: string) => unknown>>;
 
-export interface TaskRequest {
+export type TaskRequest = RunRequest | FetchRequest;
+
+export interface RunRequest {
   id: number;
   task: string;
   input: string;
 }
 
+export interface FetchRequest {
+  id: number;
+  task: string;
+  request: WorkerHttpRequest;
+}
+
+/** A request as it crosses to the worker: without an abort signal or a callback, which cannot cross. */
+export type WorkerHttpRequest = Omit<HttpRequest, 'signal' | 'onAnswer'>;
+
 /**
  * A failure as it crosses the thread boundary. `key` and `index` carry a data error's location (null for
- * other failures); `name` is kept so the caller can tell a data error from the rest.
+ * other failures); `name` is kept so the caller can tell a data error from the rest, and `kind` is a
+ * transport error's.
  */
 export interface SerializedError {
   name: string;
   message: string;
   key: string | null;
   index: number | null;
+  kind?: HttpErrorKind;
 }
 
-export type TaskReply = { id: number; result: unknown } | { id: number; error: SerializedError };
+/** The reply to `run`. */
+export type RunReply = { id: number; result: unknown } | { id: number; error: SerializedError };
+
+export type TaskReply =
+  | RunReply
+  | {
+      id: number;
+      response: HttpResponse;
+      outcome?: { result: unknown } | { error: SerializedError };
+    }
+  /** A request of `fetchAndRun` got its answer's headers; the reply follows once the body is read. */
+  | { id: number; answered: true };
 
 export function serializeError(error: unknown): SerializedError {
   if (!(error instanceof Error)) return { name: 'Error', message: String(error), key: null, index: null };
   const { key, index } = error as { key?: unknown; index?: unknown };
-  return {
+  const serialized: SerializedError = {
     name: error.name,
     message: error.message,
     key: typeof key === 'string' ? key : null,
     index: typeof index === 'number' ? index : null,
   };
+  if (error instanceof HttpTransportError) serialized.kind = error.kind;
+  return serialized;
 }
 
-/** A plain Error with the original name, message and location; callers revive their own classes by name. */
+/**
+ * A plain Error with the original name, message and location; callers revive their own classes by name.
+ * A transport error comes back as the transport's own class, with its kind.
+ */
 export function rebuildError(serialized: SerializedError): Error {
+  if (serialized.kind !== undefined) return new HttpTransportError(serialized.kind, serialized.message);
   const error = Object.assign(new Error(serialized.message), {
     key: serialized.key,
     index: serialized.index,
@@ -50,13 +99,43 @@ export function rebuildError(serialized: SerializedError): Error {
   return error;
 }
 
+function taskOf(registry: TaskRegistry, task: string): (input: string) => unknown {
+  const fn = Object.hasOwn(registry, task) ? registry[task] : undefined;
+  if (!fn) throw new Error(`Unknown background task "${task}"`);
+  return fn;
+}
+
 /** The worker side: runs one request against the registry; failures become a serialisable error. */
-export function answerTask(registry: TaskRegistry, request: TaskRequest): TaskReply {
+export function answerTask(registry: TaskRegistry, request: RunRequest): RunReply {
   const { id, task, input } = request;
   try {
-    const fn = Object.hasOwn(registry, task) ? registry[task] : undefined;
-    if (!fn) throw new Error(`Unknown background task "${task}"`);
-    return { id, result: fn(input) };
+    return { id, result: taskOf(registry, task)(input) };
+  } catch (e) {
+    return { id, error: serializeError(e) };
+  }
+}
+
+/**
+ * The worker side of `fetchAndRun`: sends the request with `transport`, runs the task on a 2xx answer's body
+ * and leaves the body out of the reply.
+ */
+export async function answerFetchTask(
+  registry: TaskRegistry,
+  transport: HttpTransport,
+  request: FetchRequest,
+  onAnswer: () => void = () => {},
+): Promise<TaskReply> {
+  const { id, task } = request;
+  let response: HttpResponse;
+  try {
+    const fn = taskOf(registry, task);
+    response = await transport.request({ ...request.request, onAnswer });
+    if (response.status < 200 || response.status > 299) return { id, response };
+    try {
+      return { id, response: { ...response, body: '' }, outcome: { result: fn(response.body) } };
+    } catch (e) {
+      return { id, response: { ...response, body: '' }, outcome: { error: serializeError(e) } };
+    }
   } catch (e) {
     return { id, error: serializeError(e) };
   }
@@ -65,10 +144,41 @@ export function answerTask(registry: TaskRegistry, request: TaskRequest): TaskRe
 /** What a worker script needs of its global scope. */
 export interface TaskScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<TaskRequest>) => void): void;
-  postMessage(message: TaskReply): void;
+  postMessage(message: TaskReply, transfer: Transferable[]): void;
+}
+
+export interface ServeOptions {
+  /** Sends the requests of `fetchAndRun`; without it, they fail. */
+  transport?: HttpTransport;
+  /** The buffers of a result to hand over without a copy. */
+  transferOf?: (result: unknown) => Transferable[];
 }
 
 /** Installs the request handler in a worker scope. */
-export function serveTasks(scope: TaskScope, registry: TaskRegistry): void {
-  scope.addEventListener('message', (event) => scope.postMessage(answerTask(registry, event.data)));
+export function serveTasks(scope: TaskScope, registry: TaskRegistry, options: ServeOptions = {}): void {
+  const { transport = noTransport, transferOf = () => [] } = options;
+  const post = (reply: TaskReply) => {
+    const result = resultOf(reply);
+    scope.postMessage(reply, result === undefined ? [] : transferOf(result));
+  };
+  scope.addEventListener('message', (event) => {
+    const request = event.data;
+    if ('input' in request) post(answerTask(registry, request));
+    else {
+      const answered = () => post({ id: request.id, answered: true });
+      void answerFetchTask(registry, transport, request, answered).then(post);
+    }
+  });
 }
+
+function resultOf(reply: TaskReply): unknown {
+  if ('result' in reply) return reply.result;
+  if ('outcome' in reply && reply.outcome && 'result' in reply.outcome) return reply.outcome.result;
+  return undefined;
+}
+
+const noTransport: HttpTransport = {
+  request: async () => {
+    throw new HttpTransportError('unknown', 'This worker sends no requests');
+  },
+};

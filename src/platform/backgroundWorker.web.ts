@@ -1,4 +1,11 @@
-import { rebuildError, type BackgroundWorker, type TaskReply, type TaskRequest } from './backgroundWorker';
+import {
+  rebuildError,
+  type BackgroundWorker,
+  type Fetched,
+  type TaskReply,
+  type TaskRequest,
+} from './backgroundWorker';
+import { HttpTransportError, type HttpRequest } from './http';
 
 /** The part of a `Worker` this adapter uses; lets tests drive it with a plain object. */
 export interface WorkerLike {
@@ -10,13 +17,31 @@ export interface WorkerLike {
 interface Pending {
   resolve(value: unknown): void;
   reject(reason: unknown): void;
+  /** The answer's headers have arrived (`fetchAndRun`). */
+  answered(): void;
+}
+
+/** The connect limit of a request the worker sends, kept on this side too. */
+interface ConnectLimit {
+  ms: number;
+  url: string;
+  onAnswer?: () => void;
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
 }
 
 /**
- * A `BackgroundWorker` over one module worker, started on the first request. Replies are matched to requests
- * by id; a failure inside a task comes back as a rebuilt Error (name, message, key, index kept). If the
- * worker itself fails (script not loadable, a reply that cannot be read), every waiting request is rejected
- * and the next request starts a fresh worker, so no caller waits for ever.
+ * A `BackgroundWorker` over one module worker, started on the first request; it also sends requests itself
+ * (`fetchAndRun`, with the fetch of the worker's own scope). Replies are matched to requests by id; a
+ * failure inside a task comes back as a rebuilt Error (name, message, key, index kept). If the worker itself
+ * fails (script not loadable, a reply that cannot be read), every waiting request is rejected and the next
+ * request starts a fresh worker, so no caller waits for ever.
  */
 export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWorker {
   let worker: WorkerLike | null = null;
@@ -37,9 +62,18 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
       const reply = (event as MessageEvent<TaskReply>).data;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
+      if ('answered' in reply) return waiting.answered();
       pending.delete(reply.id);
       if ('error' in reply) waiting.reject(rebuildError(reply.error));
-      else waiting.resolve(reply.result);
+      else if ('result' in reply) waiting.resolve(reply.result);
+      else {
+        const { response, outcome } = reply;
+        const fetched: Fetched<unknown> = { response };
+        if (outcome) {
+          fetched.outcome = 'error' in outcome ? { error: rebuildError(outcome.error) } : outcome;
+        }
+        waiting.resolve(fetched);
+      }
     });
     w.addEventListener('error', (event) => {
       event.preventDefault();
@@ -53,20 +87,46 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
     return w;
   }
 
-  return {
-    run<T>(task: string, input: string): Promise<T> {
-      return new Promise<T>((resolve, reject) => {
-        const id = nextId++;
-        try {
-          worker ??= start();
-          pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-          const request: TaskRequest = { id, task, input };
-          worker.postMessage(request);
-        } catch (e) {
-          pending.delete(id);
-          reject(e);
+  /**
+   * Posts a request and waits for its reply. With `limit`, a request the worker sends fails with the
+   * transport's connect time-out when no answer has arrived within it: the worker keeps its own limits too,
+   * but on its own clock, which may run apart from the page's.
+   */
+  function send<T>(request: (id: number) => TaskRequest, limit?: ConnectLimit): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => clearTimeout(timer);
+      try {
+        worker ??= start();
+        pending.set(id, {
+          resolve: (value) => (settle(), resolve(value as T)),
+          reject: (reason) => (settle(), reject(reason)),
+          answered: () => (settle(), limit?.onAnswer?.()),
+        });
+        if (limit) {
+          timer = setTimeout(() => {
+            if (!pending.delete(id)) return;
+            const message = `No answer from ${hostOf(limit.url)} within ${limit.ms} ms`;
+            reject(new HttpTransportError('connectTimeout', message));
+          }, limit.ms);
         }
-      });
-    },
+        worker.postMessage(request(id));
+      } catch (e) {
+        settle();
+        pending.delete(id);
+        reject(e);
+      }
+    });
+  }
+
+  return {
+    run: <T>(task: string, input: string) => send<T>((id) => ({ id, task, input })),
+    fetchAndRun: <T>(task: string, { signal: _signal, onAnswer, ...request }: HttpRequest) =>
+      send<Fetched<T>>((id) => ({ id, task, request }), {
+        ms: request.connectTimeoutMs,
+        url: request.url,
+        onAnswer,
+      }),
   };
 }

@@ -15,6 +15,8 @@ export interface HttpRequest {
   /** Longest wait for the response after sending, and for each further piece of it. */
   receiveTimeoutMs: number;
   signal?: AbortSignal;
+  /** Called once the answer's status and headers have arrived, before its body is read. */
+  onAnswer?: () => void;
   /** 'bytes' also fills `bytes` (push pictures); the text body is always given. */
   responseType?: 'text' | 'bytes';
 }

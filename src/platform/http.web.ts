@@ -140,6 +140,7 @@ async function send(doFetch: typeof fetch, request: HttpRequest): Promise<HttpRe
       credentials: 'include',
       signal: controller.signal,
     });
+    request.onAnswer?.();
     const receiveLimit = () => expireAfter('receiveTimeout', request.receiveTimeoutMs);
     receiveLimit();
     const bytes = await readBody(response, receiveLimit);

@@ -21,7 +21,10 @@ vi.mock('./native', async (original) => {
 const transport = (name: string): HttpTransport => ({
   request: async () => ({ status: 200, headers: {}, body: name }),
 });
-const worker = (name: string): BackgroundWorker => ({ run: async () => name as never });
+const worker = (name: string): BackgroundWorker => ({
+  run: async () => name as never,
+  fetchAndRun: async () => ({ response: { status: 200, headers: {}, body: name } }),
+});
 const line = (name: string, message: string) =>
   `\`${name}\` threw an error: ${message}. The app may not function as expected until you fix this issue.`;
 
@@ -96,5 +99,16 @@ describe('platform service registration', () => {
     ]);
     expect(p.push).toBe(webPush);
     expect((await p.http.request({} as never)).body).toBe('web');
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('in the phone shell (%s), the worker sends its own list requests: %s', async (native, sends) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const p = await createPlatform(parts(), new CapturedLog());
+    // The shell's session cookie rides on its native transport, which a worker cannot reach.
+    expect(p.worker.fetchAndRun !== undefined).toBe(sends);
+    expect(await p.worker.run('any', '')).toBe('module');
   });
 });

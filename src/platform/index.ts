@@ -106,7 +106,15 @@ export async function createPlatform(
       build: isNative ? parts.http.native : parts.http.web,
       fallback: () => (isNative ? parts.http.web() : noTransport),
     },
-    worker: { name: 'BackgroundWorker', build: parts.worker.build, fallback: parts.worker.fallback },
+    worker: {
+      name: 'BackgroundWorker',
+      build: () => {
+        const worker = parts.worker.build();
+        // The shell's requests go through its native transport, which a worker cannot reach.
+        return isNative ? { run: (task, input) => worker.run(task, input) } : worker;
+      },
+      fallback: parts.worker.fallback,
+    },
     push: nativeOrWeb('PushClient', 'push', () => webPush),
     orientation: nativeOrWeb('Orientation', 'orientation', () => webOrientation),
     systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),

@@ -1,7 +1,8 @@
 import { bothLanguages } from '@/locale/language/catalogue/home';
-import type { Annexe } from '@/models';
+import type { Annexe, Records } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { annexeKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
@@ -20,7 +21,7 @@ export function annexeKindPicture(type: string): string {
  * opens it outside the app (nothing is shown of the outcome; while a document's link is being asked for, its
  * row shows a ring and further taps on it start nothing).
  */
-export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
+export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
   const nav = useNavigator();
   const { width } = useScreenMetrics();
   if (annexes.length === 0) {
@@ -45,17 +46,31 @@ export function AnnexeList({ annexes }: { annexes: readonly Annexe[] }) {
       );
     }
   };
+  // One row per document, then the illustration; rows are created as they scroll into view and measured
+  // once drawn (a long title may take more than the picture's height).
   return (
-    <ul className={styles.list}>
-      {annexes.map((annexe, index) => (
-        <li key={`${annexe.id}-${index}`} className={styles.item}>
-          <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 120)} onOpen={open} />
-        </li>
-      ))}
-      <li className={styles.item}>
-        <img className={styles.illustration} src="/assets/custom_img/undraw_mathematics_4otb.png" alt="" />
-      </li>
-    </ul>
+    <div className={styles.list}>
+      <VirtualList
+        as="ul"
+        count={annexes.length + 1}
+        estimateSize={100}
+        gap={12}
+        getItemKey={rowKeys(annexes)}
+        renderItem={(index) => {
+          const annexe = annexes.at(index);
+          if (annexe) return <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 120)} onOpen={open} />;
+          return (
+            <div className={styles.item}>
+              <img
+                className={styles.illustration}
+                src="/assets/custom_img/undraw_mathematics_4otb.png"
+                alt=""
+              />
+            </div>
+          );
+        }}
+      />
+    </div>
   );
 }
 

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Chapter } from '@/models';
+import { withListLayout } from '../../../test/layout';
+import type { Annexe, Chapter } from '@/models';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { renderPage, topLayer } from '../../../test/render';
 import { annexeKindPicture } from './AnnexeList';
 import { ChapterAnnexe } from './ChapterAnnexe';
 
 let s: StudentBackend;
+// Virtual lists draw their rows only where there is a screen to draw them in.
+withListLayout();
+
 beforeEach(async () => {
   s = await studentBackend();
 });
@@ -24,6 +28,16 @@ const chapter = (id: number): Chapter => ({
   live_video_count: 1,
   total_video_count: 6,
 });
+const ANNEXE: Annexe = {
+  id: 1,
+  title: 'Document',
+  type: 'PDF',
+  url: 'doc.pdf',
+  chapter_title: 'Chapitre',
+  chapter_image: 'chapter_s1_1.jpg',
+  semester: 'Semester 1',
+  locked: false,
+};
 const annexeRequests = (id: number) => s.paths().filter((p) => p === `/api/chapter/${id}/annexes`).length;
 const rows = () => screen.queryAllByRole('listitem');
 
@@ -41,6 +55,16 @@ describe('ChapterAnnexe', () => {
         .map((r) => r.querySelector('img')!.getAttribute('src')),
     ).toEqual(['/assets/custom_img/pdf.png', '/assets/custom_img/pdf.png', '/assets/custom_img/img.png']);
     expect(screen.getByText('Résumé du cours – Limites et continuité')).toBeInTheDocument();
+  });
+
+  it('creates the rows of a long list only as they scroll into view', async () => {
+    const annexe = (id: number) => ({ ...ANNEXE, id, title: `Document ${id}` });
+    const data = Array.from({ length: 1000 }, (_, i) => annexe(i + 1));
+    await s.fault({ match: '/api/chapter/1/annexes', kind: 'status', status: 200, body: { data } });
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows()[0]).toHaveTextContent('Document 1');
+    expect(rows().length).toBeLessThanOrEqual(40);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { homeTexts } from '@/locale/language/catalogue/home';
-import type { Annexe, Chapter } from '@/models';
+import { isRecords, type Annexe, type Chapter, type Records } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { failureText, useFuture } from '@/ui/async';
 import { CollapsingHeader } from '@/ui/headers';
@@ -18,7 +18,7 @@ import styles from './ChapterAnnexe.module.css';
  * The request belongs to a build of the page, not to the page: a new language or a new screen size (the
  * inputs the page is drawn from) asks the server again. Other redraws keep the request they have.
  */
-function useAnnexeRequest(chapterId: number, buildKey: string): Promise<Annexe[]> {
+function useAnnexeRequest(chapterId: number, buildKey: string): Promise<Records<Annexe>> {
   const [current, setCurrent] = useState(() => ({
     key: buildKey,
     request: ApiProvider.instance.fetchAnnexes(chapterId),
@@ -41,7 +41,7 @@ export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
 
   let body;
   if (state.status === 'failed') body = apiErrorHandler(failureText(state.error));
-  else if (state.status === 'done' && Array.isArray(state.value)) body = <AnnexeList annexes={state.value} />;
+  else if (state.status === 'done' && isRecords(state.value)) body = <AnnexeList annexes={state.value} />;
   else
     body = (
       <div className={styles.centre}>

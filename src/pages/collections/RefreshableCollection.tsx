@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { VideoData } from '@/models';
+import type { Records, VideoData } from '@/models';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { VideosSliver, type VideosSliverHandle } from '@/pages/course/VideosSliver';
@@ -16,13 +16,13 @@ export function RefreshableCollection({
   title,
   className,
 }: {
-  load: () => Promise<VideoData[]>;
+  load: () => Promise<Records<VideoData>>;
   icon: ReactNode;
   title: string;
   className?: string;
 }) {
   const [first] = useState(load);
-  const request = useRef<Promise<VideoData[]>>(first);
+  const request = useRef<Promise<Records<VideoData>>>(first);
   const sliver = useRef<VideosSliverHandle>(null);
 
   const refresh = async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { VideoData } from '@/models';
+import { isRecords, type Records, type VideoData } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { failureText, useFuture } from '@/ui/async';
 import { Glyph, glyphs } from '@/ui/icons';
@@ -26,7 +26,7 @@ export function VideosListView({ chapterId, category }: VideosListViewProps) {
       </div>
     );
   }
-  const videos: readonly VideoData[] | null = Array.isArray(state.value) ? state.value : null;
+  const videos: Records<VideoData> | null = isRecords(state.value) ? state.value : null;
   if (!videos || videos.length === 0) {
     return (
       <div className={styles.centre} data-testid="empty-videos">

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type { VideoData } from '@/models';
+import { isRecords, type Records, type VideoData } from '@/models';
 import { failureText, useFuture } from '@/ui/async';
 import { Glyph, glyphs } from '@/ui/icons';
 import { ChasingDots } from '@/ui/spinners';
@@ -7,7 +7,7 @@ import { apiErrorHandler } from '@/pages/error/apiErrorHandler';
 import { VideoCards } from './VideoCards';
 import styles from './VideosList.module.css';
 
-export type VideoRequest = Promise<readonly VideoData[] | null | undefined> | null | undefined;
+export type VideoRequest = Promise<Records<VideoData> | null | undefined> | null | undefined;
 
 export interface VideosSliverHandle {
   /** Re-adopts the owner's current request and redraws; done once the redraw has been scheduled. */
@@ -50,7 +50,7 @@ export function VideosSliver({ request, ref }: VideosSliverProps) {
       </div>
     );
   }
-  const videos = state.status === 'done' && Array.isArray(state.value) ? state.value : null;
+  const videos = state.status === 'done' && isRecords(state.value) ? state.value : null;
   if (!videos || videos.length === 0) {
     return (
       <div className={styles.remaining} data-testid="empty-videos">

@@ -1,4 +1,4 @@
-import type { Annonce, Post, Story } from '@/models';
+import type { Annonce, Post, Records, Story } from '@/models';
 import { platform } from '@/platform/platform';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText } from '@/ui/async';
@@ -8,7 +8,8 @@ import type { PlainRouteName } from '@/ui/navigation';
 export interface HomePageData {
   readonly annonces: readonly Annonce[];
   readonly stories: readonly Story[];
-  readonly posts: readonly Post[];
+  /** As the worker hands it over: a post is read when its card is drawn. */
+  readonly posts: Records<Post>;
 }
 
 export const EXCEPTION_PREFIX = 'Exception: ';

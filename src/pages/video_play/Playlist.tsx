@@ -1,21 +1,31 @@
-import type { VideoData } from '@/models';
+import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { failureText, type FutureState } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Playlist.module.css';
 
-/** The playlist below the description, by the state of its request. */
+/** A row's height: the thumbnail (75), its padding (8 each side) and the thin border (1 each side). */
+const ROW_HEIGHT = 93;
+const ROW_GAP = 10;
+
+/**
+ * The playlist below the description, by the state of its request. Its rows are created as they scroll
+ * into view within `scroller`, the page's list below the player.
+ */
 export function Playlist({
   state,
   selectedId,
   onSelect,
+  scroller,
 }: {
-  state: FutureState<VideoData[]>;
+  state: FutureState<Records<VideoData>>;
   selectedId: number;
   onSelect: (video: VideoData) => void;
+  scroller: HTMLElement | null;
 }) {
   const lang = useLanguage();
   if (state.status === 'none' || state.status === 'pending') {
@@ -34,17 +44,23 @@ export function Playlist({
     );
   }
   if (state.value.length === 0) return <p className={styles.message}>{lang.text(playback.noData)}</p>;
+  const list = state.value;
   return (
-    <ul className={styles.list} aria-label="Playlist">
-      {state.value.map((video, index) => (
-        <PlaylistItem
-          key={`${video.id}-${index}`}
-          video={video}
-          selected={video.id === selectedId}
-          onSelect={onSelect}
-        />
-      ))}
-    </ul>
+    <div className={styles.list}>
+      <VirtualList
+        as="ul"
+        label="Playlist"
+        scrollElement={scroller}
+        count={list.length}
+        itemSize={ROW_HEIGHT}
+        gap={ROW_GAP}
+        getItemKey={rowKeys(list)}
+        renderItem={(index) => {
+          const video = list.at(index)!;
+          return <PlaylistItem video={video} selected={video.id === selectedId} onSelect={onSelect} />;
+        }}
+      />
+    </div>
   );
 }
 
@@ -58,21 +74,19 @@ function PlaylistItem({
   onSelect: (video: VideoData) => void;
 }) {
   return (
-    <li className={styles.row}>
-      <button
-        type="button"
-        className={styles.item}
-        data-selected={selected ? 'true' : 'false'}
-        aria-current={selected ? 'true' : undefined}
-        onClick={() => onSelect(video)}
-      >
-        <Thumbnail src={video.thumbnail} />
-        <span className={styles.title} dir="auto">
-          {video.title}
-        </span>
-        <MaterialIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />
-      </button>
-    </li>
+    <button
+      type="button"
+      className={styles.item}
+      data-selected={selected ? 'true' : 'false'}
+      aria-current={selected ? 'true' : undefined}
+      onClick={() => onSelect(video)}
+    >
+      <Thumbnail src={video.thumbnail} />
+      <span className={styles.title} dir="auto">
+        {video.title}
+      </span>
+      <MaterialIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />
+    </button>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { withListLayout } from '../../../test/layout';
 import { setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
 import type { VideoData } from '@/models';
@@ -9,6 +10,9 @@ import type { PlayerFailure } from '@/platform/youtube';
 
 let p: FakePlatform;
 let backend: VideoBackend;
+
+// Virtual lists draw their rows only where there is a screen to draw them in.
+withListLayout();
 
 beforeEach(() => {
   ({ p, backend } = setUpVideoBackend());

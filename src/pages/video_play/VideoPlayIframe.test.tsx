@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withListLayout } from '../../../test/layout';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
-import type { VideoData } from '@/models';
+import { RecordList, type VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { ApiProvider } from '@/services/api';
@@ -11,6 +12,9 @@ import { likeMarks } from '@/services/likeMarks';
 
 let p: FakePlatform;
 let backend: VideoBackend;
+
+// Virtual lists draw their rows only where there is a screen to draw them in.
+withListLayout();
 
 beforeEach(() => {
   ({ p, backend } = setUpVideoBackend());
@@ -41,7 +45,7 @@ describe('opening the player page', () => {
     const playlist = vi.spyOn(api, 'fetchPlaylist');
     playlist.mockImplementationOnce(function (this: ApiProvider, id) {
       started.push(`playlist ${id}`);
-      return Promise.resolve([]);
+      return Promise.resolve(RecordList.of<VideoData>([]));
     });
     const seen = vi.spyOn(api, 'seenVideo');
     seen.mockImplementation(async (id) => void started.push(`seen ${id}`));
@@ -104,6 +108,13 @@ describe('the playlist', () => {
   it('highlights the item of the selected video', async () => {
     await openPlayer(first());
     expect(items().map((b) => b.getAttribute('data-selected'))).toEqual(['true', 'false', 'false']);
+  });
+
+  it('creates the items of a long playlist only as they scroll into view', async () => {
+    await openPlayer(first(), [first(), ...Array.from({ length: 1000 }, (_, i) => videoRecord(i + 2))]);
+    await waitFor(() => expect(items().length).toBeGreaterThan(1));
+    expect(items()[0]).toHaveAttribute('data-selected', 'true');
+    expect(items().length).toBeLessThanOrEqual(40);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { VideoData } from '@/models';
+import type { Records, VideoData } from '@/models';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
@@ -35,7 +35,9 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
   const liked = useLiked(selected);
-  const [playlist, setPlaylist] = useState<FutureState<VideoData[]>>({ status: 'pending' });
+  const [playlist, setPlaylist] = useState<FutureState<Records<VideoData>>>({ status: 'pending' });
+  // The list below the player: the playlist's rows follow its scrolling.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [titleBarShown, setTitleBarShown] = useState(false);
   const [likeBusy, setLikeBusy] = useState(false);
   const likeBusyRef = useRef(false);
@@ -173,7 +175,12 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       >
         <span className={styles.titleBarText}>{selected.title}</span>
       </div>
-      <div className={`${styles.body} ${MyBehavior}`} onScroll={onScroll} data-testid="player-list">
+      <div
+        ref={setScroller}
+        className={`${styles.body} ${MyBehavior}`}
+        onScroll={onScroll}
+        data-testid="player-list"
+      >
         {resume.at !== null && !failure && <ResumeButton at={resume.at} onPress={resume.take} />}
         <section className={styles.description}>
           <h2 className={styles.title} dir="auto">
@@ -183,7 +190,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
             <LikeButton liked={liked} busy={likeBusy} onPress={() => void toggleLike()} />
           </div>
         </section>
-        <Playlist state={playlist} selectedId={selected.id} onSelect={select} />
+        <Playlist state={playlist} selectedId={selected.id} onSelect={select} scroller={scroller} />
       </div>
     </div>
   );

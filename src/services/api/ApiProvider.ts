@@ -8,7 +8,11 @@ import type {
   Story,
   VideoData,
 } from '@/models';
+import type { InboxTab } from '@/models/pushNotification';
+import type { RecordList } from '@/models/recordList';
+import type { Fetched } from '@/platform/backgroundWorker';
 import { PlatformError } from '@/platform/deviceInfo';
+import type { HttpRequest } from '@/platform/http';
 import { platform } from '@/platform/platform';
 import { session, type LoginState } from '@/services/session';
 import { settings } from '@/utils/settings';
@@ -18,6 +22,7 @@ import * as attachments from './attachments';
 import * as auth from './auth';
 import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions } from './client';
 import * as content from './content';
+import type { VideoList } from './content';
 import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
 import { ApiError, ErrorWord, FormatError, UNEXPECTED_ERROR_PREFIX } from './errors';
 import * as notifications from './notifications';
@@ -98,7 +103,7 @@ export class ApiProvider {
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
   async getAPICall(path: string): Promise<string> {
-    const result = envelopeData(await this.getAnswer(path, false));
+    const result = envelopeData((await this.getAnswer(() => this.client.request('GET', path))).data);
     if (!result) throw new ApiError(ErrorWord.FatalError);
     return result;
   }
@@ -108,13 +113,27 @@ export class ApiProvider {
    * envelope included, undecoded. Failures raise the same words as `getAPICall`.
    */
   async getAPIBody(path: string): Promise<string> {
-    return (await this.getAnswer(path, true)) as string;
+    return (await this.getAnswer(() => this.client.request('GET', path, undefined, { successText: true })))
+      .data as string;
   }
 
-  private async getAnswer(path: string, successText: boolean): Promise<unknown> {
+  /**
+   * GET `path` sent by `fetchAndRun` (the background worker), which reads a successful answer where it
+   * arrives and hands back only the result. The same headers and the same failure words as `getAPIBody`; a
+   * body the task could not read raises the task's own error.
+   */
+  getAPIBodyInBackground<T>(
+    path: string,
+    fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+  ): Promise<T> {
+    return this.getAnswer(() => this.client.getInBackground(path, fetchAndRun));
+  }
+
+  /** A GET with the stored identity in its headers; a failed one raises its error word. */
+  private async getAnswer<T>(ask: () => Promise<T>): Promise<T> {
     await this.refreshIdentity();
     try {
-      return (await this.client.request('GET', path, undefined, { successText })).data;
+      return await ask();
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
       switch (error.kind) {
@@ -173,32 +192,32 @@ export class ApiProvider {
   }
 
   /** GET "/video/chapter/{chapterId}/category/{category}", category "Cours" or "Exercices". */
-  fetchVideos(chapterId: number, category: string): Promise<VideoData[]> {
+  fetchVideos(chapterId: number, category: string): Promise<VideoList> {
     return content.fetchVideos(this, chapterId, category);
   }
 
   /** GET "/video/{id}/playlist": the videos played after this one. */
-  fetchPlaylist(videoId: number): Promise<VideoData[]> {
+  fetchPlaylist(videoId: number): Promise<VideoList> {
     return content.fetchPlaylist(this, videoId);
   }
 
   /** GET "/videos". */
-  allVideos(): Promise<VideoData[]> {
+  allVideos(): Promise<VideoList> {
     return content.allVideos(this);
   }
 
   /** GET "/videos/recentSeen": the history. */
-  fetchSeenVideos(): Promise<VideoData[]> {
+  fetchSeenVideos(): Promise<VideoList> {
     return content.fetchSeenVideos(this);
   }
 
   /** GET "/videos/favoris": the user's own list. */
-  fetchLikedVideos(): Promise<VideoData[]> {
+  fetchLikedVideos(): Promise<VideoList> {
     return content.fetchLikedVideos(this);
   }
 
   /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
-  searchVideos(text: string): Promise<VideoData[]> {
+  searchVideos(text: string): Promise<VideoList> {
     return content.searchVideos(this, text);
   }
 
@@ -223,12 +242,12 @@ export class ApiProvider {
   }
 
   /** GET "/chapter/{chapterId}/annexes". */
-  fetchAnnexes(chapterId: number): Promise<Annexe[]> {
+  fetchAnnexes(chapterId: number): Promise<RecordList<Annexe>> {
     return content.fetchAnnexes(this, chapterId);
   }
 
   /** GET "/posts?locale={stored language}". */
-  fetchPosts(): Promise<Post[]> {
+  fetchPosts(): Promise<RecordList<Post>> {
     return content.fetchPosts(this);
   }
 
@@ -309,7 +328,7 @@ export class ApiProvider {
   }
 
   /** GET "/notifications": every stored notification of the student, parsed in the background. */
-  fetchPushNotifications(): Promise<PushNotification[]> {
+  fetchPushNotifications(): Promise<RecordList<PushNotification, InboxTab>> {
     return notifications.fetchPushNotifications(this);
   }
 }

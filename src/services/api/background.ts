@@ -1,23 +1,33 @@
 import { isEnvelopeError } from '@/models/envelope';
-import { runTask, type BackgroundTaskName, type BackgroundTaskResult } from '@/models/tasks';
+import { fetchTask, runTask, type BackgroundTaskName, type BackgroundTaskResult } from '@/models/tasks';
+import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import { platform } from '@/platform/platform';
 import type { ApiProvider } from './ApiProvider';
 import { FormatError } from './errors';
 
 /**
  * GET `path` and hand the whole answer to the worker's `task`, which decodes the envelope and the list there.
- * Failures of the request raise `getAPICall`'s words; a body that is not an object envelope raises the format
- * error, as `getAPICall` would; a list of the wrong shape raises the parse's data error.
+ * Where the worker can send the request itself, it does: the body then never reaches the interface thread,
+ * which receives only the parsed list. Failures of the request raise `getAPICall`'s words; a body that is not
+ * an object envelope raises the format error, as `getAPICall` would; a list of the wrong shape raises the
+ * parse's data error.
  */
 export async function inBackground<N extends BackgroundTaskName>(
   api: ApiProvider,
   task: N,
   path: string,
 ): Promise<BackgroundTaskResult<N>> {
-  const body = await api.getAPIBody(path);
+  const worker = platform().worker;
   try {
-    return await runTask(platform().worker, task, body);
+    if (sends(worker)) {
+      return await api.getAPIBodyInBackground(path, (request) => fetchTask(worker, task, request));
+    }
+    const body = await api.getAPIBody(path);
+    return await runTask(worker, task, body);
   } catch (error) {
     throw isEnvelopeError(error) ? new FormatError(error) : error;
   }
 }
+
+const sends = (worker: BackgroundWorker): worker is Required<BackgroundWorker> =>
+  worker.fetchAndRun !== undefined;

@@ -1,4 +1,5 @@
-import type { HttpErrorKind, HttpMethod, HttpTransport } from '@/platform/http';
+import type { Fetched } from '@/platform/backgroundWorker';
+import type { HttpErrorKind, HttpMethod, HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
 import { HttpTransportError } from '@/platform/http';
 
 /** The connect and receive limit of every request to the backend. */
@@ -65,19 +66,52 @@ export class HttpClient {
     body?: unknown,
     { successText = false }: { successText?: boolean } = {},
   ): Promise<ClientResponse> {
+    const request = await this.prepare(method, path, body);
+    return this.answer(await this.send(() => this.transport().request(request)), successText);
+  }
+
+  /**
+   * A GET whose answer a background task reads where it arrives (`fetchTask`): `fetchAndRun` sends the
+   * prepared request and hands back the answer without its body, with the task's outcome. Failures are the
+   * ones `request` raises; a 2xx answer whose body the task could not read raises the task's error.
+   */
+  async getInBackground<T>(
+    path: string,
+    fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+  ): Promise<T> {
+    const request = await this.prepare('GET', path);
+    let outcome: Fetched<T>['outcome'];
+    await this.answer(
+      await this.send(async () => {
+        const fetched = await fetchAndRun(request);
+        outcome = fetched.outcome;
+        return fetched.response;
+      }),
+      true,
+    );
+    if (!outcome) throw new ClientFailure('unknown', 'The answer was not read');
+    if ('error' in outcome) throw outcome.error;
+    return outcome.result;
+  }
+
+  private async prepare(method: HttpMethod, path: string, body?: unknown): Promise<HttpRequest> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
-    let raw;
+    return {
+      method,
+      url: resolveUrl(this.options.baseUrl, path),
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    };
+  }
+
+  /** The answer, or the failure of a request that got none, by kind. */
+  private async send(transport: () => Promise<HttpResponse>): Promise<HttpResponse> {
     try {
-      raw = await this.transport().request({
-        method,
-        url: resolveUrl(this.options.baseUrl, path),
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        connectTimeoutMs: this.options.connectTimeoutMs,
-        receiveTimeoutMs: this.options.receiveTimeoutMs,
-      });
+      return await transport();
     } catch (error) {
       if (error instanceof HttpTransportError)
         throw new ClientFailure(error.kind, error.message, undefined, error);
@@ -88,6 +122,9 @@ export class HttpClient {
         error,
       );
     }
+  }
+
+  private answer(raw: HttpResponse, successText: boolean): ClientResponse {
     const ok = raw.status >= 200 && raw.status <= 299;
     let data: unknown = null;
     if (ok && successText) data = raw.body;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
+import { plain } from '../../../test/records';
 import { DataError } from '@/models/conversions';
 import { backgroundTasks } from '@/models/tasks';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
@@ -125,7 +126,7 @@ describe('the list and record fetches', () => {
     ['getSlider', () => api().getSlider(), '/sliders', [slide], [slide], null],
   ] as const)('%s sends GET %s and parses the data', async (_, call, path, data, expected, task) => {
     transport.setHandler(() => envelope(data));
-    expect(await call()).toEqual(expected);
+    expect(plain(await call())).toEqual(expected);
     expect(transport.requests).toHaveLength(1);
     const request = transport.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', url: BASE + path, body: undefined });
@@ -145,7 +146,7 @@ describe('the list and record fetches', () => {
   });
 
   it('gives an empty list for an empty array', async () => {
-    expect(await api().fetchVideos(1, 'Cours')).toEqual([]);
+    expect([...(await api().fetchVideos(1, 'Cours'))]).toEqual([]);
     expect(await api().getStories()).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cookieOf, login } from '../../../server/testing';
 import { setUpPlatform } from '../../../test/platform';
 import { listeningStandIn } from '../../../test/standIn';
+import { registryWorker } from '../../../test/worker';
+import { RecordList } from '@/models/recordList';
 import { backgroundTasks } from '@/models/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import { ApiProvider } from './index';
@@ -18,39 +20,47 @@ beforeEach(async () => {
   p.store.values.set('token', cookieOf(await login(s.app, '0600000001', 'test-device-1')));
 });
 
-describe('content operations against the stand-in', () => {
+describe.each([
+  ['parsed by the worker from the body the interface thread received', false],
+  ['sent and parsed by the worker itself', true],
+])('content operations against the stand-in, lists %s', (_, sends) => {
+  beforeEach(() => {
+    if (sends) Object.assign(p, { worker: registryWorker(s.transport) });
+  });
+
   it('reads the catalogue: chapters of a semester, their videos by category, one video, a playlist', async () => {
     const chapters = await api().fetchChapters('S1');
     expect(chapters.length).toBeGreaterThan(0);
     expect(chapters.every((c) => c.semester === 'Semester 1')).toBe(true);
     const first = chapters[0]!;
-    const courses = await api().fetchVideos(first.chapter_id, 'Cours');
-    const exercises = await api().fetchVideos(first.chapter_id, 'Exercices');
+    const courses = [...(await api().fetchVideos(first.chapter_id, 'Cours'))];
+    const exercises = [...(await api().fetchVideos(first.chapter_id, 'Exercices'))];
     expect(courses.every((v) => v.type === 'Cours')).toBe(true);
     expect(exercises.every((v) => v.type === 'Exercices')).toBe(true);
     const video = await api().fetchVideo(courses[0]!.id);
     expect(video).toEqual(courses[0]);
-    expect(Array.isArray(await api().fetchPlaylist(video.id))).toBe(true);
+    expect(await api().fetchPlaylist(video.id)).toBeInstanceOf(RecordList);
     expect((await api().fetchAnnexes(first.chapter_id)).length).toBeGreaterThan(0);
     expect((await api().allVideos()).length).toBeGreaterThanOrEqual(courses.length + exercises.length);
   });
 
   it('switches a like and keeps the seen history, both per student', async () => {
-    const [video] = await api().allVideos();
-    const before = (await api().fetchLikedVideos()).some((v) => v.id === video!.id);
+    const video = (await api().allVideos()).at(0);
+    const liked = async () => [...(await api().fetchLikedVideos())].some((v) => v.id === video!.id);
+    const before = await liked();
     expect(await api().likeVideo(video!.id)).toBe(true);
-    expect((await api().fetchLikedVideos()).some((v) => v.id === video!.id)).toBe(!before);
+    expect(await liked()).toBe(!before);
     await api().seenVideo(video!.id);
-    expect((await api().fetchSeenVideos())[0]?.id).toBe(video!.id);
+    expect((await api().fetchSeenVideos()).at(0)?.id).toBe(video!.id);
   });
 
   it('searches by the text exactly as typed, whatever characters it holds', async () => {
     const all = await api().allVideos();
-    const word = all[0]!.title.split(' ')[0]!;
-    const found = await api().searchVideos(word);
+    const word = all.at(0)!.title.split(' ')[0]!;
+    const found = [...(await api().searchVideos(word))];
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((v) => v.title.toLowerCase().includes(word.toLowerCase()))).toBe(true);
-    expect(await api().searchVideos('&query[generalSearch]=x#')).toEqual([]);
+    expect((await api().searchVideos('&query[generalSearch]=x#')).length).toBe(0);
   });
 
   it('reads the feed in the stored language, the slides, and registers a push token', async () => {
@@ -76,6 +86,12 @@ describe('content operations against the stand-in', () => {
       payload: { match: '/api/videos', kind: 'malformed', times: 1 },
     });
     await expect(api().allVideos()).rejects.toThrow('Unable to process the data');
+    await s.app.inject({
+      method: 'POST',
+      url: '/__faults',
+      payload: { match: '/api/videos/favoris', kind: 'status', status: 500, times: 1 },
+    });
+    await expect(api().fetchLikedVideos()).rejects.toThrow(/^Server-error$/);
     await s.app.inject({
       method: 'POST',
       url: '/__faults',

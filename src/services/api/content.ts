@@ -1,6 +1,7 @@
 import { getLocale } from '@/locale/locale_constant';
 import { canonicalLanguage } from '@/locale/locale';
 import { parseListText, parseRecordText } from '@/models/conversions';
+import type { RecordList } from '@/models/recordList';
 import {
   annonceTable,
   customSliderTable,
@@ -56,33 +57,36 @@ function confirmed(answer: string | undefined, unconfirmed: string): true {
   return true;
 }
 
+/** A list of videos as the worker hands it over. */
+export type VideoList = RecordList<VideoData>;
+
 const videoList = (api: ApiProvider, path: string) => inBackground(api, 'parseVideoList', path);
 
 export async function fetchVideo(api: ApiProvider, videoId: number): Promise<VideoData> {
   return parseRecordText(await api.getAPICall(`/videos/${id(videoId)}`), videoDataTable);
 }
 
-export function fetchVideos(api: ApiProvider, chapterId: number, category: string): Promise<VideoData[]> {
+export function fetchVideos(api: ApiProvider, chapterId: number, category: string): Promise<VideoList> {
   return videoList(api, `/video/chapter/${id(chapterId)}/category/${segment(category)}`);
 }
 
-export function fetchPlaylist(api: ApiProvider, videoId: number): Promise<VideoData[]> {
+export function fetchPlaylist(api: ApiProvider, videoId: number): Promise<VideoList> {
   return videoList(api, `/video/${id(videoId)}/playlist`);
 }
 
-export function allVideos(api: ApiProvider): Promise<VideoData[]> {
+export function allVideos(api: ApiProvider): Promise<VideoList> {
   return videoList(api, '/videos');
 }
 
-export function fetchSeenVideos(api: ApiProvider): Promise<VideoData[]> {
+export function fetchSeenVideos(api: ApiProvider): Promise<VideoList> {
   return videoList(api, '/videos/recentSeen');
 }
 
-export function fetchLikedVideos(api: ApiProvider): Promise<VideoData[]> {
+export function fetchLikedVideos(api: ApiProvider): Promise<VideoList> {
   return videoList(api, '/videos/favoris');
 }
 
-export function searchVideos(api: ApiProvider, text: string): Promise<VideoData[]> {
+export function searchVideos(api: ApiProvider, text: string): Promise<VideoList> {
   return videoList(api, searchQuery(text));
 }
 
@@ -102,11 +106,11 @@ export function fetchChapters(api: ApiProvider, semester: string): Promise<Chapt
   return inBackground(api, 'parseChapterList', `/category/${segment(semester)}/Cours`);
 }
 
-export function fetchAnnexes(api: ApiProvider, chapterId: number): Promise<Annexe[]> {
+export function fetchAnnexes(api: ApiProvider, chapterId: number): Promise<RecordList<Annexe>> {
   return inBackground(api, 'parseAnnexeList', `/chapter/${id(chapterId)}/annexes`);
 }
 
-export async function fetchPosts(api: ApiProvider): Promise<Post[]> {
+export async function fetchPosts(api: ApiProvider): Promise<RecordList<Post>> {
   const locale = await getLocale();
   // A stored code is sent as it is (in its canonical form), but encoded so it stays one query value.
   const code = encodeURIComponent(canonicalLanguage(locale.languageCode));

@@ -1,5 +1,6 @@
 import { DataError, isJsonObject } from '@/models/conversions';
-import type { PushNotification } from '@/models/pushNotification';
+import type { InboxTab, PushNotification } from '@/models/pushNotification';
+import type { RecordList } from '@/models/recordList';
 import type { ApiProvider } from './ApiProvider';
 import { inBackground } from './background';
 import { ApiError } from './errors';
@@ -26,6 +27,6 @@ export async function resetUnseenPushNotificationCount(api: ApiProvider): Promis
 }
 
 // A list of the wrong shape (an item without "seen", a non-integer "id") fails as a whole.
-export function fetchPushNotifications(api: ApiProvider): Promise<PushNotification[]> {
+export function fetchPushNotifications(api: ApiProvider): Promise<RecordList<PushNotification, InboxTab>> {
   return inBackground(api, 'parsePushNotifications', '/notifications');
 }

@@ -187,6 +187,28 @@ describe('NetworkImage', () => {
       expect(images.released).toEqual([]);
     });
 
+    it('hands a picture that skips the cache to the browser only once the scroll slows down', () => {
+      const gate = new HeldGate();
+      const { unmount } = render(
+        <LoadGateContext value={gate}>
+          <NetworkImage src="https://img.test/thumb.jpg" alt="" direct renderLoading={loading} />
+        </LoadGateContext>,
+      );
+      expect(document.querySelector('img')).toBeNull();
+      act(() => gate.calm());
+      expect(document.querySelector('img')).toHaveAttribute('src', 'https://img.test/thumb.jpg');
+      expect(images.calls).toHaveLength(0);
+      unmount();
+      const passed = new HeldGate();
+      render(
+        <LoadGateContext value={passed}>
+          <NetworkImage src="https://img.test/other.jpg" alt="" direct renderLoading={loading} />
+        </LoadGateContext>,
+      ).unmount();
+      passed.calm();
+      expect(document.querySelector('img')).toBeNull();
+    });
+
     it('shows a picture still in memory without waiting', () => {
       const gate = new HeldGate();
       images.kept.set('https://kelmora.test/a.png', 'blob:img/kept');

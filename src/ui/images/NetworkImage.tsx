@@ -5,7 +5,7 @@ import { Glyph } from '@/ui/icons';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
-import { LoadGateContext } from './loadGate';
+import { LoadGateContext, openGate } from './loadGate';
 import styles from './NetworkImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -14,7 +14,10 @@ export interface NetworkImageProps {
   src: string | null | undefined;
   alt: string;
   fit?: ImageFit;
-  /** Skip the device cache: the browser loads the address itself, without progress. */
+  /**
+   * Skip the device cache: the browser loads the address itself, without progress (inside a scrolling list,
+   * once the list is calm, like any other picture).
+   */
   direct?: boolean;
   /** The face while loading, given the received share (0..1) or null when it cannot be told. */
   renderLoading?: (fraction: number | null) => ReactNode;
@@ -50,8 +53,11 @@ export function NetworkImage({
   const gate = useContext(LoadGateContext);
   const [shown, setShown] = useState<Shown | null>(null);
 
+  // Outside a list a direct picture is handed to the browser at once; inside one, when the list is calm.
+  const directNow = direct && gate === openGate;
   useEffect(() => {
-    if (!src || direct) return;
+    if (!src || directNow) return;
+    if (direct) return gate.whenCalm(() => setShown({ src, phase: 'ready', url: src, decoded: false }));
     const images = platform().images;
     const controller = new AbortController();
     let held: string | null = null;
@@ -87,7 +93,7 @@ export function NetworkImage({
       controller.abort();
       if (held) images.release(held);
     };
-  }, [src, direct, gate]);
+  }, [src, direct, directNow, gate]);
 
   // A state left from an earlier address counts as a fresh start; a picture in memory is drawn at once.
   const kept = src && !direct && shown?.src !== src ? platform().images.peek(src) : null;
@@ -95,7 +101,7 @@ export function NetworkImage({
     ? null
     : shown?.src === src
       ? shown
-      : direct
+      : directNow
         ? { src, phase: 'ready', url: src, decoded: false }
         : kept
           ? { src, phase: 'ready', url: kept, decoded: true }

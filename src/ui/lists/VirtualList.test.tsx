@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
-import { VirtualList, type VirtualListProps } from './VirtualList';
+import { VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
 
 // jsdom has no layout: the page shows 400px of a tall content, each item measures as its data-height (100 by default),
 // and the list's top is `listTop` below the top of the page content.
@@ -169,5 +169,55 @@ describe('VirtualList', () => {
     const { drawn, list } = renderList({ count: 0 });
     expect(drawn()).toEqual([]);
     expect(list.style.blockSize).toBe('0px');
+  });
+
+  describe('in a pane that scrolls on its own', () => {
+    /** A list as a tab draws it: its own scrolling pane, no page around it, a place kept by its owner. */
+    function Pane({ memory }: { memory?: ListMemory }) {
+      const [pane, setPane] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setPane} data-testid="pane">
+          <VirtualList
+            as="ul"
+            label="Liste"
+            className="list"
+            scrollElement={pane}
+            memory={memory}
+            count={1000}
+            estimateSize={100}
+            overscan={2}
+            renderItem={(i) => <p>Post {i}</p>}
+          />
+        </div>
+      );
+    }
+    const drawn = () => screen.queryAllByText(/^Post \d+$/).map((p) => Number(p.textContent!.slice(5)));
+    const scrollPane = (y: number) =>
+      act(() => {
+        const pane = screen.getByTestId('pane');
+        pane.scrollTop = y;
+        fireEvent.scroll(pane);
+      });
+
+    it('follows the pane, as a named list of list items', () => {
+      render(<Pane />);
+      const list = screen.getByRole('list', { name: 'Liste' });
+      expect(list.tagName).toBe('UL');
+      expect(screen.getAllByRole('listitem')).toHaveLength(6);
+      scrollPane(5000);
+      expect(drawn()).toEqual([48, 49, 50, 51, 52, 53, 54, 55]);
+    });
+
+    it('comes back where it was when made again with the place its owner kept', () => {
+      const memory: ListMemory = { offset: 0, rows: [] };
+      const first = render(<Pane memory={memory} />);
+      scrollPane(5000);
+      first.unmount();
+      expect(memory.offset).toBe(5000);
+      render(<Pane memory={memory} />);
+      expect(screen.getByTestId('pane').scrollTop).toBe(5000);
+      expect(drawn()).toContain(50);
+      expect(drawn()).not.toContain(0);
+    });
   });
 });

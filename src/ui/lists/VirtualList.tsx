@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useContext,
   useLayoutEffect,
   useEffect,
   useRef,
@@ -10,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadGateContext, ScrollGate } from '@/ui/images/loadGate';
-import { useScrollPage } from '@/ui/scroll/ScrollPageContext';
+import { ScrollPageContext } from '@/ui/scroll/ScrollPageContext';
 import { observeLayoutAbove } from './observeLayoutAbove';
 import styles from './VirtualList.module.css';
 
@@ -27,7 +28,26 @@ interface CommonProps {
    * above it changes) unless given.
    */
   scrollMargin?: number;
+  /**
+   * The element whose scrolling the list follows, for a list that does not scroll with the enclosing
+   * `ScrollPage` (a pane that scrolls on its own); null until it is mounted.
+   */
+  scrollElement?: HTMLElement | null;
+  /** The list's own element: a plain box, or a `ul` whose rows are its `li` items. */
+  as?: 'div' | 'ul';
+  /** Accessible name of the list. */
+  label?: string;
+  /**
+   * Kept by the owner while the list is gone (a tab not shown): where it was scrolled and the rows it had
+   * measured, so a list made again with it shows the rows it showed.
+   */
+  memory?: ListMemory;
   className?: string;
+}
+
+export interface ListMemory {
+  offset: number;
+  rows: VirtualItem[];
 }
 
 /** Rows whose height the layout gives (the list's width in): each row gets exactly it, nothing is measured. */
@@ -52,8 +72,14 @@ export type VirtualListProps = CommonProps & (KnownSizes | MeasuredSizes);
  */
 export function VirtualList(props: VirtualListProps) {
   const { count, renderItem, getItemKey, overscan = 3, gap = 0, scrollMargin, className } = props;
-  const { element } = useScrollPage();
-  const list = useRef<HTMLDivElement>(null);
+  const { as: List = 'div', label, memory } = props;
+  // Read once: a remembered place belongs to the list's first drawing.
+  const [remembered] = useState(() => (memory ? { ...memory } : undefined));
+  const page = useContext(ScrollPageContext);
+  if (props.scrollElement === undefined && !page)
+    throw new Error('This piece must sit inside a <ScrollPage>.');
+  const element = props.scrollElement === undefined ? (page?.element ?? null) : props.scrollElement;
+  const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const [measuredMargin, setMeasuredMargin] = useState(0);
   const margin = scrollMargin ?? measuredMargin;
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
@@ -105,14 +131,29 @@ export function VirtualList(props: VirtualListProps) {
     scrollMargin: margin,
     // Redraws from scrolling wait for React's own schedule instead of forcing a render in the event.
     useFlushSync: false,
+    initialOffset: remembered?.offset ?? 0,
+    initialMeasurementsCache: remembered?.rows ?? [],
   });
+
+  useLayoutEffect(() => {
+    if (!memory || !element) return;
+    if (remembered?.offset) element.scrollTop = remembered.offset;
+    return () => {
+      memory.offset = virtualizer.scrollOffset ?? 0;
+      memory.rows = virtualizer.takeSnapshot();
+    };
+  }, [memory, element, remembered, virtualizer]);
 
   // Known heights that change (a new width, a rotated screen) replace the old ones.
   const sized = known !== undefined;
   const first = count > 0 && sized ? sizeOf(0) : 0;
   const last = count > 1 && sized ? sizeOf(count - 1) : 0;
+  // Not on the first drawing, whose heights are already these: each pass lays out every row of the list.
+  const laidOut = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (sized) virtualizer.measure();
+    const sizes = `${first} ${last} ${width}`;
+    if (sized && laidOut.current !== null && laidOut.current !== sizes) virtualizer.measure();
+    laidOut.current = sizes;
   }, [virtualizer, sized, first, last, width]);
 
   const [gate] = useState(() => new ScrollGate());
@@ -121,10 +162,12 @@ export function VirtualList(props: VirtualListProps) {
     return () => gate.attach(null);
   }, [gate, element]);
 
+  const Item = List === 'ul' ? 'li' : 'div';
   return (
-    <div
+    <List
       ref={list}
-      className={className}
+      className={[List === 'ul' && styles.list, className].filter(Boolean).join(' ') || undefined}
+      aria-label={label}
       style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
     >
       <LoadGateContext value={gate}>
@@ -132,7 +175,7 @@ export function VirtualList(props: VirtualListProps) {
           const style: CSSProperties = { transform: `translateY(${item.start - margin}px)` };
           if (sized) style.blockSize = item.size;
           return (
-            <div
+            <Item
               key={item.key}
               data-index={item.index}
               ref={sized ? undefined : virtualizer.measureElement}
@@ -140,11 +183,11 @@ export function VirtualList(props: VirtualListProps) {
               style={style}
             >
               {renderItem(item.index)}
-            </div>
+            </Item>
           );
         })}
       </LoadGateContext>
-    </div>
+    </List>
   );
 }
 

@@ -1,2 +1,3 @@
 export { VirtualList } from './VirtualList';
-export type { VirtualListProps } from './VirtualList';
+export type { ListMemory, VirtualListProps } from './VirtualList';
+export { rowKeys } from './rowKeys';

@@ -1,13 +1,13 @@
 import { common } from '@/locale/language/catalogue/common';
 import { useLanguage } from '@/locale/LanguageContext';
-import type { Post } from '@/models/records';
+import type { Post, Records } from '@/models';
 import { Glyph, glyphs } from '@/ui/icons';
-import { VirtualList } from '@/ui/lists';
+import { rowKeys, VirtualList } from '@/ui/lists';
 import { PostContainer } from '@/widgets/PostContainer';
 import styles from './feed.module.css';
 
 /** The posts in the server's order, each card created as it scrolls into view; an empty text without posts. */
-export function PostsSliver({ posts }: { posts: readonly Post[] }) {
+export function PostsSliver({ posts }: { posts: Records<Post> }) {
   const lang = useLanguage();
   if (posts.length === 0) {
     return (
@@ -21,9 +21,9 @@ export function PostsSliver({ posts }: { posts: readonly Post[] }) {
     <VirtualList
       count={posts.length}
       estimateSize={320}
-      getItemKey={(i) => `${i}-${posts[i]?.id ?? ''}`}
+      getItemKey={rowKeys(posts)}
       renderItem={(i) => {
-        const post = posts[i];
+        const post = posts.at(i);
         return post ? <PostContainer post={post} /> : null;
       }}
     />
