@@ -166,7 +166,10 @@ export function serveTasks(scope: TaskScope, registry: TaskRegistry, options: Se
     if ('input' in request) post(answerTask(registry, request));
     else {
       const answered = () => post({ id: request.id, answered: true });
-      void answerFetchTask(registry, transport, request, answered).then(post);
+      // A reply that cannot cross still settles the request, which would otherwise wait for ever.
+      void answerFetchTask(registry, transport, request, answered)
+        .then(post)
+        .catch((e: unknown) => post({ id: request.id, error: serializeError(e) }));
     }
   });
 }

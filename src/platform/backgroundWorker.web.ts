@@ -5,7 +5,8 @@ import {
   type TaskReply,
   type TaskRequest,
 } from './backgroundWorker';
-import { HttpTransportError, type HttpRequest } from './http';
+import type { HttpRequest } from './http';
+import { connectTimeoutError } from './http.web';
 
 /** The part of a `Worker` this adapter uses; lets tests drive it with a plain object. */
 export interface WorkerLike {
@@ -26,14 +27,6 @@ interface ConnectLimit {
   ms: number;
   url: string;
   onAnswer?: () => void;
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return url;
-  }
 }
 
 /**
@@ -107,8 +100,7 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
         if (limit) {
           timer = setTimeout(() => {
             if (!pending.delete(id)) return;
-            const message = `No answer from ${hostOf(limit.url)} within ${limit.ms} ms`;
-            reject(new HttpTransportError('connectTimeout', message));
+            reject(connectTimeoutError(limit.url, limit.ms));
           }, limit.ms);
         }
         worker.postMessage(request(id));

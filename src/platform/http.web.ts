@@ -33,6 +33,15 @@ function target(url: string): string {
   }
 }
 
+/** The failure of a request to `url` that got no answer within `ms`. */
+export function connectTimeoutError(
+  url: string,
+  ms: number | undefined,
+  cause?: unknown,
+): HttpTransportError {
+  return new HttpTransportError('connectTimeout', `No answer from ${target(url)} within ${ms} ms`, cause);
+}
+
 function shortMessage(error: unknown): string {
   const raw = error instanceof Error ? error.message : String(error);
   const line = raw.split('\n')[0]?.trim() || 'request failed';
@@ -87,11 +96,7 @@ function toTransportError(
   if (error instanceof HttpTransportError) return error;
   const where = target(request.url);
   if (expired === 'connectTimeout') {
-    return new HttpTransportError(
-      'connectTimeout',
-      `No answer from ${where} within ${request.connectTimeoutMs} ms`,
-      error,
-    );
+    return connectTimeoutError(request.url, request.connectTimeoutMs, error);
   }
   if (expired === 'receiveTimeout') {
     return new HttpTransportError(

@@ -1,4 +1,4 @@
-import type { ImageLoader } from './imageLoader';
+import { type ImageLoader, uncachedImages } from './imageLoader';
 
 /**
  * An image loader whose code is fetched at its first picture, so the start-up does not carry the device cache.
@@ -11,7 +11,7 @@ export function deferredImageLoader(build: () => Promise<ImageLoader>): ImageLoa
   const loader = () =>
     (arriving ??= build().then(
       (built) => (ready = built),
-      () => (ready = { load: async (url) => url, release: () => {}, peek: () => null }),
+      () => (ready = uncachedImages),
     ));
   return {
     load: async (url, onProgress, signal) => (await loader()).load(url, onProgress, signal),

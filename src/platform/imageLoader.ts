@@ -7,6 +7,9 @@ export interface ImageLoadProgress {
   total: number | null;
 }
 
+/** Pictures straight from the network, where no device cache can serve. */
+export const uncachedImages: ImageLoader = { load: async (url) => url, release: () => {}, peek: () => null };
+
 export interface ImageLoader {
   /**
    * Resolves to an address the page can show (an object URL or the address itself); rejects when it cannot

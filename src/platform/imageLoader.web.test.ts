@@ -2,8 +2,8 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCache, brokenCacheStorages } from '../../test/fakeCache';
 import type { ImageLoadProgress } from './imageLoader';
-import { IMAGE_CACHE_NAME, WebImageLoader } from './imageLoader.web';
-import { ORDER_KEY } from './imageStore.web';
+import { WebImageLoader } from './imageLoader.web';
+import { IMAGE_CACHE_NAME, ORDER_KEY } from './imageStore.web';
 
 interface Served {
   status?: number;

@@ -1,8 +1,6 @@
 import type { ImageLoader, ImageLoadProgress } from './imageLoader';
 import { ImageStore } from './imageStore.web';
 
-export { IMAGE_CACHE_NAME } from './imageStore.web';
-
 /**
  * Web (and web view) image cache in two tiers. The pictures drawn lately stay in memory as object URLs,
  * shared by every image that shows them and handed out at once; the device keeps the rest in Cache Storage,

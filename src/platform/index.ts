@@ -3,7 +3,7 @@ import type { BackgroundWorker } from './backgroundWorker';
 import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './deviceInfo.capacitor';
 import { HttpTransportError, type HttpTransport } from './http';
-import type { ImageLoader } from './imageLoader';
+import { type ImageLoader, uncachedImages } from './imageLoader';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
@@ -57,9 +57,6 @@ const noTransport: HttpTransport = {
     throw new HttpTransportError('unknown', 'No HTTP transport could be registered');
   },
 };
-
-/** Images straight from the network when the device cache cannot be registered. */
-const uncachedImages: ImageLoader = { load: async (url) => url, release: () => {}, peek: () => null };
 
 /**
  * Builds the Platform for the running environment: native adapters inside the phone shell, web adapters in a
