@@ -99,8 +99,15 @@ export function VirtualList(props: VirtualListProps) {
     const node = list.current;
     measure();
     if (!element || !node) return;
-    // A turned screen changes the list's own width (and so known heights that follow it).
-    const resized = new ResizeObserver(measure);
+    // A turned screen changes the list's own width (and so known heights that follow it); its height follows
+    // the rows drawn while scrolling, which moves nothing, so only a new width measures again.
+    let lastWidth: number | undefined;
+    const resized = new ResizeObserver(([entry]) => {
+      const seen = entry?.contentRect.width;
+      if (seen !== undefined && seen === lastWidth) return;
+      lastWidth = seen;
+      measure();
+    });
     resized.observe(node);
     const unobserve = observeLayoutAbove(node, element, measure);
     return () => {
