@@ -19,12 +19,12 @@ import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { measureFirstScreenDownload, measureInitialDownload } from './measures/download';
 import { LISTS, type ListRun, measureBareParse, measureList } from './measures/lists';
-import { APP_PAGE, BARE_PAGE, CONDITIONS, firstPaint } from './measures/paint';
+import { APP_PAGE, CONDITIONS, firstPaint } from './measures/paint';
 import { FIRST_READ, LEG, LEGS, measureBrowse } from './measures/pictures';
 import { measureParseWorker } from './measures/parseWorker';
 import { Table, ratioOf } from './support/table';
 import { type Sample, median, sample } from './support/stats';
-import { startStandIn } from './support/standIn';
+import { BARE_PAGE, startStandIn } from './support/standIn';
 
 const SMALL = 100;
 const BIG = 10_000;

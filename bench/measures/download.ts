@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { openSession } from '../support/session';
 import type { StandIn } from '../support/standIn';
+import { gzipSize, initialAddresses } from '../../tools/vite/initialSize';
 
 /** The scripts and style sheets index.html itself names: all of them load before the app can draw. */
 export interface InitialDownload {
@@ -12,16 +12,9 @@ export interface InitialDownload {
   gzip: number;
 }
 
-const REFERENCES = [
-  /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g,
-  /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g,
-  /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g,
-];
-
 export function measureInitialDownload(dist: string): InitialDownload {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const paths = new Set<string>();
-  for (const pattern of REFERENCES) for (const m of html.matchAll(pattern)) paths.add(m[1] as string);
+  const paths = new Set(initialAddresses(html));
   return sized(
     dist,
     [...paths].filter((p) => !/^[a-z]+:/i.test(p)),
@@ -32,7 +25,7 @@ export function measureInitialDownload(dist: string): InitialDownload {
 function sized(dist: string, paths: string[]): InitialDownload {
   const files = paths.map((path) => {
     const bytes = readFileSync(join(dist, path.replace(/^\//, '')));
-    return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    return { path, raw: bytes.length, gzip: gzipSize(bytes) };
   });
   return {
     files,

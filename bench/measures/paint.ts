@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { openSession } from '../support/session';
-import { BARE_PAGE, type StandIn } from '../support/standIn';
+import type { StandIn } from '../support/standIn';
 
 /** A network condition of the first-paint comparison. */
 export interface Condition {
@@ -51,4 +51,3 @@ export async function firstPaint(
 }
 
 export const APP_PAGE = '/';
-export { BARE_PAGE };

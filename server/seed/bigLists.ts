@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { NOTIFICATION_EVENTS, insertNotification } from '../store/notifications';
-import { youtubeUrl } from './catalogue';
+import { thumbnailName, youtubeUrl } from './catalogue';
 
 /** Generated records on top of the demo data, so each list can be measured long. Absent or 0: none. */
 export interface BigLists {
@@ -62,7 +62,7 @@ function seedVideos(db: Db, n: number): number[] {
   const ids: number[] = [];
   for (let k = 1; k <= n; k += 1) {
     const title = `Cours complémentaire n°${k} – Limites et continuité`;
-    const thumbnail = generatedPicture(k, `thumb_${(k % 12) + 1}.jpg`);
+    const thumbnail = generatedPicture(k, thumbnailName(k));
     const r = insert.run(FIRST_CHAPTER, 'Cours', title, youtubeUrl(k), thumbnail, k % 5 === 0 ? 1 : 0);
     ids.push(Number(r.lastInsertRowid));
   }

@@ -4,7 +4,7 @@ import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
 /** The family the splash's name is drawn in: the headings' font, cut down to the name's own letters. */
-export const SPLASH_FAMILY = 'KelmoraTV Splash';
+const SPLASH_FAMILY = 'KelmoraTV Splash';
 const MARKER = '/* splash font */';
 const NAME = /<p class="splash-name"[^>]*>([^<]+)<\/p>/;
 
