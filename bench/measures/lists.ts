@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { topPage } from '../../e2e/support/app';
 import {
   armOpening,
@@ -6,6 +6,7 @@ import {
   countElements,
   fling,
   markScroller,
+  tapPoint,
   waitForOpening,
 } from '../support/inPage';
 import { DEVICE, openSession } from '../support/session';
@@ -14,7 +15,8 @@ import { dropTrace, startTrace, stopTrace } from '../support/trace';
 
 /**
  * Each long list of the app, opened the way a student opens it, then scrolled fast to its end and back.
- * `prepare` brings the app to the step before; `open` is the one action that creates the list.
+ * `prepare` brings the app to the step before; `open` names the one action that creates the list: the
+ * button to tap, or the field to press Enter in.
  */
 export interface ListScenario {
   name: string;
@@ -23,15 +25,16 @@ export interface ListScenario {
   /** The answer the list is drawn from, for the bare parse beside it. */
   answer: (page: Page) => Promise<string>;
   prepare: (page: Page) => Promise<void>;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => { tap: Locator } | { enterIn: Locator };
 }
 
 const home = async (page: Page) => {
   await page.goto('/');
   await topPage(page).getByRole('button', { name: 'Vidéos', exact: true }).waitFor({ timeout: 60_000 });
 };
-const tab = (name: string) => (page: Page) =>
-  topPage(page).getByRole('button', { name, exact: true }).click();
+const button = (name: string) => (page: Page) => topPage(page).getByRole('button', { name, exact: true });
+const tab = (name: string) => (page: Page) => button(name)(page).click();
+const tapButton = (name: string) => (page: Page) => ({ tap: button(name)(page) });
 const coursePage = async (page: Page) => {
   await home(page);
   await topPage(page)
@@ -51,21 +54,21 @@ export const LISTS: ListScenario[] = [
     card: VIDEO_CARD,
     answer: fixed('/api/videos'),
     prepare: home,
-    open: tab('Vidéos'),
+    open: tapButton('Vidéos'),
   },
   {
     name: '"Historique"',
     card: VIDEO_CARD,
     answer: fixed('/api/videos/recentSeen'),
     prepare: home,
-    open: tab('Historique'),
+    open: tapButton('Historique'),
   },
   {
     name: '"Ma liste"',
     card: '[data-testid="liked-card"]',
     answer: fixed('/api/videos/favoris'),
     prepare: home,
-    open: tab('Ma liste'),
+    open: tapButton('Ma liste'),
   },
   {
     name: 'Search results',
@@ -76,8 +79,9 @@ export const LISTS: ListScenario[] = [
       await tab('Recherche')(page);
       await topPage(page).getByRole('textbox', { name: 'Rechercher une vidéo par titre' }).fill(SEARCHED);
     },
-    open: (page) =>
-      topPage(page).getByRole('textbox', { name: 'Rechercher une vidéo par titre' }).press('Enter'),
+    open: (page) => ({
+      enterIn: topPage(page).getByRole('textbox', { name: 'Rechercher une vidéo par titre' }),
+    }),
   },
   {
     name: 'Course tab "Cours"',
@@ -90,7 +94,7 @@ export const LISTS: ListScenario[] = [
         .click();
       await topPage(page).getByRole('button', { name: 'Limites et continuité' }).waitFor();
     },
-    open: (page) => topPage(page).getByRole('button', { name: 'Limites et continuité' }).click(),
+    open: (page) => ({ tap: topPage(page).getByRole('button', { name: 'Limites et continuité' }) }),
   },
   {
     name: 'Player playlist',
@@ -103,21 +107,21 @@ export const LISTS: ListScenario[] = [
       return `/api/video/${id}/playlist`;
     },
     prepare: coursePage,
-    open: (page) => topPage(page).locator(`${VIDEO_CARD} button`).first().click(),
+    open: (page) => ({ tap: topPage(page).locator(`${VIDEO_CARD} button`).first() }),
   },
   {
     name: 'Annexes',
     card: 'li:has(> button)',
     answer: fixed('/api/chapter/1/annexes'),
     prepare: coursePage,
-    open: (page) => topPage(page).getByRole('button', { name: 'Annexes' }).click(),
+    open: tapButton('Annexes'),
   },
   {
     name: 'Inbox',
     card: '[role="tabpanel"] li',
     answer: fixed('/api/notifications'),
     prepare: home,
-    open: (page) => topPage(page).getByRole('button', { name: 'Notifications' }).click(),
+    open: (page) => ({ tap: topPage(page).getByRole('button', { name: 'Notifications' }) }),
   },
   {
     name: 'Feed posts',
@@ -127,7 +131,7 @@ export const LISTS: ListScenario[] = [
       await home(page);
       await tab('Recherche')(page);
     },
-    open: tab('Kelmora'),
+    open: tapButton('Kelmora'),
   },
 ];
 
@@ -166,11 +170,15 @@ export async function measureList(
   try {
     await list.prepare(page);
     await page.waitForLoadState('networkidle');
+    const action = list.open(page);
+    const point = 'tap' in action ? await tapPoint(action.tap) : undefined;
+    if ('enterIn' in action) await action.enterIn.focus();
     await armOpening(page, list.card);
     await session.throttle(cpuRate);
     standIn.pictures.reset();
     await startTrace(browser, page);
-    await list.open(page);
+    if (point) await page.mouse.click(point.x, point.y);
+    else await page.keyboard.press('Enter');
     const openMs = await waitForOpening(page, OPEN_TIMEOUT_MS);
     await page.waitForTimeout(REST_MS * cpuRate);
     const opening = await stopTrace(browser);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Measures taken inside the page. Each function given to `page.evaluate` is sent as its source text, so it
@@ -12,38 +12,57 @@ export async function installPageHelpers(page: Page): Promise<void> {
 
 /**
  * Notes the time of the next tap or key press and of the first animation frame after it in which `card`
- * exists on the top page, readable with `openingMs`.
+ * exists on the top page, readable with `waitForOpening`. Everything the page runs for this is installed
+ * here, before a trace starts, so the trace holds the app's work only.
  */
 export async function armOpening(page: Page, card: string): Promise<void> {
   await page.evaluate((card) => {
-    const w = window as unknown as { __opening?: { start: number; first: number } };
-    const opening = { start: 0, first: 0 };
-    w.__opening = opening;
+    const w = window as unknown as { __opening?: Promise<number> };
     const sel = `[data-top="true"] ${card}`;
-    const begin = () => {
-      if (opening.start) return;
-      opening.start = performance.now();
-      const poll = () => {
-        if (document.querySelector(sel)) opening.first = performance.now();
-        else requestAnimationFrame(poll);
+    let start = 0;
+    w.__opening = new Promise<number>((resolve) => {
+      const begin = () => {
+        if (start) return;
+        start = performance.now();
+        const poll = () => {
+          if (document.querySelector(sel)) resolve(performance.now() - start);
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
       };
-      requestAnimationFrame(poll);
-    };
-    document.addEventListener('click', begin, { capture: true, once: true });
-    document.addEventListener('keydown', begin, { capture: true, once: true });
+      document.addEventListener('click', begin, { capture: true, once: true });
+      document.addEventListener('keydown', begin, { capture: true, once: true });
+    });
   }, card);
 }
 
+/**
+ * The time from the tap to the first card, once it shows. One call into the page, which only awaits what
+ * `armOpening` left there: Playwright's own waiting (`waitForFunction`, locators) compiles and runs its
+ * injected script on the page's main thread, which at CPU 4× is a task of tens of milliseconds.
+ */
 export async function waitForOpening(page: Page, timeout = 90_000): Promise<number> {
-  await page.waitForFunction(
-    () => ((window as unknown as { __opening?: { first: number } }).__opening?.first ?? 0) > 0,
-    null,
-    { timeout, polling: 100 },
+  return page.evaluate(
+    (timeout) =>
+      Promise.race([
+        (window as unknown as { __opening: Promise<number> }).__opening,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error(`no card within ${timeout} ms`)), timeout),
+        ),
+      ]),
+    timeout,
   );
-  return page.evaluate(() => {
-    const o = (window as unknown as { __opening: { start: number; first: number } }).__opening;
-    return o.first - o.start;
-  });
+}
+
+/**
+ * Where to tap `target`, read before a trace starts; the tap is then sent as bare input events
+ * (`page.mouse`), without the checks a locator's `click` runs inside the page.
+ */
+export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 export const countCards = (page: Page, card: string) =>
