@@ -4,7 +4,7 @@ import { LanguageContext } from './locale/LanguageContext';
 import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
-import { resolvePage } from './pages/routes';
+import { prefetchPage, resolvePage } from './pages/routes';
 import { ClosableApp, Navigator } from './ui/navigation';
 import { SnackbarHost, ToastHost } from './ui/feedback';
 
@@ -40,7 +40,7 @@ export function MyApp() {
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
         <ClosableApp>
-          <Navigator initial={<MyHomePage />} resolve={resolvePage} dir={lang.dir} />
+          <Navigator initial={<MyHomePage />} resolve={resolvePage} prefetch={prefetchPage} dir={lang.dir} />
           <ToastHost />
           <SnackbarHost />
         </ClosableApp>

@@ -12,11 +12,22 @@ type RouteTable = { [N in RouteName]: LazyPage<ComponentType<RouteProps<N>>> };
  * A page whose code is fetched the first time it is opened (or preloaded): each page is a chunk of its own.
  * Once its code is here, the page is drawn at once rather than through the navigator's loading face.
  */
-function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<Extract<M[K], AnyComponent>> {
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<Extract<M[K], AnyComponent>> {
   type C = Extract<M[K], AnyComponent>;
   let loaded: C | null = null;
   let loading: Promise<C> | null = null;
-  const preload = () => (loading ??= load().then((module) => (loaded = module[name] as C)));
+  // A fetch that failed (offline, a new release replacing the chunk) is tried again at the next opening.
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name] as C),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const component = lazy(() => {
     // A thenable that answers at once lets React draw an arrived page without suspending.
     if (loaded) {
@@ -34,41 +45,44 @@ function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<E
  * `RouteParams`. A page whose props do not match its route's arguments does not compile.
  */
 export const routes: RouteTable = {
-  splash: page(() => import('./SplashScreen'), 'SplashScreen'),
-  chooseLanguage: page(() => import('./ChooseLanguage'), 'ChooseLanguage'),
-  onBoarding: page(() => import('./onboarding/OnBoarding'), 'OnBoarding'),
-  login: page(() => import('./login_signup/Login'), 'Login'),
-  signUp: page(() => import('./login_signup/SignUp'), 'SignUp'),
-  accountVerification: page(() => import('./status/AccountVerification'), 'AccountVerification'),
-  accountSuspended: page(() => import('./status/AccountSuspended'), 'AccountSuspended'),
-  newDevice: page(() => import('./status/NewDevice'), 'NewDevice'),
-  page403Redirect: page(() => import('./error/Page403Redirect'), 'Page403Redirect'),
-  page404: page(() => import('./error/Page404'), 'Page404'),
-  page500: page(() => import('./error/Page500'), 'Page500'),
-  clientTimeOut: page(() => import('./error/ClientTimeOut'), 'ClientTimeOut'),
-  serverTimeOut: page(() => import('./error/ServerTimeOut'), 'ServerTimeOut'),
-  home: page(() => import('./home/Home'), 'Home'),
-  homeMain: page(() => import('./home/HomeMain'), 'HomeMain'),
-  likeList: page(() => import('./LikeList'), 'LikeList'),
-  search: page(() => import('./Search'), 'Search'),
-  history: page(() => import('./History'), 'History'),
-  allVideos: page(() => import('./AllVideos'), 'AllVideos'),
-  category: page(() => import('./home/Category'), 'Category'),
-  coursePage: page(() => import('./course/CoursePage'), 'CoursePage'),
-  chapterAnnexe: page(() => import('./annexes/ChapterAnnexe'), 'ChapterAnnexe'),
-  lockedCourse: page(() => import('./course/LockedCourse'), 'LockedCourse'),
-  player: page(() => import('./video_play/VideoPlayIframe'), 'VideoPlayIframe'),
-  fullscreenPlayer: page(() => import('./video_play/FullscreenPlayerPage'), 'FullscreenPlayerPage'),
-  settings: page(() => import('./settings/Settings'), 'Settings'),
-  accountSettings: page(() => import('./settings/AccountSettings'), 'AccountSettings'),
-  notifications: page(() => import('./NotificationListScreen'), 'NotificationListScreen'),
-  viewPost: page(() => import('./posts/ViewPost'), 'ViewPost'),
-  viewAnnonce: page(() => import('./posts/ViewAnnonce'), 'ViewAnnonce'),
+  splash: lazyPage(() => import('./SplashScreen'), 'SplashScreen'),
+  chooseLanguage: lazyPage(() => import('./ChooseLanguage'), 'ChooseLanguage'),
+  onBoarding: lazyPage(() => import('./onboarding/OnBoarding'), 'OnBoarding'),
+  login: lazyPage(() => import('./login_signup/Login'), 'Login'),
+  signUp: lazyPage(() => import('./login_signup/SignUp'), 'SignUp'),
+  accountVerification: lazyPage(() => import('./status/AccountVerification'), 'AccountVerification'),
+  accountSuspended: lazyPage(() => import('./status/AccountSuspended'), 'AccountSuspended'),
+  newDevice: lazyPage(() => import('./status/NewDevice'), 'NewDevice'),
+  page403Redirect: lazyPage(() => import('./error/Page403Redirect'), 'Page403Redirect'),
+  page404: lazyPage(() => import('./error/Page404'), 'Page404'),
+  page500: lazyPage(() => import('./error/Page500'), 'Page500'),
+  clientTimeOut: lazyPage(() => import('./error/ClientTimeOut'), 'ClientTimeOut'),
+  serverTimeOut: lazyPage(() => import('./error/ServerTimeOut'), 'ServerTimeOut'),
+  home: lazyPage(() => import('./home/Home'), 'Home'),
+  homeMain: lazyPage(() => import('./home/HomeMain'), 'HomeMain'),
+  likeList: lazyPage(() => import('./LikeList'), 'LikeList'),
+  search: lazyPage(() => import('./Search'), 'Search'),
+  history: lazyPage(() => import('./History'), 'History'),
+  allVideos: lazyPage(() => import('./AllVideos'), 'AllVideos'),
+  category: lazyPage(() => import('./home/Category'), 'Category'),
+  coursePage: lazyPage(() => import('./course/CoursePage'), 'CoursePage'),
+  chapterAnnexe: lazyPage(() => import('./annexes/ChapterAnnexe'), 'ChapterAnnexe'),
+  lockedCourse: lazyPage(() => import('./course/LockedCourse'), 'LockedCourse'),
+  player: lazyPage(() => import('./video_play/VideoPlayIframe'), 'VideoPlayIframe'),
+  fullscreenPlayer: lazyPage(() => import('./video_play/FullscreenPlayerPage'), 'FullscreenPlayerPage'),
+  settings: lazyPage(() => import('./settings/Settings'), 'Settings'),
+  accountSettings: lazyPage(() => import('./settings/AccountSettings'), 'AccountSettings'),
+  notifications: lazyPage(() => import('./NotificationListScreen'), 'NotificationListScreen'),
+  viewPost: lazyPage(() => import('./posts/ViewPost'), 'ViewPost'),
+  viewAnnonce: lazyPage(() => import('./posts/ViewAnnonce'), 'ViewAnnonce'),
 };
 
 /** The navigator's resolver: a route's page with the route's arguments as its props. */
 export const resolvePage: PageResolver = (route) =>
   createElement(routes[route.name] as ComponentType<object>, route.args ?? {});
+
+/** Fetches a page's code ahead of its opening, so that it draws at once (the navigator's `prefetch`). */
+export const prefetchPage = (name: RouteName): Promise<unknown> => routes[name].preload();
 
 /** Fetches every page's code now, so later openings draw at once. */
 export async function preloadPages(): Promise<void> {

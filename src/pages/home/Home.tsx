@@ -1,11 +1,18 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Text } from '@/locale/language/Languages';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import { platform } from '@/platform/platform';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useSnackbarRoom } from '@/ui/feedback';
-import { RouteView, useBackGuard, useIsTop, type PlainRouteName } from '@/ui/navigation';
+import {
+  RouteView,
+  useBackGuard,
+  useIsTop,
+  useNavigator,
+  type PlainRouteName,
+  type RouteName,
+} from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Home.module.css';
 
@@ -27,6 +34,15 @@ const TAB_ITEMS: readonly TabItem[] = [
   { icon: <MaterialIcon name="videoLibraryOutlined" />, label: homeTexts.tabVideos, page: 'allVideos' },
 ];
 
+/** What a student opens from here in one tap, fetched while the home is idle so it opens at once. */
+const ONE_TAP_AWAY: readonly RouteName[] = [
+  ...TAB_ITEMS.map((item) => item.page),
+  'notifications',
+  'category',
+  'coursePage',
+  'player',
+];
+
 /**
  * The signed-in home: the selected tab's page above an animated five-item bar. Each change of tab creates
  * the new page afresh (its key changes) and discards the old one with its state. Back never leaves Home:
@@ -39,7 +55,13 @@ export function Home() {
   const bar = useRef<HTMLElement>(null);
   useSnackbarRoom(bar, useIsTop());
 
+  const nav = useNavigator();
+  useEffect(() => nav.prefetch(ONE_TAP_AWAY), [nav]);
+
   const changePage = (index: number) => setCurrentIndex(index);
+  // The bar follows the tap at once; the page left is taken down and the new one drawn after it, in slices
+  // the browser can paint between (until its code is here, the page left stays).
+  const shownIndex = useDeferredValue(currentIndex);
 
   /** True when the app is to end; otherwise shows the hint and opens a new window. */
   const onWillPop = (): boolean => {
@@ -56,11 +78,12 @@ export function Home() {
     return true;
   });
 
-  const page = (TAB_ITEMS[currentIndex] ?? TAB_ITEMS[0]!).page;
+  const page = (TAB_ITEMS[shownIndex] ?? TAB_ITEMS[0]!).page;
+  const body = useMemo(() => <RouteView key={shownIndex} route={{ name: page }} />, [shownIndex, page]);
   return (
     <div className={styles.home} data-page="Home">
       <div className={styles.body}>
-        <RouteView key={currentIndex} route={{ name: page }} />
+        {body}
       </div>
       <nav ref={bar} className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
         {TAB_ITEMS.map((item, index) => {

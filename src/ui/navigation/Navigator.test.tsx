@@ -95,6 +95,34 @@ describe('Navigator', () => {
     expect(p.lifecycle.exits).toEqual([0]);
   });
 
+  it('fetches the pages asked for one after another while idle, goes past a failure, and stops once gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const prefetch = (name: string) => {
+        asked.push(name);
+        return name === 'search' ? Promise.reject(new Error('offline')) : Promise.resolve();
+      };
+      const { unmount } = render(
+        <Navigator initial={<span>root</span>} resolve={pages} prefetch={prefetch} dir="ltr" />,
+      );
+      rootNavigator().prefetch(['likeList', 'search', 'history', 'allVideos']);
+      expect(asked).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(asked).toEqual(['likeList', 'search', 'history', 'allVideos']);
+
+      asked.length = 0;
+      rootNavigator().prefetch(['page404', 'page500']);
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(asked).toEqual(['page404']);
+      unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(asked).toEqual(['page404']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ignores a navigation that comes due after the app is gone', () => {
     const { unmount } = render(<Navigator initial={<span>root</span>} resolve={pages} dir="ltr" />);
     const nav = rootNavigator();

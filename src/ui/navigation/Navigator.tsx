@@ -15,6 +15,8 @@ import { platform } from '@/platform/platform';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { Route } from './routeParams';
 import { arrive, depart } from './transitions';
+import type { RouteName } from './routeParams';
+import { whenIdle } from '@/utils/idle';
 import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
 import { PresenceContext } from './useOnDeactivate';
 import styles from './Navigator.module.css';
@@ -63,6 +65,8 @@ export function useNavigator(): NavigatorApi {
 
 let nextId = 1;
 
+const noPrefetch = () => Promise.resolve();
+
 /**
  * A stack of pages that keeps every page below the top mounted (typed inputs and a playing video survive).
  * Pages below the top are hidden from sight and from assistive technology, not unmounted. Pages are opened
@@ -71,10 +75,13 @@ let nextId = 1;
 export function Navigator({
   initial,
   resolve: resolvePage,
+  prefetch = noPrefetch,
   dir,
 }: {
   initial: ReactElement;
   resolve: PageResolver;
+  /** Fetches a route's page code ahead of its opening. */
+  prefetch?: (name: RouteName) => Promise<unknown>;
   dir: 'ltr' | 'rtl';
 }) {
   const [first] = useState<Entry>(() => ({
@@ -148,8 +155,22 @@ export function Navigator({
         else platform().lifecycle.exitApp(0);
       },
       depth: () => stackRef.current.length,
+      prefetch: (names) => {
+        const next = (i: number) => {
+          const name = names[i];
+          if (name === undefined) return;
+          whenIdle(() => {
+            if (!mounted.current) return;
+            prefetch(name).then(
+              () => next(i + 1),
+              () => next(i + 1),
+            );
+          });
+        };
+        next(0);
+      },
     };
-  }, [update, resolvePage]);
+  }, [update, resolvePage, prefetch]);
 
   useEffect(() => {
     root = api;
