@@ -9,8 +9,30 @@ export interface ScreenMetrics {
 }
 
 let probe: HTMLDivElement | null = null;
+let cached: ScreenMetrics | null = null;
+/** False while nothing watches the screen (the value may have gone stale unseen). */
+let fresh = false;
+const listeners = new Set<() => void>();
 
-/** The top inset as the page's CSS resolves it (env() is only readable through layout). */
+/** Keeps the same object while nothing changed, so that pages reading it are not drawn again. */
+function keep(safeTop: number): boolean {
+  fresh = true;
+  const next = { width: window.innerWidth, height: window.innerHeight, safeTop };
+  if (cached && cached.width === next.width && cached.height === next.height && cached.safeTop === safeTop)
+    return false;
+  cached = next;
+  return true;
+}
+
+function update(safeTop: number) {
+  if (keep(safeTop)) for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The top inset as the page's CSS resolves it (env() is only readable through layout): a hidden probe as
+ * tall as the inset, read once, then watched, so that a change of the bars (a turn, a shell that draws
+ * under them) arrives after layout instead of every render forcing one.
+ */
 function readSafeTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   if (!probe || !probe.isConnected) {
@@ -19,31 +41,36 @@ function readSafeTop(): number {
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;inset-block-start:0;block-size:var(--safe-top, 0px)';
     document.body.appendChild(probe);
+    if (typeof ResizeObserver === 'function') {
+      new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.borderBoxSize[0];
+        if (box) update(box.blockSize);
+      }).observe(probe);
+    }
   }
   return probe.getBoundingClientRect().height || 0;
 }
 
-let cached: ScreenMetrics | null = null;
-
 function read(): ScreenMetrics {
-  const next = { width: window.innerWidth, height: window.innerHeight, safeTop: readSafeTop() };
-  if (
-    !cached ||
-    cached.width !== next.width ||
-    cached.height !== next.height ||
-    cached.safeTop !== next.safeTop
-  ) {
-    cached = next;
-  }
-  return cached;
+  if (!cached || !fresh) keep(readSafeTop());
+  return cached!;
 }
 
+const resized = () => update(cached?.safeTop ?? readSafeTop());
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  if (listeners.size === 0) {
+    window.addEventListener('resize', resized);
+    window.addEventListener('orientationchange', resized);
+  }
+  listeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', resized);
+    window.removeEventListener('orientationchange', resized);
+    // Nothing watches the screen now: the next page to ask measures it again.
+    fresh = false;
   };
 }
 
