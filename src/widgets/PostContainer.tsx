@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Post } from '@/models/records';
 import { useNavigator } from '@/ui/navigation';
@@ -9,8 +10,9 @@ import styles from './PostContainer.module.css';
 /**
  * One post: header, text with links, and its file tiles. A tap on the block (not on a link or a PDF tile)
  * opens `ViewPost`. The post view pages through the attached files, so a post without files opens nothing.
+ * Drawn again only for another post: a list redrawn while it settles leaves its cards as they are.
  */
-export function PostContainer({ post }: { post: Post }) {
+export const PostContainer = memo(function PostContainer({ post }: { post: Post }) {
   const lang = useLanguage();
   const nav = useNavigator();
   const hasFiles = post.files.length > 0;
@@ -27,4 +29,4 @@ export function PostContainer({ post }: { post: Post }) {
       {hasFiles && <_PostFiles post={post} />}
     </article>
   );
-}
+});

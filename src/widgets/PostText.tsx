@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { openPostLink, splitLinks } from './postLinks';
 import styles from './PostContainer.module.css';
 
@@ -7,9 +7,11 @@ import styles from './PostContainer.module.css';
  * only ever shown as text: nothing in it is interpreted as markup.
  */
 export function PostText({ text }: { text: string }) {
+  // Finding links is the dearest part of drawing a post: once per text, not on every redraw of the list.
+  const parts = useMemo(() => splitLinks(text), [text]);
   return (
     <p className={styles.content}>
-      {splitLinks(text).map((part, i) => {
+      {parts.map((part, i) => {
         if (part.kind === 'text') return part.text;
         const open = (event: MouseEvent) => {
           // The link opens outside the app, never in this web view, and the tap does not reach the post.

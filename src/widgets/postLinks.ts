@@ -43,6 +43,11 @@ export function splitLinks(text: string): TextPart[] {
   return parts;
 }
 
+/** Builds the link finder's tables (tens of milliseconds on a slow phone) ahead of the first post drawn. */
+export function warmLinkFinder(): void {
+  find('');
+}
+
 /** Opens a post's link outside the app; a link that cannot be opened does nothing visible. */
 export async function openPostLink(href: string): Promise<void> {
   if (!isOpenable(href)) return;

@@ -8,6 +8,8 @@ import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
 import { afterFrame, useNavigator, type NavigatorApi } from '@/ui/navigation';
+import { whenIdle } from '@/utils/idle';
+import { warmLinkFinder } from '@/widgets/postLinks';
 import { CategoryList } from './home_component/CategoryList';
 import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
 import { HomeHeader, type UserFields } from './home_component/HomeHeader';
@@ -53,6 +55,8 @@ export function HomeMain() {
 
   useEffect(() => {
     initializeFeedLocalization();
+    // While the feed is on its way, so that drawing its posts does not wait for it.
+    const stopWarming = whenIdle(warmLinkFinder);
     let live = true;
     void readUserFields().then((fields) => {
       if (!live) return;
@@ -67,6 +71,7 @@ export function HomeMain() {
     });
     return () => {
       live = false;
+      stopWarming();
       stopObserving();
     };
   }, [counter, load]);
