@@ -82,9 +82,7 @@ export function Home() {
   const body = useMemo(() => <RouteView key={shownIndex} route={{ name: page }} />, [shownIndex, page]);
   return (
     <div className={styles.home} data-page="Home">
-      <div className={styles.body}>
-        {body}
-      </div>
+      <div className={styles.body}>{body}</div>
       <nav ref={bar} className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
