@@ -32,12 +32,11 @@ describe('a tapped "video" push applies the video open rule, as the cards do', (
       s.p.push.emitOpened({ notification: { title: 'Vidéo' }, data: { event: 'video', item_id: itemId } }),
     );
     await waitFor(() => expect(r.nav.depth()).toBe(before + 1));
-    const top = topLayer(r.container);
-    if (selector) {
-      expect(top.querySelector(selector)?.getAttribute('data-video')).toBe(itemId);
-    } else {
-      expect(top.textContent).toContain(LOCKED_NOTICE);
-    }
+    await waitFor(() => {
+      const top = topLayer(r.container);
+      if (selector) expect(top.querySelector(selector)?.getAttribute('data-video')).toBe(itemId);
+      else expect(top.textContent).toContain(LOCKED_NOTICE);
+    });
     expect(s.sent()).toContain(`GET /api/videos/${itemId}`);
   });
 

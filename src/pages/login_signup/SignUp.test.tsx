@@ -172,7 +172,7 @@ describe('SignUp form rules', () => {
     fillInputs();
     submit();
     await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain("Accéder à l'application");
+    await waitFor(() => expect(topLayer(container).textContent).toContain("Accéder à l'application"));
     expect(transport.requests[1]?.body).toBe(
       JSON.stringify({
         locale: 'fr',

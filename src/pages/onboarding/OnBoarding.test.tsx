@@ -101,7 +101,7 @@ describe('OnBoarding join button', () => {
     const { container, nav } = renderPage(<OnBoarding />);
     fireEvent.click(await screen.findByRole('button', { name: 'Rejoignez le groupe KelmoraTV' }));
     await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain(mark);
+    await waitFor(() => expect(topLayer(container).textContent).toContain(mark));
   });
 
   it.each<[string, () => HttpResponse]>([

@@ -1,6 +1,7 @@
 import {
   Suspense,
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -109,7 +110,9 @@ export function Navigator({
     if (!mounted.current) return;
     const next = fn(stackRef.current);
     stackRef.current = next;
-    setDrawn((d) => arrange(d, next));
+    // A transition: the page arriving is drawn in slices the browser can paint between, and what it sets up
+    // once shown (a carousel measuring its slides) waits until the frame is painted, not inside the tap.
+    startTransition(() => setDrawn((d) => arrange(d, next)));
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
