@@ -6,6 +6,7 @@ import {
   countElements,
   fling,
   markScroller,
+  serviceWorkerSettled,
   tapPoint,
   waitForOpening,
 } from '../support/inPage';
@@ -169,6 +170,7 @@ export async function measureList(
   const { page } = session;
   try {
     await list.prepare(page);
+    await serviceWorkerSettled(page);
     await page.waitForLoadState('networkidle');
     const action = list.open(page);
     const point = 'tap' in action ? await tapPoint(action.tap) : undefined;

@@ -11,6 +11,22 @@ export async function installPageHelpers(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the app's service worker is active, so that it has kept the build's files: its first install
+ * fetches and stores every file of the build, work a first start does once and that would otherwise run
+ * beside the opening being measured. At most `timeoutMs` (a build without a worker has none to wait for).
+ */
+export async function serviceWorkerSettled(page: Page, timeoutMs = 20_000): Promise<boolean> {
+  return page.evaluate(
+    (timeoutMs) =>
+      Promise.race([
+        navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : Promise.resolve(false),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs)),
+      ]),
+    timeoutMs,
+  );
+}
+
+/**
  * Notes the time of the next tap or key press and of the first animation frame after it in which `card`
  * exists on the top page, readable with `waitForOpening`. Everything the page runs for this is installed
  * here, before a trace starts, so the trace holds the app's work only.
