@@ -209,6 +209,19 @@ describe('NetworkImage', () => {
       expect(document.querySelector('img')).toBeNull();
     });
 
+    it('draws a picture that skips the cache at once, while the list flies, once the page has shown it', () => {
+      const src = 'https://img.test/shown-before.jpg';
+      const shown = render(<NetworkImage src={src} alt="" direct renderLoading={loading} />);
+      fireEvent.load(document.querySelector('img')!);
+      shown.unmount();
+      render(
+        <LoadGateContext value={new HeldGate()}>
+          <NetworkImage src={src} alt="" direct renderLoading={loading} />
+        </LoadGateContext>,
+      );
+      expect(document.querySelector('img')).toHaveAttribute('src', src);
+    });
+
     it('shows a picture still in memory without waiting', () => {
       const gate = new HeldGate();
       images.kept.set('https://kelmora.test/a.png', 'blob:img/kept');

@@ -5,6 +5,7 @@ import { Glyph } from '@/ui/icons';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
+import { holdPicture, isPictureHeld } from './heldPictures';
 import { LoadGateContext, openGate } from './loadGate';
 import styles from './NetworkImage.module.css';
 
@@ -53,8 +54,9 @@ export function NetworkImage({
   const gate = useContext(LoadGateContext);
   const [shown, setShown] = useState<Shown | null>(null);
 
-  // Outside a list a direct picture is handed to the browser at once; inside one, when the list is calm.
-  const directNow = direct && gate === openGate;
+  // Outside a list a direct picture is handed to the browser at once; inside one, when the list is calm,
+  // unless the page still holds it.
+  const directNow = direct && (gate === openGate || (!!src && isPictureHeld(src)));
   useEffect(() => {
     if (!src || directNow) return;
     if (direct) return gate.whenCalm(() => setShown({ src, phase: 'ready', url: src, decoded: false }));
@@ -117,7 +119,10 @@ export function NetworkImage({
           src={ready.url}
           alt={alt}
           data-decoded={ready.decoded || undefined}
-          onLoad={() => setShown({ ...ready, decoded: true })}
+          onLoad={() => {
+            if (direct) holdPicture(ready.url);
+            setShown({ ...ready, decoded: true });
+          }}
           onError={() => setShown({ src: ready.src, phase: 'failed' })}
         />
       )}

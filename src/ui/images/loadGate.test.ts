@@ -59,7 +59,7 @@ describe('load gates', () => {
   });
 
   it.each([
-    ['once it stops', () => vi.advanceTimersByTime(120)],
+    ['once it stops', () => vi.advanceTimersByTime(120 + FRAME)],
     ['as soon as it slows down', (list: Scrolling) => list.move(10, 1)],
     ['when its list leaves', (list: Scrolling) => list.gate.attach(null)],
   ])('holds a load while the list flies past, and lets it go %s', (_case, release) => {
@@ -71,6 +71,67 @@ describe('load gates', () => {
     expect(start).not.toHaveBeenCalled();
     release(list);
     expect(start).toHaveBeenCalledOnce();
+  });
+
+  // As a browser runs a frame: its scroll event first, then its animation callbacks.
+  const flyFrame = (list: Scrolling, px: number, ms = FRAME) => {
+    list.element.scrollTop += px;
+    list.element.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(ms);
+  };
+
+  it('holds the loads of a fling\'s first frame, and lets a jump to rest load once the next frame is still', () => {
+    const list = scrolling();
+    vi.advanceTimersByTime(500);
+    list.element.scrollTop = 2_000;
+    list.element.dispatchEvent(new Event('scroll'));
+    const flownPast = vi.fn();
+    const giveUp = list.gate.whenCalm(flownPast);
+    for (let i = 0; i < 5; i += 1) flyFrame(list, 3_000);
+    giveUp();
+
+    vi.advanceTimersByTime(500);
+    list.element.scrollTop = 90_000;
+    list.element.dispatchEvent(new Event('scroll'));
+    const atRest = vi.fn();
+    list.gate.whenCalm(atRest);
+    vi.advanceTimersByTime(2 * FRAME);
+    expect(atRest).toHaveBeenCalledOnce();
+    expect(flownPast).not.toHaveBeenCalled();
+  });
+
+  it('holds loads through frames slower than its settling time while the list still flies', () => {
+    // Frames run by hand, each as a browser runs it: time passes (timers come due), the scroll event, then
+    // the animation callbacks.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const callbacks = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (callbacks.set(++ids, cb), ids));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => callbacks.delete(id));
+    try {
+      const list = scrolling();
+      const frame = (px: number, ms: number) => {
+        vi.advanceTimersByTime(ms);
+        if (px) {
+          list.element.scrollTop += px;
+          list.element.dispatchEvent(new Event('scroll'));
+        }
+        const due = [...callbacks.values()];
+        callbacks.clear();
+        for (const cb of due) cb(performance.now());
+      };
+      for (let i = 0; i < 3; i += 1) frame(600, FRAME);
+      const start = vi.fn();
+      list.gate.whenCalm(start);
+      for (let i = 0; i < 5; i += 1) frame(4_000, 130);
+      expect(start).not.toHaveBeenCalled();
+      frame(0, 130);
+      frame(0, FRAME);
+      expect(start).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('never starts a load given up before the list slowed down', () => {

@@ -12,6 +12,7 @@ export interface LoadGate {
 
 const nothing = () => {};
 
+
 /** Outside a scrolling list every image starts at once. */
 export const openGate: LoadGate = {
   whenCalm(start) {
@@ -42,6 +43,7 @@ export class ScrollGate implements LoadGate {
   private lastTime = -Infinity;
   private fast = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private settleFrame: number | null = null;
   private readonly waiting = new Set<() => void>();
 
   constructor(options: ScrollGateOptions = {}) {
@@ -77,21 +79,52 @@ export class ScrollGate implements LoadGate {
     const top = this.element.scrollTop;
     const elapsed = now - this.lastTime;
     // The first move after a pause is a start (or a jump to rest somewhere), not a speed.
-    const speed = elapsed > this.settleMs ? 0 : Math.abs(top - this.lastTop) / Math.max(elapsed, 1);
+    const moved = Math.abs(top - this.lastTop);
+    const afterPause = elapsed > this.settleMs;
+    const speed = afterPause ? 0 : moved / Math.max(elapsed, 1);
     this.lastTop = top;
     this.lastTime = now;
+    if (afterPause && moved > this.fastPxPerMs * this.settleMs) {
+      // A long first move is a jump to rest or the first frame of a fling (or a frame of one on a phone too
+      // slow to draw it in time): loads wait for the next frame to tell.
+      this.fast = true;
+      this.settleAfter(0);
+      return;
+    }
     if (speed <= this.fastPxPerMs) {
       this.calm();
       return;
     }
     this.fast = true;
-    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(this.calm, this.settleMs);
+    this.settleAfter(this.settleMs);
   };
 
-  private readonly calm = () => {
+  /**
+   * Calms down once `ms` have passed without a move and the next frame brings none: a frame's scroll events
+   * are sent before its animation callbacks, so a scroll still going shows by then even when a slow frame
+   * let the timer come due first.
+   */
+  private settleAfter(ms: number) {
+    this.cancelSettle();
+    const seen = this.lastTime;
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      this.settleFrame = requestAnimationFrame(() => {
+        this.settleFrame = null;
+        if (this.lastTime === seen) this.calm();
+      });
+    }, ms);
+  }
+
+  private cancelSettle() {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    if (this.settleFrame !== null) cancelAnimationFrame(this.settleFrame);
     this.settleTimer = null;
+    this.settleFrame = null;
+  }
+
+  private readonly calm = () => {
+    this.cancelSettle();
     if (!this.fast) return;
     this.fast = false;
     const ready = [...this.waiting];
