@@ -7,6 +7,7 @@ import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { ScrollPage } from '@/ui/scroll';
 import type { HomePageData } from '@/pages/home/homeLoad';
 import { HomeFeed } from './HomeFeed';
+import { FIRST_POSTS } from './PostsSliver';
 
 const story = (id: number, img: string): Story => ({ id, title: `Story ${id}`, content: '', img });
 const post = (id: number, content: string): Post => ({
@@ -110,5 +111,26 @@ describe('HomeFeed', () => {
     const drawn = container.querySelectorAll('article').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(10);
+  });
+
+  it('lays out a long feed in growing stretches as the reader nears the end, down to its last post', async () => {
+    const posts = Array.from({ length: 300 }, (_, i) => post(i + 1, `Post ${i + 1}`));
+    const { container } = await show({ posts });
+    const list = container.querySelector('article')!.parentElement!.parentElement!;
+    const page = list.parentElement!;
+    const heights: number[] = [Number.parseInt(list.style.blockSize)];
+    // A reader going down a screen at a time; rows measure 300 once drawn and count as 320 until then.
+    for (let y = 800; y < 200_000 && !screen.queryByText('Post 300'); y += 800) {
+      await act(async () => {
+        page.scrollTop = y;
+        fireEvent.scroll(page);
+      });
+      const height = Number.parseInt(list.style.blockSize);
+      if (height !== heights[heights.length - 1]) heights.push(height);
+    }
+    expect(screen.getByText('Post 300')).toBeInTheDocument();
+    const stretch = (rows: number) => heights.some((h) => h >= rows * 300 && h <= rows * 320);
+    expect(heights[0]).toBeLessThanOrEqual(FIRST_POSTS * 320);
+    expect([stretch(FIRST_POSTS * 4), stretch(300)]).toEqual([true, true]);
   });
 });
