@@ -22,7 +22,8 @@ it('sets push messaging up once, and its taps still open pages after the whole s
   await waitFor(() => expect(r.nav.depth()).toBe(1));
   act(() => s.p.push.emitOpened({ notification: { title: 'Info' }, data: { event: 'general' } }));
   await waitFor(() => expect(r.nav.depth()).toBe(2));
-  const top = topLayer(r.container);
-  expect(top.querySelector('[data-page="NotificationListScreen"]')).not.toBeNull();
+  await waitFor(() =>
+    expect(topLayer(r.container).querySelector('[data-page="NotificationListScreen"]')).not.toBeNull(),
+  );
   expect(screen.getByRole('tab', { name: 'Messages' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -152,7 +152,7 @@ describe('LikeList', () => {
     const { nav, container } = renderPage(<LikeList />);
     fireEvent.click((await screen.findAllByTestId('liked-card'))[0]!);
     await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain('Vidéo 1');
+    await waitFor(() => expect(topLayer(container).textContent).toContain('Vidéo 1'));
     act(() => nav.pop());
     await waitFor(() => expect(backend.count(LIKED)).toBe(2));
     expect(screen.getAllByTestId('liked-card')).toHaveLength(2);
@@ -165,7 +165,9 @@ describe('LikeList', () => {
     const { nav, container } = renderPage(<LikeList />);
     fireEvent.click(await screen.findByTestId('liked-card'));
     await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull();
+    await waitFor(() =>
+      expect(topLayer(container).querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull(),
+    );
     act(() => nav.pop());
     await nextTick();
     expect(backend.count(LIKED)).toBe(1);

@@ -48,14 +48,15 @@ describe('SplashScreen routing', () => {
     transport.setHandler(handler);
     const { container, nav } = renderPage(<SplashScreen />);
     await waitFor(() => expect(nav.depth()).toBe(2));
-    const top = topLayer(container);
+    // The page pushed is drawn a moment after the stack has it.
+    const top = () => topLayer(container);
     const marks: Record<string, () => boolean> = {
-      Home: () => top.querySelector('[data-page="Home"]') !== null,
-      ChooseLanguage: () => top.textContent!.includes('Suivant'),
-      ClientTimeOut: () => top.textContent!.includes('Pas de connexion internet'),
-      ServerTimeOut: () => top.textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),
-      Page500: () => top.textContent!.includes('Erreur serveur'),
-      Page404: () => top.textContent!.includes("Il n'y a rien ici !"),
+      Home: () => top().querySelector('[data-page="Home"]') !== null,
+      ChooseLanguage: () => top().textContent!.includes('Suivant'),
+      ClientTimeOut: () => top().textContent!.includes('Pas de connexion internet'),
+      ServerTimeOut: () => top().textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),
+      Page500: () => top().textContent!.includes('Erreur serveur'),
+      Page404: () => top().textContent!.includes("Il n'y a rien ici !"),
     };
     // The home page's code is loaded on first use, which takes a moment the first time.
     await waitFor(() => expect(marks[target]!()).toBe(true), { timeout: 5000 });

@@ -218,7 +218,7 @@ describe('Login form', () => {
     fireEvent.change(phoneInput(), { target: { value: '0699' } });
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain('Suivant');
+    await waitFor(() => expect(topLayer(container).textContent).toContain('Suivant'));
     act(() => p.lifecycle.pressBack());
     await waitFor(() => expect(nav.depth()).toBe(1));
     expect(phoneInput()).toHaveValue('0699');

@@ -150,8 +150,10 @@ describe('selecting a playlist item', () => {
     const { player, nav, container } = await openPlayer(first(), [first(), locked]);
     fireEvent.click(items()[1]!);
     await waitFor(() => expect(nav.depth()).toBe(3));
+    await waitFor(() =>
+      expect(topLayer(container).querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull(),
+    );
     const notice = topLayer(container);
-    expect(notice.querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull();
     expect(notice.querySelector('h1')).toHaveTextContent('2ème semestre');
     expect(player.commands).toEqual([]);
   });
