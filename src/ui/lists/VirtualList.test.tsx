@@ -3,7 +3,7 @@ import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
-import { VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
+import { FIRST_STRETCH, VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
 
 // jsdom has no layout: the page shows 400px of a tall content, each item measures as its data-height (100 by default),
 // and the list's top is `listTop` below the top of the page content.
@@ -79,7 +79,8 @@ describe('VirtualList', () => {
   it('draws only the items on screen plus the overscan, and follows the page scroll', () => {
     const { drawn, scrollTo, list } = renderList();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(list.style.blockSize).toBe('100000px');
+    // Of the 1000 rows, the first stretch is laid out.
+    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
 
     scrollTo(5000);
     expect(drawn()).toEqual([48, 49, 50, 51, 52, 53, 54, 55]);
@@ -126,7 +127,7 @@ describe('VirtualList', () => {
         { renderItem: (i) => <p data-height={999}>Post {i}</p> },
         { itemSize: (i) => (i % 2 ? 50 : 150) },
       );
-      expect(list.style.blockSize).toBe('100000px');
+      expect(list.style.blockSize).toBe(`${(FIRST_STRETCH / 2) * 200}px`);
       // 150 + 50 + 150 + 50 fill the 400px screen, then the overscan of 2.
       expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
       expect(rowOf('Post 1').style.blockSize).toBe('50px');
@@ -163,6 +164,19 @@ describe('VirtualList', () => {
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }
+  });
+
+  it('lays out a long list a stretch at a time, four times more as the drawn rows near its end', () => {
+    const { list, scrollTo, drawn } = renderList({ count: 10_000 });
+    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
+    scrollTo((FIRST_STRETCH - 30) * 100);
+    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
+    scrollTo((FIRST_STRETCH - 10) * 100);
+    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 4 * 100}px`);
+    for (let row = FIRST_STRETCH * 4; row < 10_000; row += 1_000) scrollTo(row * 100);
+    scrollTo(9_996 * 100);
+    expect(list.style.blockSize).toBe('1000000px');
+    expect(drawn()).toContain(9_999);
   });
 
   it('draws nothing for an empty list', () => {

@@ -42,8 +42,19 @@ interface CommonProps {
    * measured, so a list made again with it shows the rows it showed.
    */
   memory?: ListMemory;
+  /**
+   * Rows laid out at first; four times as many more each time the rows drawn near the end of them. The
+   * virtualiser's layout pass covers every row it is told of, so a list of ten thousand is told of its rows
+   * a stretch at a time, as the reader goes down.
+   */
+  firstStretch?: number;
   className?: string;
 }
+
+/** Rows a long list lays out at first unless told otherwise. */
+export const FIRST_STRETCH = 500;
+/** Rows before the end of those laid out from which the next stretch is added. */
+const NEAR_END = 20;
 
 export interface ListMemory {
   offset: number;
@@ -72,9 +83,12 @@ export type VirtualListProps = CommonProps & (KnownSizes | MeasuredSizes);
  */
 export function VirtualList(props: VirtualListProps) {
   const { count, renderItem, getItemKey, overscan = 3, gap = 0, scrollMargin, className } = props;
-  const { as: List = 'div', label, memory } = props;
+  const { as: List = 'div', label, memory, firstStretch = FIRST_STRETCH } = props;
   // Read once: a remembered place belongs to the list's first drawing.
   const [remembered] = useState(() => (memory ? { ...memory } : undefined));
+  // A list drawn again where it was scrolled knows all its rows at once, to find that place.
+  const [stretch, setStretch] = useState(() => (remembered?.offset ? Infinity : firstStretch));
+  const told = Math.min(count, stretch);
   const page = useContext(ScrollPageContext);
   if (props.scrollElement === undefined && !page)
     throw new Error('This piece must sit inside a <ScrollPage>.');
@@ -129,7 +143,7 @@ export function VirtualList(props: VirtualListProps) {
   // TanStack Virtual hands back functions that change with every scroll; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count,
+    count: told,
     getScrollElement: () => element,
     estimateSize: sizeOf,
     getItemKey,
@@ -153,8 +167,8 @@ export function VirtualList(props: VirtualListProps) {
 
   // Known heights that change (a new width, a rotated screen) replace the old ones.
   const sized = known !== undefined;
-  const first = count > 0 && sized ? sizeOf(0) : 0;
-  const last = count > 1 && sized ? sizeOf(count - 1) : 0;
+  const first = told > 0 && sized ? sizeOf(0) : 0;
+  const last = told > 1 && sized ? sizeOf(told - 1) : 0;
   // Not on the first drawing, whose heights are already these: each pass lays out every row of the list.
   const laidOut = useRef<string | null>(null);
   useLayoutEffect(() => {
@@ -169,6 +183,13 @@ export function VirtualList(props: VirtualListProps) {
     return () => gate.attach(null);
   }, [gate, element]);
 
+  const items = virtualizer.getVirtualItems();
+  const lastDrawn = items[items.length - 1]?.index ?? -1;
+  const nearEnd = told < count && lastDrawn >= told - NEAR_END;
+  useEffect(() => {
+    if (nearEnd) setStretch((before) => before * 4);
+  }, [nearEnd, told]);
+
   const Item = List === 'ul' ? 'li' : 'div';
   return (
     <List
@@ -178,7 +199,7 @@ export function VirtualList(props: VirtualListProps) {
       style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
     >
       <LoadGateContext value={gate}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const style: CSSProperties = { transform: `translateY(${item.start - margin}px)` };
           if (sized) style.blockSize = item.size;
           return (
