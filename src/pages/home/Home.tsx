@@ -38,9 +38,12 @@ const TAB_ITEMS: readonly TabItem[] = [
 const ONE_TAP_AWAY: readonly RouteName[] = [
   ...TAB_ITEMS.map((item) => item.page),
   'notifications',
+  'settings',
   'category',
   'coursePage',
   'player',
+  'viewAnnonce',
+  'viewPost',
 ];
 
 /**
