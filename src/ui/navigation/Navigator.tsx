@@ -1,7 +1,6 @@
 import {
   Suspense,
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -110,9 +109,7 @@ export function Navigator({
     if (!mounted.current) return;
     const next = fn(stackRef.current);
     stackRef.current = next;
-    // A transition: the page arriving is drawn in slices the browser can paint between, and what it sets up
-    // once shown (a carousel measuring its slides) waits until the frame is painted, not inside the tap.
-    startTransition(() => setDrawn((d) => arrange(d, next)));
+    setDrawn((d) => arrange(d, next));
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -159,18 +156,11 @@ export function Navigator({
       },
       depth: () => stackRef.current.length,
       prefetch: (names) => {
-        const next = (i: number) => {
-          const name = names[i];
-          if (name === undefined) return;
-          whenIdle(() => {
-            if (!mounted.current) return;
-            prefetch(name).then(
-              () => next(i + 1),
-              () => next(i + 1),
-            );
-          });
-        };
-        next(0);
+        whenIdle(() => {
+          if (!mounted.current) return;
+          // All at once: each page's code is its own download and its own task when it arrives.
+          for (const name of names) prefetch(name).catch(() => undefined);
+        });
       },
     };
   }, [update, resolvePage, prefetch]);
