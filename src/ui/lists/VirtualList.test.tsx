@@ -3,7 +3,7 @@ import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
-import { FIRST_STRETCH, VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
+import { FIRST_STRETCH, GROWTH, VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
 
 // jsdom has no layout: the page shows 400px of a tall content, each item measures as its data-height (100 by default),
 // and the list's top is `listTop` below the top of the page content.
@@ -166,17 +166,17 @@ describe('VirtualList', () => {
     }
   });
 
-  it('lays out a long list a stretch at a time, four times more as the drawn rows near its end', () => {
-    const { list, scrollTo, drawn } = renderList({ count: 10_000 });
+  it('lays out a long list a stretch at a time, more as the drawn rows near its end', () => {
+    const { list, scrollTo, drawn } = renderList({ count: 20_000 });
     expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
     scrollTo((FIRST_STRETCH - 30) * 100);
     expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
     scrollTo((FIRST_STRETCH - 10) * 100);
-    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 4 * 100}px`);
-    for (let row = FIRST_STRETCH * 4; row < 10_000; row += 1_000) scrollTo(row * 100);
-    scrollTo(9_996 * 100);
-    expect(list.style.blockSize).toBe('1000000px');
-    expect(drawn()).toContain(9_999);
+    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * GROWTH * 100}px`);
+    scrollTo((FIRST_STRETCH * GROWTH - 10) * 100);
+    scrollTo(19_996 * 100);
+    expect(list.style.blockSize).toBe('2000000px');
+    expect(drawn()).toContain(19_999);
   });
 
   it('draws nothing for an empty list', () => {

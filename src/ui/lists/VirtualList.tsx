@@ -43,7 +43,7 @@ interface CommonProps {
    */
   memory?: ListMemory;
   /**
-   * Rows laid out at first; four times as many more each time the rows drawn near the end of them. The
+   * Rows laid out at first; ten times as many each time the rows drawn near the end of them. The
    * virtualiser's layout pass covers every row it is told of, so a list of ten thousand is told of its rows
    * a stretch at a time, as the reader goes down.
    */
@@ -52,7 +52,12 @@ interface CommonProps {
 }
 
 /** Rows a long list lays out at first unless told otherwise. */
-export const FIRST_STRETCH = 500;
+export const FIRST_STRETCH = 1000;
+/**
+ * How many times more each next stretch is: few stretches, since a fast scroll that reaches the end of one
+ * waits there a frame for the next.
+ */
+export const GROWTH = 10;
 /** Rows before the end of those laid out from which the next stretch is added. */
 const NEAR_END = 20;
 
@@ -187,7 +192,7 @@ export function VirtualList(props: VirtualListProps) {
   const lastDrawn = items[items.length - 1]?.index ?? -1;
   const nearEnd = told < count && lastDrawn >= told - NEAR_END;
   useEffect(() => {
-    if (nearEnd) setStretch((before) => before * 4);
+    if (nearEnd) setStretch((before) => before * GROWTH);
   }, [nearEnd, told]);
 
   const Item = List === 'ul' ? 'li' : 'div';

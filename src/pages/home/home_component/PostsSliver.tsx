@@ -7,7 +7,7 @@ import { PostContainer } from '@/widgets/PostContainer';
 import styles from './feed.module.css';
 
 /**
- * Posts laid out at first, then four times as many each time the reader nears the end of them: posts are
+ * Posts laid out at first, then ten times as many each time the reader nears the end of them: posts are
  * measured once drawn, and each one measured moves all those laid out below it.
  */
 export const FIRST_POSTS = 50;
