@@ -1,3 +1,4 @@
+import { RecordList, type PackedRecords } from '../../src/models/recordList';
 import { backgroundTasks } from '../../src/models/tasks';
 import type { BackgroundWorker } from '../../src/platform/backgroundWorker';
 import { createInlineWorker } from '../../src/platform/backgroundWorker.inline';
@@ -67,7 +68,8 @@ async function measure(run: () => Promise<unknown>): Promise<Measure> {
 
 async function bench(worker: BackgroundWorker, json: string): Promise<Measure> {
   const parse = async () => {
-    const list = await worker.run<unknown[]>('parseVideoList', json);
+    // Long lists come back packed, as the app receives them.
+    const list = RecordList.unpack(await worker.run<PackedRecords<unknown>>('parseVideoList', json));
     if (list.length !== VIDEOS) throw new Error(`parsed ${list.length} videos`);
   };
   await parse(); // warm up: worker start, compilation
