@@ -95,7 +95,7 @@ describe('Navigator', () => {
     expect(p.lifecycle.exits).toEqual([0]);
   });
 
-  it('fetches the pages asked for once idle, each whatever befalls another, and nothing once gone', async () => {
+  it('fetches the pages asked for once idle, in turn, past a failure, and nothing once gone', async () => {
     vi.useFakeTimers();
     try {
       const asked: string[] = [];

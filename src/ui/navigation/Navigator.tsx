@@ -156,11 +156,17 @@ export function Navigator({
       },
       depth: () => stackRef.current.length,
       prefetch: (names) => {
-        whenIdle(() => {
-          if (!mounted.current) return;
-          // All at once: each page's code is its own download and its own task when it arrives.
-          for (const name of names) prefetch(name).catch(() => undefined);
-        });
+        // Once idle, one page after another: each arrives and runs in a task of its own, none waits on a
+        // timer of its own (a timer held back would stop the rest).
+        const next = (i: number): void => {
+          const name = names[i];
+          if (name === undefined || !mounted.current) return;
+          prefetch(name).then(
+            () => next(i + 1),
+            () => next(i + 1),
+          );
+        };
+        whenIdle(() => next(0));
       },
     };
   }, [update, resolvePage, prefetch]);

@@ -37,8 +37,8 @@ export interface NavigatorApi {
   /** Number of pages on the stack. */
   depth(): number;
   /**
-   * Fetches these pages' code once the app is idle, so that opening them later draws at once instead of
-   * fetching at the tap. A failed fetch is left for the opening to try again.
+   * Fetches these pages' code one after another once the app is idle, so that opening them later draws at
+   * once instead of fetching at the tap. A failed fetch is left for the opening to try again.
    */
   prefetch(names: readonly RouteName[]): void;
 }
