@@ -1,3 +1,5 @@
+import { whenIdle } from '@/utils/idle';
+
 /** The debug log: plain lines. Secrets (the push token) never reach it. */
 export interface Log {
   debug(line: string): void;
@@ -6,20 +8,12 @@ export interface Log {
 /** A moment when the page has nothing else to do, and how long it lasts. */
 export type IdleSlot = (run: (timeLeft: () => number) => void) => void;
 
-const browserIdle: IdleSlot = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
-  } else {
-    setTimeout(() => run(() => 0), 50);
-  }
-};
-
 /**
  * Lines are written in order, when the page is idle, never inside the work that logs them: a console that a
  * debugger reads takes milliseconds a line, and a list that writes a line per card it draws must not wait
  * for them. Each idle moment writes as many as fit in it (at least one), then waits for the next.
  */
-export function idleLog(write: (line: string) => void, idle: IdleSlot = browserIdle): Log {
+export function idleLog(write: (line: string) => void, idle: IdleSlot = whenIdle): Log {
   const waiting: string[] = [];
   const drain = (timeLeft: () => number) => {
     let written = 0;

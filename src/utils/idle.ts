@@ -1,9 +1,12 @@
-/** Runs `fn` when the page has nothing else to do (soon after, where the browser cannot tell). */
-export function whenIdle(fn: () => void): () => void {
+/**
+ * Runs `fn` when the page has nothing else to do (soon after, where the browser cannot tell), with how long
+ * that moment still lasts (none where the browser cannot tell). The result gives up the wait.
+ */
+export function whenIdle(fn: (timeLeft: () => number) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 2000 });
+    const id = requestIdleCallback((deadline) => fn(() => deadline.timeRemaining()), { timeout: 2000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(fn, 200);
+  const id = setTimeout(() => fn(() => 0), 200);
   return () => clearTimeout(id);
 }

@@ -12,7 +12,6 @@ export interface LoadGate {
 
 const nothing = () => {};
 
-
 /** Outside a scrolling list every image starts at once. */
 export const openGate: LoadGate = {
   whenCalm(start) {

@@ -12,11 +12,10 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '@/platform/platform';
-import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
-import type { Route } from './routeParams';
-import { arrive, depart } from './transitions';
-import type { RouteName } from './routeParams';
 import { whenIdle } from '@/utils/idle';
+import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
+import type { Route, RouteName } from './routeParams';
+import { arrive, depart } from './transitions';
 import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
 import { PresenceContext } from './useOnDeactivate';
 import styles from './Navigator.module.css';
