@@ -10,3 +10,17 @@ export function whenIdle(fn: (timeLeft: () => number) => void): () => void {
   const id = setTimeout(() => fn(() => 0), 200);
   return () => clearTimeout(id);
 }
+
+/** Runs `fn` once the current frame has been painted. The result gives up the wait. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => void (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

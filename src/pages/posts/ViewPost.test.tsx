@@ -9,7 +9,7 @@ import { ApiProvider } from '@/services/api';
 /** Embla stand-in: the test says which page a swipe settled on. */
 const embla = vi.hoisted(() => {
   const listeners = new Map<string, Set<() => void>>();
-  const state = { selected: 0 };
+  const state = { selected: 0, started: false };
   const api = {
     on(event: string, l: () => void) {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -25,6 +25,8 @@ const embla = vi.hoisted(() => {
     scrollTo(i: number) {
       state.selected = i;
     },
+    scrollSnapList: () => [0, 1, 2],
+    destroy: () => listeners.clear(),
   };
   const swipeTo = (i: number) => {
     state.selected = i;
@@ -33,7 +35,12 @@ const embla = vi.hoisted(() => {
   return { state, api, swipeTo };
 });
 
-vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, embla.api] }));
+vi.mock('embla-carousel', () => ({
+  default: () => {
+    embla.state.started = true;
+    return embla.api;
+  },
+}));
 
 const { ViewPost } = await import('./ViewPost');
 const { ViewAnnonce } = await import('./ViewAnnonce');
@@ -55,6 +62,7 @@ let downloads: [number, number][];
 
 beforeEach(() => {
   embla.state.selected = 0;
+  embla.state.started = false;
   p = setUpPlatform(new ScriptedTransport(() => ({ status: 500, headers: {}, body: '' })));
   downloads = [];
   Object.assign(ApiProvider.instance, {
@@ -77,7 +85,8 @@ describe('ViewPost', () => {
 
   it('follows the page swiped to: title and download change with it, whatever the kind of file', async () => {
     renderPage(<ViewPost post={post} />);
-    await act(async () => {});
+    // The carousel starts once the pages are painted.
+    await vi.waitFor(() => expect(embla.state.started).toBe(true));
     act(() => embla.swipeTo(1));
     expect(title()).toBe('Programme (2/3)');
     download();

@@ -1,3 +1,4 @@
+import { afterPaint } from '@/utils/idle';
 import type { ReactElement } from 'react';
 import type { PlainRouteName, Route, RouteName, RouteParams, RouteResult } from './routeParams';
 
@@ -45,6 +46,5 @@ export interface NavigatorApi {
 
 /** Runs `fn` once the current frame has been drawn. */
 export function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+  afterPaint(fn);
 }

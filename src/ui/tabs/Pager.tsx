@@ -35,7 +35,7 @@ export function Pager({
   const clamp = (i: number) => Math.min(Math.max(i, 0), Math.max(count - 1, 0));
   const [own, setOwn] = useState(() => clamp(controlled ?? initialIndex));
   const index = controlled === undefined ? own : clamp(controlled);
-  const { viewportRef, isOnScreen } = useEmblaPager({
+  const { viewportRef, containerStyle, isOnScreen } = useEmblaPager({
     count,
     index,
     draggable,
@@ -53,7 +53,7 @@ export function Pager({
       aria-label={label}
       className={[styles.viewport, styles.fill, className].filter(Boolean).join(' ')}
     >
-      <div className={styles.container}>
+      <div className={styles.container} style={containerStyle}>
         {Array.from({ length: count }, (_, i) => (
           <div
             key={i}

@@ -29,18 +29,27 @@ const embla = vi.hoisted(() => {
       state.scrolledTo.push(i);
       state.selected = i;
     },
+    scrollSnapList: () => [0, 1],
+    destroy() {
+      state.listeners.clear();
+    },
   };
   const emit = (event: string) => state.listeners.get(event)?.forEach((l) => l());
   return { state, api, emit };
 });
 
-vi.mock('embla-carousel-react', () => ({
-  default: (options: Record<string, unknown>) => {
+vi.mock('embla-carousel', () => ({
+  default: (_viewport: HTMLElement, options: Record<string, unknown>) => {
     embla.state.options.push(options);
-    if (embla.state.options.length === 1) embla.state.selected = (options.startIndex as number) ?? 0;
-    return [() => {}, embla.api];
+    embla.state.selected = (options.startIndex as number) ?? 0;
+    return embla.api;
   },
 }));
+
+/** The carousel starts once the pages are painted. */
+async function started(times = 1) {
+  await vi.waitFor(() => expect(embla.state.options.length).toBeGreaterThanOrEqual(times));
+}
 
 const { SwipeTabs } = await import('./SwipeTabs');
 const { Pager } = await import('./Pager');
@@ -72,7 +81,7 @@ afterEach(() => {
   document.documentElement.dir = '';
 });
 
-function renderTabs(initialIndex = 0) {
+async function renderTabs(initialIndex = 0) {
   const onChange = vi.fn();
   render(
     <SwipeTabs
@@ -82,6 +91,7 @@ function renderTabs(initialIndex = 0) {
       renderPage={(index, active) => <Page index={index} active={active} />}
     />,
   );
+  await started();
   return { onChange };
 }
 
@@ -110,8 +120,8 @@ function slideBy(progress: number[]) {
 }
 
 describe('SwipeTabs', () => {
-  it('draws only the shown tab, tied to its tab for assistive technology', () => {
-    renderTabs(1);
+  it('draws only the shown tab, tied to its tab for assistive technology', async () => {
+    await renderTabs(1);
     const [cours, exercices] = screen.getAllByRole('tab');
     expect(exercices).toHaveAttribute('aria-selected', 'true');
     expect(cours).toHaveAttribute('aria-selected', 'false');
@@ -123,8 +133,8 @@ describe('SwipeTabs', () => {
     expect(embla.state.options[0]).toMatchObject({ startIndex: 1, direction: 'ltr' });
   });
 
-  it('goes to a tapped tab, discarding the page that leaves', () => {
-    const { onChange } = renderTabs();
+  it('goes to a tapped tab, discarding the page that leaves', async () => {
+    const { onChange } = await renderTabs();
     fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
     expect(onChange).toHaveBeenCalledExactlyOnceWith(1);
     expect(embla.state.scrolledTo).toEqual([1]);
@@ -145,8 +155,8 @@ describe('SwipeTabs', () => {
     expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1', 'discard 1', 'create 0']);
   });
 
-  it('does not take a press without a drag for a swipe', () => {
-    renderTabs();
+  it('does not take a press without a drag for a swipe', async () => {
+    await renderTabs();
     act(() => {
       embla.emit('pointerDown');
       embla.emit('pointerUp');
@@ -156,8 +166,8 @@ describe('SwipeTabs', () => {
     expect(lifecycle).toEqual(['create 0', 'discard 0', 'create 1']);
   });
 
-  it('follows a swipe: both pages while moving, then only the new one, created anew when it comes back', () => {
-    const { onChange } = renderTabs();
+  it('follows a swipe: both pages while moving, then only the new one, created anew when it comes back', async () => {
+    const { onChange } = await renderTabs();
     swipeTo(1);
     expect(screen.getByTestId('page-0')).toHaveTextContent('passing');
     expect(screen.getByTestId('page-1')).toHaveTextContent('active');
@@ -176,9 +186,9 @@ describe('SwipeTabs', () => {
   it.each([
     ['ltr', 'ArrowRight'],
     ['rtl', 'ArrowLeft'],
-  ])('moves forward with the arrow key of the reading direction (%s)', (dir, key) => {
+  ])('moves forward with the arrow key of the reading direction (%s)', async (dir, key) => {
     document.documentElement.dir = dir;
-    const { onChange } = renderTabs();
+    const { onChange } = await renderTabs();
     const first = screen.getByRole('tab', { name: 'Cours' });
     fireEvent.keyDown(first, { key });
     expect(onChange).toHaveBeenCalledWith(1);
@@ -187,17 +197,20 @@ describe('SwipeTabs', () => {
 
   it('swipes in the direction of the document, and follows a change of language', async () => {
     document.documentElement.dir = 'rtl';
-    renderTabs();
+    await renderTabs();
     expect(embla.state.options.at(-1)).toMatchObject({ direction: 'rtl' });
+    fireEvent.click(screen.getByRole('tab', { name: 'Exercices' }));
     await act(async () => {
       document.documentElement.dir = 'ltr';
     });
-    expect(embla.state.options.at(-1)).toMatchObject({ direction: 'ltr' });
+    await started(2);
+    // Started again in the new direction, on the page shown.
+    expect(embla.state.options.at(-1)).toMatchObject({ direction: 'ltr', startIndex: 1 });
   });
 });
 
 describe('Pager', () => {
-  it('keeps the neighbours drawn and reports the page a swipe settles on', () => {
+  it('keeps the neighbours drawn and reports the page a swipe settles on', async () => {
     const onIndexChange = vi.fn();
     render(
       <Pager
@@ -211,6 +224,7 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-1')).toHaveTextContent('active');
     expect(screen.getByTestId('page-2')).toBeInTheDocument();
     expect(screen.queryByTestId('page-3')).not.toBeInTheDocument();
+    await started();
 
     act(() => {
       embla.state.selected = 2;
@@ -221,7 +235,22 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-2')).toHaveTextContent('active');
   });
 
-  it('follows the index its owner gives, and reports swipes without moving on its own', () => {
+  it.each([
+    ['ltr', 'translateX(-200%)'],
+    ['rtl', 'translateX(200%)'],
+  ])('stands on the page shown first until the carousel starts (%s)', async (dir, transform) => {
+    document.documentElement.dir = dir;
+    render(
+      <Pager count={4} initialIndex={2} renderPage={(i, active) => <Page index={i} active={active} />} />,
+    );
+    const row = screen.getByRole('region').firstElementChild as HTMLElement;
+    expect(embla.state.options).toEqual([]);
+    expect(row.style.transform).toBe(transform);
+    await started();
+    expect(embla.state.options[0]).toMatchObject({ startIndex: 2, direction: dir });
+  });
+
+  it('follows the index its owner gives, and reports swipes without moving on its own', async () => {
     const onIndexChange = vi.fn();
     const draw = (index: number) => (
       <Pager
@@ -232,6 +261,7 @@ describe('Pager', () => {
       />
     );
     const { rerender } = render(draw(0));
+    await started();
     embla.state.scrolledTo = [];
     rerender(draw(2));
     expect(embla.state.scrolledTo).toEqual([2]);
@@ -243,15 +273,15 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-2').parentElement).not.toHaveAttribute('aria-hidden');
   });
 
-  it('stops taking drags while a page handles them, without re-creating the carousel', () => {
+  it('stops taking drags while a page handles them, without re-creating the carousel', async () => {
     const { rerender } = render(<Pager count={2} renderPage={() => null} />);
+    await started();
     const options = embla.state.options.at(-1);
     const watchDrag = options?.watchDrag as () => boolean;
     expect(watchDrag()).toBe(true);
     rerender(<Pager count={2} draggable={false} renderPage={() => null} />);
     expect(watchDrag()).toBe(false);
-    // The same options each time: a change would make Embla start over on the first page.
-    expect(embla.state.options.at(-1)).toEqual(options);
-    expect(embla.state.options.at(-1)?.watchDrag).toBe(watchDrag);
+    // Started once: a new start would put Embla back on its first page.
+    expect(embla.state.options).toHaveLength(1);
   });
 });

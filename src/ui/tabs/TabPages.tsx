@@ -19,13 +19,13 @@ export interface TabPagesProps {
 /** The swipeable pages of the enclosing `SwipeTabsProvider`. */
 export function TabPages({ renderPage, keepMounted = false, fill = false, className }: TabPagesProps) {
   const { tabs, selected, select, id } = useSwipeTabs();
-  const { viewportRef, isOnScreen } = useEmblaPager({ count: tabs.length, index: selected, onSwipe: select });
+  const { viewportRef, containerStyle, isOnScreen } = useEmblaPager({ count: tabs.length, index: selected, onSwipe: select });
   return (
     <div
       ref={viewportRef}
       className={[styles.viewport, fill && styles.fill, className].filter(Boolean).join(' ')}
     >
-      <div className={styles.container}>
+      <div className={styles.container} style={containerStyle}>
         {tabs.map((tab, index) => {
           const active = index === selected;
           const drawn = keepMounted || isOnScreen(index);

@@ -1,6 +1,7 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
+import { afterPaint } from '@/utils/idle';
 
 export interface EmblaPagerOptions {
   count: number;
@@ -13,72 +14,80 @@ export interface EmblaPagerOptions {
 
 export interface EmblaPager {
   viewportRef: (node: HTMLElement | null) => void;
+  /** For the row of pages: where it stands until the carousel takes it over, on the page shown first. */
+  containerStyle: CSSProperties | undefined;
   /** Pages to draw: the shown one, plus those a finger brings partly on screen while it drags. */
   isOnScreen(index: number): boolean;
 }
 
 const EDGE = 0.01;
 
-/** Full-width horizontal pages on Embla, in the document's reading direction. */
+/**
+ * Full-width horizontal pages on Embla, in the document's reading direction. The carousel starts once the
+ * pages are painted: it measures every page as it starts, a layout of the whole screen that the frame has
+ * then already done, instead of one forced inside the tap that opened them. Starting it sets no state, so
+ * the pages are not drawn again for it.
+ */
 export function useEmblaPager({ count, index, onSwipe, draggable = true }: EmblaPagerOptions): EmblaPager {
   const direction = useDocumentDirection();
-  const [startIndex] = useState(index);
-  // Asked at each touch rather than given as a flag: a changed option re-creates the carousel, which
-  // would jump back to the first page while a zoomed picture takes the drags.
-  const dragAllowed = useRef(draggable);
-  useEffect(() => {
-    dragAllowed.current = draggable;
-  });
-  const [watchDrag] = useState(() => () => dragAllowed.current);
-  const [viewportRef, api] = useEmblaCarousel({
-    direction,
-    startIndex,
-    watchDrag,
-    skipSnaps: false,
-  });
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [moving, setMoving] = useState<[number, number] | null>(null);
-  const swiped = useRef(onSwipe);
+  const carousel = useRef<EmblaCarouselType | null>(null);
+  // Read by the carousel when it starts and at each touch, rather than given as options: a changed option
+  // re-creates the carousel, which would jump back to its first page while a zoomed picture takes the drags.
+  const latest = useRef({ index, onSwipe, draggable });
   useEffect(() => {
-    swiped.current = onSwipe;
+    latest.current = { index, onSwipe, draggable };
   });
 
   useEffect(() => {
-    if (!api) return;
+    if (!viewport) return;
+    let api: EmblaCarouselType | undefined;
     // Only a finger brings pages onto the screen. When the pager moves by itself to a tapped page, the page
     // left is dropped at once and the pages it passes stay empty: none is made just to slide away.
     let dragging = false;
-    const onSelect = () => swiped.current(api.selectedScrollSnap());
-    const onPointerDown = () => void (dragging = true);
-    const onPointerUp = () => void (dragging = false);
-    const onScroll = () => {
-      if (count < 2 || !dragging) return;
-      const at = Math.min(Math.max(api.scrollProgress(), 0), 1) * (count - 1);
-      setMoving([Math.floor(at + EDGE), Math.ceil(at - EDGE)]);
-    };
-    // After the finger lifts, the pages it showed stay until the pager settles.
-    const onSettle = () => setMoving(null);
-    api
-      .on('select', onSelect)
-      .on('pointerDown', onPointerDown)
-      .on('pointerUp', onPointerUp)
-      .on('scroll', onScroll)
-      .on('settle', onSettle);
+    const cancel = afterPaint(() => {
+      api = EmblaCarousel(viewport, {
+        direction,
+        startIndex: latest.current.index,
+        watchDrag: () => latest.current.draggable,
+        skipSnaps: false,
+      });
+      const started = api;
+      carousel.current = started;
+      started
+        .on('select', () => latest.current.onSwipe(started.selectedScrollSnap()))
+        .on('pointerDown', () => void (dragging = true))
+        .on('pointerUp', () => void (dragging = false))
+        .on('scroll', () => {
+          const pages = started.scrollSnapList().length;
+          if (pages < 2 || !dragging) return;
+          const at = Math.min(Math.max(started.scrollProgress(), 0), 1) * (pages - 1);
+          setMoving([Math.floor(at + EDGE), Math.ceil(at - EDGE)]);
+        })
+        // After the finger lifts, the pages it showed stay until the pager settles.
+        .on('settle', () => setMoving(null));
+    });
     return () => {
-      api
-        .off('select', onSelect)
-        .off('pointerDown', onPointerDown)
-        .off('pointerUp', onPointerUp)
-        .off('scroll', onScroll)
-        .off('settle', onSettle);
+      cancel();
+      api?.destroy();
+      carousel.current = null;
     };
-  }, [api, count]);
+  }, [viewport, direction]);
 
   useEffect(() => {
+    const api = carousel.current;
     if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-  }, [api, index]);
+  }, [index]);
+
+  // Until the carousel starts, the row is placed on the first page shown, as the carousel will place it.
+  const [containerStyle] = useState<CSSProperties | undefined>(() =>
+    index ? { transform: `translateX(${direction === 'rtl' ? '' : '-'}${index * 100}%)` } : undefined,
+  );
 
   return {
-    viewportRef,
-    isOnScreen: (i) => i === index || (moving !== null && i >= moving[0] && i <= moving[1]),
+    viewportRef: setViewport,
+    containerStyle,
+    isOnScreen: (i) => i === index || (count > 1 && moving !== null && i >= moving[0] && i <= moving[1]),
   };
 }
