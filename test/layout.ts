@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { afterPaint } from '@/utils/idle';
 
 /**
  * jsdom lays nothing out: gives every scroll page a screenful of height and each virtual list item a height,
@@ -26,4 +28,9 @@ export function withListLayout(screen?: number, item?: number): void {
     undo = giveListLayout(screen, item);
   });
   afterEach(() => undo?.());
+}
+
+/** Waits until what waits for the page to be painted has run (a list's rows, a carousel's start). */
+export async function painted(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
 }

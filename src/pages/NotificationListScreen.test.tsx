@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withListLayout } from '../../test/layout';
+import { painted, withListLayout } from '../../test/layout';
 import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
 import { renderPage, topLayer, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
@@ -44,11 +44,15 @@ const panel = (index: number) => screen.getAllByRole('tabpanel', { hidden: true 
 const cards = (index: number) => within(panel(index)).queryAllByRole('listitem', { hidden: true });
 
 /** Shows a tab by its tab bar, as a tap does; only the tab shown is drawn. */
-const show = (name: string) => act(() => fireEvent.click(screen.getByRole('tab', { name })));
+const show = async (name: string) => {
+  act(() => fireEvent.click(screen.getByRole('tab', { name })));
+  await painted();
+};
 
 async function open(initialTabIndex = 0, lang: 'fr' | 'ar' = 'fr'): Promise<RenderedPage> {
   const r = renderPage(<NotificationListScreen initialTabIndex={initialTabIndex} />, { lang });
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+  await painted();
   return r;
 }
 

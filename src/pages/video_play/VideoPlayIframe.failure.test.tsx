@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withListLayout } from '../../../test/layout';
+import { withListLayout, painted } from '../../../test/layout';
 import { setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
 import type { VideoData } from '@/models';
@@ -25,6 +25,7 @@ async function openPlayer(video: VideoData, lang: 'fr' | 'ar' = 'fr') {
   const rendered = renderPage(<div>liste</div>, { lang });
   await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
+  await painted();
   return { ...rendered, player: p.youtube.players[0]! };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withListLayout } from '../../../test/layout';
+import { withListLayout, painted } from '../../../test/layout';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
 import { renderPage, topLayer } from '../../../test/render';
 import { RecordList, type VideoData } from '@/models';
@@ -30,6 +30,7 @@ async function openPlayer(video: VideoData, playlist: VideoData[] = [video, vide
   const rendered = renderPage(<div>liste</div>);
   await act(async () => void rendered.nav.push('player', { video }));
   await screen.findByRole('list', { name: 'Playlist' });
+  await painted();
   const player = p.youtube.players[0]!;
   return { ...rendered, player };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects } from '../../../test/gestures';
+import { painted } from '../../../test/layout';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { FIRST_STRETCH, GROWTH, VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
 
@@ -44,7 +45,7 @@ afterEach(() => {
 
 type Sizes = Pick<VirtualListProps, 'itemSize' | 'estimateSize'>;
 
-function renderList(
+async function renderList(
   props: Partial<Omit<VirtualListProps, 'itemSize' | 'estimateSize'>> = {},
   sizes: Sizes = { estimateSize: 100 },
 ) {
@@ -63,6 +64,7 @@ function renderList(
       />
     </ScrollPage>,
   );
+  await painted();
   const list = page.current!.firstElementChild as HTMLElement;
   const drawn = () => screen.queryAllByText(/^Post \d+$/).map((p) => Number(p.textContent!.slice(5)));
   const scrollTo = (y: number) =>
@@ -76,8 +78,8 @@ function renderList(
 const rowOf = (text: string) => screen.getByText(text).parentElement!;
 
 describe('VirtualList', () => {
-  it('draws only the items on screen plus the overscan, and follows the page scroll', () => {
-    const { drawn, scrollTo, list } = renderList();
+  it('draws only the items on screen plus the overscan, and follows the page scroll', async () => {
+    const { drawn, scrollTo, list } = await renderList();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
     // Of the 1000 rows, the first stretch is laid out.
     expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
@@ -87,8 +89,30 @@ describe('VirtualList', () => {
     expect(screen.getByText('Post 50').parentElement!.style.transform).toBe('translateY(5000px)');
   });
 
-  it('measures each drawn item', () => {
-    const { list, drawn } = renderList({
+  it('draws its rows once the page around it is painted, where the list sits', async () => {
+    listTop = 300;
+    render(
+      <ScrollPage>
+        <VirtualList
+          count={1000}
+          estimateSize={100}
+          overscan={2}
+          className="list"
+          renderItem={(i) => <p>Post {i}</p>}
+        />
+      </ScrollPage>,
+    );
+    const drawn = () => screen.queryAllByText(/^Post \d+$/).length;
+    // Nothing forces a layout to place the list before the first paint.
+    expect(drawn()).toBe(0);
+    expect(listReads).toBe(0);
+    await painted();
+    expect(screen.getByText('Post 2')).toBeInTheDocument();
+    expect(drawn()).toBe(3);
+  });
+
+  it('measures each drawn item', async () => {
+    const { list, drawn } = await renderList({
       renderItem: (i) => <p data-height={40}>Post {i}</p>,
     });
     // Measured at 40, more items fit on the screen.
@@ -96,9 +120,9 @@ describe('VirtualList', () => {
     expect(Number.parseInt(list.style.blockSize)).toBeLessThan(100000);
   });
 
-  it('sits below content in the same scroll, measured', () => {
+  it('sits below content in the same scroll, measured', async () => {
     listTop = 300;
-    const measured = renderList();
+    const measured = await renderList();
     // Only the first 100px of the list are on screen.
     expect(measured.drawn()).toEqual([0, 1, 2]);
     expect(screen.getByText('Post 0').parentElement!.style.transform).toBe('translateY(0px)');
@@ -107,7 +131,7 @@ describe('VirtualList', () => {
   });
 
   it('measures its place again when content is put above it', async () => {
-    const { page, drawn } = renderList();
+    const { page, drawn } = await renderList();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
     listTop = 300;
     await act(async () => {
@@ -116,14 +140,14 @@ describe('VirtualList', () => {
     expect(drawn()).toEqual([0, 1, 2]);
   });
 
-  it('takes a given scroll margin as is', () => {
-    const { drawn } = renderList({ scrollMargin: 300 });
+  it('takes a given scroll margin as is', async () => {
+    const { drawn } = await renderList({ scrollMargin: 300 });
     expect(drawn()).toEqual([0, 1, 2]);
   });
 
   describe('with heights the layout gives', () => {
-    it('gives each row exactly its height and measures none', () => {
-      const { drawn, list, scrollTo } = renderList(
+    it('gives each row exactly its height and measures none', async () => {
+      const { drawn, list, scrollTo } = await renderList(
         { renderItem: (i) => <p data-height={999}>Post {i}</p> },
         { itemSize: (i) => (i % 2 ? 50 : 150) },
       );
@@ -136,15 +160,15 @@ describe('VirtualList', () => {
       expect(rowOf('Post 50').style.transform).toBe('translateY(5000px)');
     });
 
-    it('sizes rows from the list’s width', () => {
-      const { list } = renderList({ count: 10 }, { itemSize: (_i, width) => (width * 9) / 16 + 10 });
+    it('sizes rows from the list’s width', async () => {
+      const { list } = await renderList({ count: 10 }, { itemSize: (_i, width) => (width * 9) / 16 + 10 });
       expect(list.style.blockSize).toBe(`${10 * ((390 * 9) / 16 + 10)}px`);
     });
   });
 
-  it('never reads its place in the page while scrolling', () => {
+  it('never reads its place in the page while scrolling', async () => {
     listTop = 300;
-    const { scrollTo, drawn } = renderList();
+    const { scrollTo, drawn } = await renderList();
     const reads = listReads;
     for (const y of [1000, 2000, 3000]) scrollTo(y);
     expect(drawn()).toContain(27);
@@ -152,7 +176,7 @@ describe('VirtualList', () => {
   });
 
   it('redraws on React’s own schedule after a scroll, not inside the scroll event', async () => {
-    const { page, drawn } = renderList();
+    const { page, drawn } = await renderList();
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     try {
@@ -166,8 +190,8 @@ describe('VirtualList', () => {
     }
   });
 
-  it('lays out a long list a stretch at a time, more as the drawn rows near its end', () => {
-    const { list, scrollTo, drawn } = renderList({ count: 20_000 });
+  it('lays out a long list a stretch at a time, more as the drawn rows near its end', async () => {
+    const { list, scrollTo, drawn } = await renderList({ count: 20_000 });
     expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
     scrollTo((FIRST_STRETCH - 30) * 100);
     expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
@@ -179,8 +203,8 @@ describe('VirtualList', () => {
     expect(drawn()).toContain(19_999);
   });
 
-  it('draws nothing for an empty list', () => {
-    const { drawn, list } = renderList({ count: 0 });
+  it('draws nothing for an empty list', async () => {
+    const { drawn, list } = await renderList({ count: 0 });
     expect(drawn()).toEqual([]);
     expect(list.style.blockSize).toBe('0px');
   });
@@ -213,8 +237,9 @@ describe('VirtualList', () => {
         fireEvent.scroll(pane);
       });
 
-    it('follows the pane, as a named list of list items', () => {
+    it('follows the pane, as a named list of list items', async () => {
       render(<Pane />);
+      await painted();
       const list = screen.getByRole('list', { name: 'Liste' });
       expect(list.tagName).toBe('UL');
       expect(screen.getAllByRole('listitem')).toHaveLength(6);
@@ -222,13 +247,15 @@ describe('VirtualList', () => {
       expect(drawn()).toEqual([48, 49, 50, 51, 52, 53, 54, 55]);
     });
 
-    it('comes back where it was when made again with the place its owner kept', () => {
+    it('comes back where it was when made again with the place its owner kept', async () => {
       const memory: ListMemory = { offset: 0, rows: [] };
       const first = render(<Pane memory={memory} />);
+      await painted();
       scrollPane(5000);
       first.unmount();
       expect(memory.offset).toBe(5000);
       render(<Pane memory={memory} />);
+      await painted();
       expect(screen.getByTestId('pane').scrollTop).toBe(5000);
       expect(drawn()).toContain(50);
       expect(drawn()).not.toContain(0);

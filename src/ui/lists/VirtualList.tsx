@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadGateContext, ScrollGate } from '@/ui/images/loadGate';
+import { afterPaint } from '@/utils/idle';
 import { ScrollPageContext } from '@/ui/scroll/ScrollPageContext';
 import { observeLayoutAbove } from './observeLayoutAbove';
 import styles from './VirtualList.module.css';
@@ -102,6 +103,11 @@ export function VirtualList(props: VirtualListProps) {
   const [measuredMargin, setMeasuredMargin] = useState(0);
   const margin = scrollMargin ?? measuredMargin;
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  // Rows are drawn once the page around the list has been painted and the list knows where it sits and how
+  // wide it is: the page shows a frame sooner, its layout is not forced to place the list, and no row is
+  // drawn twice in one opening for a place that was not yet known.
+  const [placed, setPlaced] = useState(false);
+  const placedOnce = useRef(false);
 
   // Where the list starts and how wide it is change only with the layout around it, never with scrolling.
   const measure = useCallback(() => {
@@ -109,6 +115,8 @@ export function VirtualList(props: VirtualListProps) {
     if (!node) return;
     // A list not laid out (no layout at all in tests) keeps the screen's width.
     setWidth((before) => node.clientWidth || before);
+    placedOnce.current = true;
+    setPlaced(true);
     if (scrollMargin !== undefined || !element) return;
     setMeasuredMargin(
       node.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
@@ -116,7 +124,9 @@ export function VirtualList(props: VirtualListProps) {
   }, [element, scrollMargin]);
   useLayoutEffect(() => {
     const node = list.current;
-    measure();
+    // The first place is read once the page is painted (below); once placed, a new scroller or count reads
+    // it at once.
+    if (placedOnce.current) measure();
     if (!element || !node) return;
     // A turned screen changes the list's own width (and so known heights that follow it); its height follows
     // the rows drawn while scrolling, which moves nothing, so only a new width measures again.
@@ -134,6 +144,7 @@ export function VirtualList(props: VirtualListProps) {
       unobserve();
     };
   }, [element, measure, count]);
+  useEffect(() => afterPaint(measure), [measure]);
 
   const known = props.itemSize;
   const sizeOf =
@@ -188,7 +199,7 @@ export function VirtualList(props: VirtualListProps) {
     return () => gate.attach(null);
   }, [gate, element]);
 
-  const items = virtualizer.getVirtualItems();
+  const items = placed ? virtualizer.getVirtualItems() : [];
   const lastDrawn = items[items.length - 1]?.index ?? -1;
   const nearEnd = told < count && lastDrawn >= told - NEAR_END;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../../test/layout';
 import { renderPage } from '../../../../test/render';
 import { setUpPlatform } from '../../../../test/platform';
 import type { Post, Story } from '@/models/records';
@@ -52,7 +53,7 @@ async function show(data: Partial<HomePageData>, lang: 'fr' | 'ar' = 'fr') {
     </ScrollPage>,
     { lang },
   );
-  await act(async () => {});
+  await painted();
   return page;
 }
 
