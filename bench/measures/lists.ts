@@ -47,6 +47,7 @@ const coursePage = async (page: Page) => {
 const fixed = (path: string) => async () => path;
 
 const VIDEO_CARD = '[data-testid="video-card"]';
+const POST_CARD = 'article[data-post-id]';
 const SEARCHED = 'complémentaire';
 
 export const LISTS: ListScenario[] = [
@@ -126,10 +127,13 @@ export const LISTS: ListScenario[] = [
   },
   {
     name: 'Feed posts',
-    card: 'article[data-post-id]',
+    card: POST_CARD,
     answer: fixed('/api/posts?locale=fr'),
     prepare: async (page) => {
       await home(page);
+      // The feed as a student left it: its posts drawn once, as they are at any size, so the opening
+      // measured is a return to it and not the first use of the posts' fonts in the session.
+      await topPage(page).locator(POST_CARD).first().waitFor({ timeout: 90_000 });
       await tab('Recherche')(page);
     },
     open: tapButton('Kelmora'),
