@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeRects, touchDrag } from '../../../test/gestures';
+import { painted } from '../../../test/layout';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 
 let scrolled = 0;
 let statusBar = 0;
+/** Reads of the marker's place: each one is a layout in a browser. */
+let markerReads = 0;
 let restore: () => void;
 
 /** The probe by which the screen metrics read the status bar's height from the page's CSS. */
@@ -14,12 +18,13 @@ const isInsetProbe = (el: HTMLElement) => el.parentElement === document.body && 
 beforeEach(() => {
   scrolled = 0;
   statusBar = 0;
+  markerReads = 0;
   // The page's top is at 0; the header's natural top moves up as the page scrolls.
   restore = fakeRects((el) => {
     if (isInsetProbe(el)) return { height: statusBar };
-    return el.previousElementSibling === null && el.nextElementSibling?.tagName === 'HEADER'
-      ? { top: -scrolled }
-      : undefined;
+    if (el.previousElementSibling !== null || el.nextElementSibling?.tagName !== 'HEADER') return undefined;
+    markerReads += 1;
+    return { top: -scrolled };
   });
 });
 afterEach(() => restore());
@@ -66,6 +71,32 @@ describe('CollapsingHeader', () => {
     expect(background().style.opacity).toBe('0');
     expect(header).toHaveAttribute('data-elevated');
     expect(header.style.boxShadow).not.toBe('');
+  });
+
+  it('reads the page’s place when it scrolls, never while drawn again', async () => {
+    let draw!: (n: number) => void;
+    function Owner() {
+      const [n, setN] = useState(0);
+      draw = setN;
+      return (
+        <ScrollPage>
+          <CollapsingHeader expandedHeight={168} title={<span>{n}</span>} />
+        </ScrollPage>
+      );
+    }
+    render(<Owner />);
+    await painted();
+    const reads = markerReads;
+    for (const n of [1, 2, 3]) act(() => draw(n));
+    expect(screen.getByRole('banner')).toHaveTextContent('3');
+    expect(markerReads).toBe(reads);
+  });
+
+  it('stands collapsed once painted when its page is drawn already scrolled', async () => {
+    scrolled = 600;
+    renderHeader();
+    await painted();
+    expect(screen.getByTestId('title')).toHaveTextContent('1.00');
   });
 
   it('is not redrawn by scrolling beyond its collapse, nor while the page is above its top', () => {

@@ -191,16 +191,28 @@ describe('VirtualList', () => {
   });
 
   it('lays out a long list a stretch at a time, more as the drawn rows near its end', async () => {
-    const { list, scrollTo, drawn } = await renderList({ count: 20_000 });
-    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
+    // The rows the list has been told of are those whose size it asked.
+    let told = 0;
+    const estimateSize = (i: number) => ((told = Math.max(told, i + 1)), 100);
+    const { list, scrollTo, drawn } = await renderList({ count: 20_000 }, { estimateSize });
+    expect(told).toBe(FIRST_STRETCH);
     scrollTo((FIRST_STRETCH - 30) * 100);
-    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * 100}px`);
+    expect(told).toBe(FIRST_STRETCH);
     scrollTo((FIRST_STRETCH - 10) * 100);
-    expect(list.style.blockSize).toBe(`${FIRST_STRETCH * GROWTH * 100}px`);
+    expect(told).toBe(FIRST_STRETCH * GROWTH);
     scrollTo((FIRST_STRETCH * GROWTH - 10) * 100);
     scrollTo(19_996 * 100);
-    expect(list.style.blockSize).toBe('2000000px');
+    expect(told).toBe(20_000);
     expect(drawn()).toContain(19_999);
+    expect(list.style.blockSize).toBe('2000000px');
+  });
+
+  it('keeps the room of the rows not yet laid out, so a fast scroll runs on past a stretch', async () => {
+    const { list, scrollTo, drawn } = await renderList({ count: 20_000 });
+    expect(list.style.blockSize).toBe('2000000px');
+    // Straight past the first stretch: the rows there are drawn once the next stretch is laid out.
+    scrollTo(5_000 * 100);
+    expect(drawn()).toContain(5_001);
   });
 
   it('draws nothing for an empty list', async () => {

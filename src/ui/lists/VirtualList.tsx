@@ -206,13 +206,18 @@ export function VirtualList(props: VirtualListProps) {
     if (nearEnd) setStretch((before) => before * GROWTH);
   }, [nearEnd, told]);
 
+  // Rows not yet laid out keep their room, at the mean height of those laid out, so a fling runs on past the
+  // end of a stretch instead of stopping there for the frame that lays out the next.
+  const laidOutSize = virtualizer.getTotalSize();
+  const blockSize = told > 0 ? laidOutSize + ((laidOutSize + gap) / told) * (count - told) : laidOutSize;
+
   const Item = List === 'ul' ? 'li' : 'div';
   return (
     <List
       ref={list}
       className={[List === 'ul' && styles.list, className].filter(Boolean).join(' ') || undefined}
       aria-label={label}
-      style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', blockSize }}
     >
       <LoadGateContext value={gate}>
         {items.map((item) => {

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { afterPaint } from '@/utils/idle';
 
 /**
  * How far the top of `marker` has been scrolled past the top of the scroll element, in pixels
@@ -13,24 +14,33 @@ export function useScrollOffset(
 ): number {
   const min = within?.min ?? -Infinity;
   const max = within?.max ?? Infinity;
+  // The offset last read. The layout is read only when the scroll moves or the window changes, never while
+  // drawing: a read there would force the layout of the whole screen inside whatever made the caller draw
+  // (a page pushed over this one, 70 ms at CPU 4x).
+  const last = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!scroller) return () => {};
-      scroller.addEventListener('scroll', onChange, { passive: true });
-      window.addEventListener('resize', onChange);
+      const update = () => {
+        const node = marker.current;
+        last.current = node ? scroller.getBoundingClientRect().top - node.getBoundingClientRect().top : 0;
+        onChange();
+      };
+      scroller.addEventListener('scroll', update, { passive: true });
+      window.addEventListener('resize', update);
+      // Where the page already stands (one drawn again where it was scrolled), once it has been painted.
+      const cancel = afterPaint(update);
       return () => {
-        scroller.removeEventListener('scroll', onChange);
-        window.removeEventListener('resize', onChange);
+        cancel();
+        scroller.removeEventListener('scroll', update);
+        window.removeEventListener('resize', update);
       };
     },
-    [scroller],
+    [scroller, marker],
   );
-  // Read afresh at every snapshot: the marker element may be attached after the first drawing.
-  const read = () => {
-    const node = marker.current;
-    if (!scroller || !node) return Math.min(max, Math.max(min, 0));
-    const offset = scroller.getBoundingClientRect().top - node.getBoundingClientRect().top;
-    return Math.min(max, Math.max(min, offset));
-  };
-  return useSyncExternalStore(subscribe, read, () => 0);
+  return useSyncExternalStore(
+    subscribe,
+    () => Math.min(max, Math.max(min, last.current)),
+    () => 0,
+  );
 }

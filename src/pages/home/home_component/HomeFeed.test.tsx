@@ -8,7 +8,6 @@ import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { ScrollPage } from '@/ui/scroll';
 import type { HomePageData } from '@/pages/home/homeLoad';
 import { HomeFeed } from './HomeFeed';
-import { FIRST_POSTS } from './PostsSliver';
 
 const story = (id: number, img: string): Story => ({ id, title: `Story ${id}`, content: '', img });
 const post = (id: number, content: string): Post => ({
@@ -114,25 +113,22 @@ describe('HomeFeed', () => {
     expect(drawn).toBeLessThan(10);
   });
 
-  it('lays out a long feed in growing stretches as the reader nears the end, down to its last post', async () => {
+  it('gives a long feed its whole room from the start, laid out as the reader goes down to its last post', async () => {
     const posts = Array.from({ length: 300 }, (_, i) => post(i + 1, `Post ${i + 1}`));
     const { container } = await show({ posts });
     const list = container.querySelector('article')!.parentElement!.parentElement!;
     const page = list.parentElement!;
-    const heights: number[] = [Number.parseInt(list.style.blockSize)];
-    // A reader going down a screen at a time; rows measure 300 once drawn and count as 320 until then.
+    // Rows measure 300 once drawn and count as 320 until then.
+    const room = Number.parseInt(list.style.blockSize);
+    expect(room).toBeGreaterThanOrEqual(300 * 300);
+    expect(room).toBeLessThanOrEqual(300 * 320);
+    // A reader going down a screen at a time.
     for (let y = 800; y < 200_000 && !screen.queryByText('Post 300'); y += 800) {
       await act(async () => {
         page.scrollTop = y;
         fireEvent.scroll(page);
       });
-      const height = Number.parseInt(list.style.blockSize);
-      if (height !== heights[heights.length - 1]) heights.push(height);
     }
     expect(screen.getByText('Post 300')).toBeInTheDocument();
-    const stretch = (rows: number) => heights.some((h) => h >= rows * 300 && h <= rows * 320);
-    expect(heights[0]).toBeLessThanOrEqual(FIRST_POSTS * 320);
-    expect(heights.length).toBeGreaterThan(1);
-    expect(stretch(300)).toBe(true);
   });
 });
