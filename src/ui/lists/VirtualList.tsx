@@ -55,8 +55,8 @@ interface CommonProps {
 /** Rows a long list lays out at first unless told otherwise. */
 export const FIRST_STRETCH = 1000;
 /**
- * How many times more each next stretch is: few stretches, since a fast scroll that reaches the end of one
- * waits there a frame for the next.
+ * How many times more each next stretch is: few stretches, since each lays out again every row told so far
+ * (the rows beyond keep their room meanwhile, so a fast scroll runs on past a stretch's end).
  */
 export const GROWTH = 10;
 /** Rows before the end of those laid out from which the next stretch is added. */
