@@ -9,8 +9,8 @@
  *
  * Three ports from 8840 (or --port) on 127.0.0.1. Timings depend on the machine and its load; counts do not.
  * Three runs take about half an hour on this machine, five about forty-five minutes, most of it in the
- * lists; the progress goes to stderr, the table to stdout. A session that fails (a list that does not open within two minutes) is
- * left out of the medians and counted in its section's title.
+ * lists; the progress goes to stderr, the table to stdout. A session that fails (a list that does not open
+ * within two minutes) is left out of the medians and counted in its section's title.
  */
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';

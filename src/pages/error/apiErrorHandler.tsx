@@ -3,7 +3,8 @@ import { useLanguage } from '@/locale/LanguageContext';
 import type { Text } from '@/locale/language/Languages';
 import { common } from '@/locale/language/catalogue/common';
 import { ErrorWord } from '@/services/api';
-import { afterFrame, useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
+import { afterPaint } from '@/utils/idle';
+import { useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
 
 interface Row {
@@ -31,7 +32,7 @@ export function errorRow(failure: string): { page: PlainRouteName | null; messag
 
 /** Replaces the current page with `page` once the current frame has been drawn. */
 export function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
-  afterFrame(() => void nav.pushReplacement(page));
+  afterPaint(() => void nav.pushReplacement(page));
 }
 
 /**

@@ -6,7 +6,8 @@ import type { Chapter } from '@/models';
 import { ApiProvider, ErrorWord } from '@/services/api';
 import { failureText, useFuture } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
-import { afterFrame, useNavigator } from '@/ui/navigation';
+import { afterPaint } from '@/utils/idle';
+import { useNavigator } from '@/ui/navigation';
 import { ChasingDots, CircularProgress } from '@/ui/spinners';
 import { bgiUrl } from '@/utils/Constants';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
@@ -34,7 +35,7 @@ export function Category({ code, colour }: CategoryProps) {
   const failure = state.status === 'failed' ? failureText(state.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
   useEffect(() => {
-    if (unauthorized) afterFrame(() => void nav.pushAndRemoveAll('login'));
+    if (unauthorized) afterPaint(() => void nav.pushAndRemoveAll('login'));
   }, [unauthorized, nav]);
 
   let body;

@@ -7,8 +7,8 @@ import { failureText, useFuture } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
-import { afterFrame, useNavigator, type NavigatorApi } from '@/ui/navigation';
-import { whenIdle } from '@/utils/idle';
+import { useNavigator, type NavigatorApi } from '@/ui/navigation';
+import { afterPaint, whenIdle } from '@/utils/idle';
 import { warmLinkFinder } from '@/widgets/postLinks';
 import { CategoryList } from './home_component/CategoryList';
 import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
@@ -32,7 +32,7 @@ export async function readUserFields(): Promise<UserFields> {
 /** Replaces the top page with the failed load's error page once the current frame has been drawn. */
 export function _handleNavigationError(nav: NavigatorApi, failure: string): void {
   const page = homeErrorPage(failure);
-  afterFrame(() => void nav.pushReplacement(page));
+  afterPaint(() => void nav.pushReplacement(page));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../test/layout';
 import { renderPage } from '../../../test/render';
 import { setUpPlatform } from '../../../test/platform';
 import type { Post } from '@/models/records';
@@ -9,7 +10,7 @@ import { ApiProvider } from '@/services/api';
 /** Embla stand-in: the test says which page a swipe settled on. */
 const embla = vi.hoisted(() => {
   const listeners = new Map<string, Set<() => void>>();
-  const state = { selected: 0, started: false };
+  const state = { selected: 0 };
   const api = {
     on(event: string, l: () => void) {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -35,12 +36,7 @@ const embla = vi.hoisted(() => {
   return { state, api, swipeTo };
 });
 
-vi.mock('embla-carousel', () => ({
-  default: () => {
-    embla.state.started = true;
-    return embla.api;
-  },
-}));
+vi.mock('embla-carousel', () => ({ default: () => embla.api }));
 
 const { ViewPost } = await import('./ViewPost');
 const { ViewAnnonce } = await import('./ViewAnnonce');
@@ -62,7 +58,6 @@ let downloads: [number, number][];
 
 beforeEach(() => {
   embla.state.selected = 0;
-  embla.state.started = false;
   p = setUpPlatform(new ScriptedTransport(() => ({ status: 500, headers: {}, body: '' })));
   downloads = [];
   Object.assign(ApiProvider.instance, {
@@ -86,7 +81,7 @@ describe('ViewPost', () => {
   it('follows the page swiped to: title and download change with it, whatever the kind of file', async () => {
     renderPage(<ViewPost post={post} />);
     // The carousel starts once the pages are painted.
-    await vi.waitFor(() => expect(embla.state.started).toBe(true));
+    await painted();
     act(() => embla.swipeTo(1));
     expect(title()).toBe('Programme (2/3)');
     download();

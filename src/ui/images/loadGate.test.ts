@@ -80,7 +80,7 @@ describe('load gates', () => {
     vi.advanceTimersByTime(ms);
   };
 
-  it('holds the loads of a fling\'s first frame, and lets a jump to rest load once the next frame is still', () => {
+  it("holds the loads of a fling's first frame, and lets a jump to rest load once the next frame is still", () => {
     const list = scrolling();
     vi.advanceTimersByTime(500);
     list.element.scrollTop = 2_000;

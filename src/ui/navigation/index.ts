@@ -10,7 +10,6 @@ export type {
   RouteResults,
 } from './routeParams';
 export {
-  afterFrame,
   type NavigatorApi,
   type PageResolver,
   type PushOptions,

@@ -1,4 +1,3 @@
-import { afterPaint } from '@/utils/idle';
 import type { ReactElement } from 'react';
 import type { PlainRouteName, Route, RouteName, RouteParams, RouteResult } from './routeParams';
 
@@ -42,9 +41,4 @@ export interface NavigatorApi {
    * once instead of fetching at the tap. A failed fetch is left for the opening to try again.
    */
   prefetch(names: readonly RouteName[]): void;
-}
-
-/** Runs `fn` once the current frame has been drawn. */
-export function afterFrame(fn: () => void): void {
-  afterPaint(fn);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../test/layout';
 import type { SwipeTab } from './SwipeTabsContext';
 
 /** Embla stand-in the test drives: it records options and emits what a real swipe would. */
@@ -46,11 +47,6 @@ vi.mock('embla-carousel', () => ({
   },
 }));
 
-/** The carousel starts once the pages are painted. */
-async function started(times = 1) {
-  await vi.waitFor(() => expect(embla.state.options.length).toBeGreaterThanOrEqual(times));
-}
-
 const { SwipeTabs } = await import('./SwipeTabs');
 const { Pager } = await import('./Pager');
 
@@ -91,7 +87,7 @@ async function renderTabs(initialIndex = 0) {
       renderPage={(index, active) => <Page index={index} active={active} />}
     />,
   );
-  await started();
+  await painted();
   return { onChange };
 }
 
@@ -203,7 +199,7 @@ describe('SwipeTabs', () => {
     await act(async () => {
       document.documentElement.dir = 'ltr';
     });
-    await started(2);
+    await painted();
     // Started again in the new direction, on the page shown.
     expect(embla.state.options.at(-1)).toMatchObject({ direction: 'ltr', startIndex: 1 });
   });
@@ -224,7 +220,7 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-1')).toHaveTextContent('active');
     expect(screen.getByTestId('page-2')).toBeInTheDocument();
     expect(screen.queryByTestId('page-3')).not.toBeInTheDocument();
-    await started();
+    await painted();
 
     act(() => {
       embla.state.selected = 2;
@@ -246,7 +242,7 @@ describe('Pager', () => {
     const row = screen.getByRole('region').firstElementChild as HTMLElement;
     expect(embla.state.options).toEqual([]);
     expect(row.style.transform).toBe(transform);
-    await started();
+    await painted();
     expect(embla.state.options[0]).toMatchObject({ startIndex: 2, direction: dir });
   });
 
@@ -261,7 +257,7 @@ describe('Pager', () => {
       />
     );
     const { rerender } = render(draw(0));
-    await started();
+    await painted();
     embla.state.scrolledTo = [];
     rerender(draw(2));
     expect(embla.state.scrolledTo).toEqual([2]);
@@ -275,7 +271,7 @@ describe('Pager', () => {
 
   it('stops taking drags while a page handles them, without re-creating the carousel', async () => {
     const { rerender } = render(<Pager count={2} renderPage={() => null} />);
-    await started();
+    await painted();
     const options = embla.state.options.at(-1);
     const watchDrag = options?.watchDrag as () => boolean;
     expect(watchDrag()).toBe(true);

@@ -19,7 +19,11 @@ export interface TabPagesProps {
 /** The swipeable pages of the enclosing `SwipeTabsProvider`. */
 export function TabPages({ renderPage, keepMounted = false, fill = false, className }: TabPagesProps) {
   const { tabs, selected, select, id } = useSwipeTabs();
-  const { viewportRef, containerStyle, isOnScreen } = useEmblaPager({ count: tabs.length, index: selected, onSwipe: select });
+  const { viewportRef, containerStyle, isOnScreen } = useEmblaPager({
+    count: tabs.length,
+    index: selected,
+    onSwipe: select,
+  });
   return (
     <div
       ref={viewportRef}

@@ -42,27 +42,25 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
 
   useEffect(() => {
     if (!viewport) return;
-    let api: EmblaCarouselType | undefined;
     // Only a finger brings pages onto the screen. When the pager moves by itself to a tapped page, the page
     // left is dropped at once and the pages it passes stay empty: none is made just to slide away.
     let dragging = false;
     const cancel = afterPaint(() => {
-      api = EmblaCarousel(viewport, {
+      const api = EmblaCarousel(viewport, {
         direction,
         startIndex: latest.current.index,
         watchDrag: () => latest.current.draggable,
         skipSnaps: false,
       });
-      const started = api;
-      carousel.current = started;
-      started
-        .on('select', () => latest.current.onSwipe(started.selectedScrollSnap()))
+      carousel.current = api;
+      api
+        .on('select', () => latest.current.onSwipe(api.selectedScrollSnap()))
         .on('pointerDown', () => void (dragging = true))
         .on('pointerUp', () => void (dragging = false))
         .on('scroll', () => {
-          const pages = started.scrollSnapList().length;
+          const pages = api.scrollSnapList().length;
           if (pages < 2 || !dragging) return;
-          const at = Math.min(Math.max(started.scrollProgress(), 0), 1) * (pages - 1);
+          const at = Math.min(Math.max(api.scrollProgress(), 0), 1) * (pages - 1);
           setMoving([Math.floor(at + EDGE), Math.ceil(at - EDGE)]);
         })
         // After the finger lifts, the pages it showed stay until the pager settles.
@@ -70,7 +68,7 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
     });
     return () => {
       cancel();
-      api?.destroy();
+      carousel.current?.destroy();
       carousel.current = null;
     };
   }, [viewport, direction]);
