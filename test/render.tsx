@@ -1,4 +1,5 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ReactElement } from 'react';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
@@ -32,10 +33,19 @@ export function renderPage(
   return { ...result, nav: rootNavigator(), lang };
 }
 
-/** The page elements currently on the stack, bottom first, by their `data-top` layer marks. */
+/** The top page's layer as drawn now, by the `data-top` layer marks. */
 export function topLayer(container: HTMLElement): HTMLElement {
   const layers = container.querySelectorAll<HTMLElement>('[data-top="true"]');
   const top = layers[layers.length - 1];
   if (!top) throw new Error('no page on the stack');
   return top;
+}
+
+/** The top page's layer once every page on the stack is drawn: a pushed page is drawn in a task after the push. */
+export async function drawnTop({
+  container,
+  nav,
+}: Pick<RenderedPage, 'container' | 'nav'>): Promise<HTMLElement> {
+  await waitFor(() => expect(container.querySelectorAll('[data-top]')).toHaveLength(nav.depth()));
+  return topLayer(container);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withListLayout } from '../../../test/layout';
 import type { Annexe, Chapter } from '@/models';
 import { studentBackend, type StudentBackend } from '../../../test/student';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import { annexeKindPicture } from './AnnexeList';
 import { ChapterAnnexe } from './ChapterAnnexe';
 
@@ -110,10 +110,10 @@ describe('ChapterAnnexe', () => {
   });
 
   it('a locked document opens the notice with its chapter picture and semester', async () => {
-    const { container } = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
+    const rendered = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
     const locked = await screen.findByRole('button', { name: /Examen national 2023/ });
     fireEvent.click(locked);
-    const top = topLayer(container);
+    const top = await drawnTop(rendered);
     expect(top.querySelector('h1')).toHaveTextContent('1er semestre');
     expect(top.querySelector('img[src*="/static/uploads/bgi/"]')).not.toBeNull();
     expect(s.paths().some((p) => p.includes('/link'))).toBe(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Chapter } from '@/models';
 import { studentBackend, type StudentBackend } from '../../../test/student';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { CoursePage } from './CoursePage';
 
 let s: StudentBackend;
@@ -97,21 +97,21 @@ describe('CoursePage', () => {
   });
 
   it('a locked card shows the lock and opens the notice; an open one opens the player', async () => {
-    const { container, nav } = renderPage(<CoursePage chapter={chapter} />);
+    const rendered = renderPage(<CoursePage chapter={chapter} />);
     await waitFor(() => expect(titles()).toHaveLength(3));
     const media = screen.getAllByTestId('video-card').map((c) => c.querySelector('button')!);
     expect(media.map((m) => m.hasAttribute('data-locked'))).toEqual([false, false, true]);
     fireEvent.click(media[2]!);
-    expect(topLayer(container).textContent).toContain('Ce contenu est uniquement accéssible');
-    act(() => nav.pop());
+    expect((await drawnTop(rendered)).textContent).toContain('Ce contenu est uniquement accéssible');
+    act(() => rendered.nav.pop());
     fireEvent.click(media[0]!);
-    expect(topLayer(container).querySelector('[data-page="VideoPlayIframe"]')).not.toBeNull();
+    expect((await drawnTop(rendered)).querySelector('[data-page="VideoPlayIframe"]')).not.toBeNull();
   });
 
   it('the annexes button opens the chapter annexes', async () => {
-    const { container } = renderPage(<CoursePage chapter={chapter} />);
+    const rendered = renderPage(<CoursePage chapter={chapter} />);
     fireEvent.click(screen.getByRole('button', { name: /Annexes/ }));
-    expect(topLayer(container).textContent).toContain('Documents annexes');
+    expect((await drawnTop(rendered)).textContent).toContain('Documents annexes');
     await waitFor(() => expect(s.paths()).toContain('/api/chapter/1/annexes'));
   });
 });

@@ -5,7 +5,7 @@ import { ScriptedTransport } from '@/platform/fakes';
 import type { VideoData } from '@/models';
 import { snackbarStore } from '@/ui/feedback';
 import { setUpPlatform } from '../../../test/platform';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { LockedCourse } from './LockedCourse';
 import { videoRoute } from '@/widgets/videoOpenRule';
 
@@ -37,9 +37,10 @@ describe('the video open rule', () => {
   });
 
   it('opens the notice for a locked video, with its thumbnail and semester, above the current page', async () => {
-    const { container, nav } = renderPage(<span>list</span>);
+    const rendered = renderPage(<span>list</span>);
+    const { nav } = rendered;
     act(() => void nav.open(videoRoute(video(true))));
-    const top = topLayer(container);
+    const top = await drawnTop(rendered);
     await waitFor(() => expect(top.querySelector('img[src="https://img.test/t4.jpg"]')).not.toBeNull());
     expect(top.querySelector('h1')).toHaveTextContent('2ème semestre');
     expect(nav.depth()).toBe(2);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { studentBackend, type StudentBackend } from '../../../test/student';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import { Category } from './Category';
 
 let s: StudentBackend;
@@ -70,11 +70,11 @@ describe('Category', () => {
 
   it('a card whose picture fails still opens its course page', async () => {
     s.p.images.failing.add('http://127.0.0.1:9/static/uploads/bgi/chapter_s1_1.jpg');
-    const { container, nav } = renderPage(<Category code="S1" colour="var(--blue)" />);
+    const rendered = renderPage(<Category code="S1" colour="var(--blue)" />);
     const card = await screen.findByRole('button', { name: 'Limites et continuité' });
     await waitFor(() => expect(card.querySelector('[role="img"]')).not.toBeNull());
     fireEvent.click(card);
-    expect(nav.depth()).toBe(2);
-    expect(topLayer(container).textContent).toContain('Cours');
+    expect(rendered.nav.depth()).toBe(2);
+    expect((await drawnTop(rendered)).textContent).toContain('Cours');
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { touchDrag } from '../../../test/gestures';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { Home } from './Home';
 import { HomeMain } from './HomeMain';
 import { homeErrorPage } from './homeLoad';
@@ -59,14 +59,16 @@ describe('the header', () => {
   });
 
   it('the bell opens the inbox on its first tab, the profile square the settings', async () => {
-    const { container, nav } = renderPage(<HomeMain />);
+    const rendered = renderPage(<HomeMain />);
     await semesterBar();
     act(() => screen.getByRole('button', { name: 'Notifications' }).click());
-    const inbox = topLayer(container).querySelector<HTMLElement>('[data-page="NotificationListScreen"]');
+    const inbox = (await drawnTop(rendered)).querySelector<HTMLElement>(
+      '[data-page="NotificationListScreen"]',
+    );
     expect(within(inbox!).getByRole('tab', { name: "L'jadid" })).toHaveAttribute('aria-selected', 'true');
-    act(() => nav.pop());
+    act(() => rendered.nav.pop());
     act(() => screen.getByRole('button', { name: 'Paramètres' }).click());
-    expect(within(topLayer(container)).getByRole('button', { name: 'Mon compte' })).toBeInTheDocument();
+    expect(within(await drawnTop(rendered)).getByRole('button', { name: 'Mon compte' })).toBeInTheDocument();
   });
 });
 

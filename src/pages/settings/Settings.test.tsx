@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { AccountSettings } from './AccountSettings';
@@ -35,10 +35,9 @@ describe('Settings', () => {
     ['Mon compte', 'Numéro de téléphone'],
     ['Séléctionner la langue', 'Suivant'],
   ])('"%s" pushes its page on top', async (row, mark) => {
-    const { container, nav } = renderPage(<Settings />);
+    const rendered = renderPage(<Settings />);
     fireEvent.click(screen.getByRole('button', { name: row }));
-    await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain(mark);
+    expect((await drawnTop(rendered)).textContent).toContain(mark);
   });
 
   it('shows the version once known, in Arabic too', async () => {

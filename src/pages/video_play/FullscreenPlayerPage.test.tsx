@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpVideoBackend } from '../../../test/videoBackend';
-import { renderPage } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import type { FakePlatform } from '@/platform/fakes';
 import styles from './FullscreenPlayerPage.module.css';
 
@@ -12,9 +12,10 @@ beforeEach(() => {
 });
 
 async function enter(videoId: string, position: number, portrait = false, lang: 'fr' | 'ar' = 'fr') {
-  const { nav } = renderPage(<div />, { lang });
+  const rendered = renderPage(<div />, { lang });
+  const { nav } = rendered;
   let result: Promise<number | undefined> | undefined;
-  await act(async () => {
+  act(() => {
     result = nav.push('fullscreenPlayer', {
       videoId,
       position,
@@ -22,6 +23,7 @@ async function enter(videoId: string, position: number, portrait = false, lang: 
       thumbnail: 'https://img.test/1.jpg',
     });
   });
+  await drawnTop(rendered);
   return { nav, result: result!, player: p.youtube.players[0]! };
 }
 

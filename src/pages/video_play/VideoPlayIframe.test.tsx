@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withListLayout, painted } from '../../../test/layout';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { RecordList, type VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
@@ -50,8 +50,9 @@ describe('opening the player page', () => {
     });
     const seen = vi.spyOn(api, 'seenVideo');
     seen.mockImplementation(async (id) => void started.push(`seen ${id}`));
-    const { nav } = renderPage(<div />);
-    await act(async () => void nav.push('player', { video: first() }));
+    const rendered = renderPage(<div />);
+    act(() => void rendered.nav.push('player', { video: first() }));
+    await drawnTop(rendered);
     expect(started).toEqual(['player vid00000001', 'playlist 1', 'seen 1']);
   });
 

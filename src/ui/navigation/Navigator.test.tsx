@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
@@ -62,7 +62,7 @@ describe('Navigator', () => {
     render(<Navigator initial={<Counter name="a" />} resolve={pages} dir="ltr" />);
     fireEvent.click(screen.getByText('inc a'));
     fireEvent.click(screen.getByText('open from a'));
-    expect(screen.getByText('a:1:below')).toBeInTheDocument();
+    expect(await screen.findByText('a:1:below')).toBeInTheDocument();
     fireEvent.click(screen.getByText('close child'));
     expect(await screen.findByText('result:42')).toBeInTheDocument();
     expect(screen.getByText('a:1:top')).toBeInTheDocument();
@@ -75,6 +75,7 @@ describe('Navigator', () => {
     }
     render(<Navigator initial={<Root />} resolve={pages} dir="ltr" />);
     fireEvent.click(screen.getByText('open guarded'));
+    await screen.findByText('guarded 0');
     act(() => p.lifecycle.pressBack());
     expect(screen.getByText('guarded 1')).toBeInTheDocument();
     expect(p.lifecycle.exits).toEqual([]);
@@ -83,14 +84,15 @@ describe('Navigator', () => {
   it('replaces the top page, and clears the stack to one page', async () => {
     render(<Navigator initial={<span>root</span>} resolve={pages} dir="rtl" />);
     const nav = rootNavigator();
-    await act(async () => void nav.push('page404'));
-    await act(async () => void nav.pushReplacement('category', { code: 'S1', colour: 'blue' }));
+    act(() => void nav.push('page404'));
+    act(() => void nav.pushReplacement('category', { code: 'S1', colour: 'blue' }));
     expect(nav.depth()).toBe(2);
-    expect(screen.getByText('category')).toBeInTheDocument();
-    await act(async () => void nav.open({ name: 'login' }));
-    await act(async () => void nav.pushAndRemoveAll('home'));
+    expect(await screen.findByText('category')).toBeInTheDocument();
+    act(() => void nav.open({ name: 'login' }));
+    act(() => void nav.pushAndRemoveAll('home'));
     expect(nav.depth()).toBe(1);
-    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(screen.queryByText('root')).toBeNull();
     act(() => p.lifecycle.pressBack());
     expect(p.lifecycle.exits).toEqual([0]);
   });
@@ -119,6 +121,28 @@ describe('Navigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws a new page in a task after the push, once for several, and takes a popped one away at once', async () => {
+    render(<Navigator initial={<span>root</span>} resolve={pages} dir="ltr" />);
+    const nav = rootNavigator();
+    const layers = () => [...document.querySelectorAll('[data-top]')].map((l) => l.textContent);
+    act(() => {
+      void nav.push('page404');
+      void nav.push('page500');
+    });
+    expect(nav.depth()).toBe(3);
+    expect(layers()).toEqual(['root']);
+    await waitFor(() => expect(layers()).toEqual(['root', 'page404', 'page500']));
+    act(() => nav.pop());
+    expect(layers()).toEqual(['root', 'page404']);
+    // A page pushed and popped before its drawing is never drawn.
+    act(() => {
+      void nav.push('page500');
+      nav.pop();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(layers()).toEqual(['root', 'page404']);
   });
 
   it('ignores a navigation that comes due after the app is gone', () => {
@@ -182,7 +206,8 @@ describe('Navigator transitions', () => {
         <Navigator initial={<span>root</span>} resolve={() => <Leaving onLeave={onLeave} />} dir={dir} />,
       );
       expect(running).toEqual([]);
-      await act(async () => void rootNavigator().push('settings', undefined, { transition: t }));
+      act(() => void rootNavigator().push('settings', undefined, { transition: t }));
+      await screen.findByText('leaving page');
       const arriving = running[0]!;
       expect(arriving.el).toBe(layerOf('leaving page'));
       expect(arriving.keyframes[0]).toEqual(away);
@@ -210,8 +235,10 @@ describe('Navigator transitions', () => {
   it('keeps a replaced page in its place beneath the new one while it leaves', async () => {
     const pages: PageResolver = (route) => <span>{route.name}</span>;
     render(<Navigator initial={<span>root</span>} resolve={pages} dir="ltr" />);
-    await act(async () => void rootNavigator().push('page404'));
-    await act(async () => void rootNavigator().pushReplacement('page500'));
+    act(() => void rootNavigator().push('page404'));
+    await screen.findByText('page404');
+    act(() => void rootNavigator().pushReplacement('page500'));
+    await screen.findByText('page500');
     const order = () => [...document.querySelectorAll('[data-top]')].map((l) => l.textContent);
     expect(order()).toEqual(['root', 'page404', 'page500']);
     act(() => running.find((a) => a.el === layerOf('page404') && a.options.fill === 'forwards')!.finish());
@@ -221,7 +248,8 @@ describe('Navigator transitions', () => {
   it('takes a page pushed without a transition away at once', async () => {
     const onLeave = vi.fn();
     render(<Navigator initial={<span>root</span>} resolve={() => <Leaving onLeave={onLeave} />} dir="ltr" />);
-    await act(async () => void rootNavigator().push('settings', undefined, { transition: 'none' }));
+    act(() => void rootNavigator().push('settings', undefined, { transition: 'none' }));
+    await screen.findByText('leaving page');
     act(() => rootNavigator().pop());
     expect(running).toEqual([]);
     expect(screen.queryByText('leaving page')).toBeNull();

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '@/platform/platform';
-import { whenIdle } from '@/utils/idle';
+import { nextTask, whenIdle } from '@/utils/idle';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { Route, RouteName } from './routeParams';
 import { arrive, depart } from './transitions';
@@ -104,12 +104,24 @@ export function Navigator({
     };
   }, []);
 
-  const update = useCallback((fn: (s: Entry[]) => Entry[]) => {
-    if (!mounted.current) return;
-    const next = fn(stackRef.current);
-    stackRef.current = next;
-    setDrawn((d) => arrange(d, next));
-  }, []);
+  // A new page is drawn in a task after the tap that asked for it: the tap's own task ends sooner (its pressed
+  // look shows at once), and drawing the page does not add to it. Several changes before then draw once.
+  const drawPending = useRef(false);
+  const draw = useCallback(() => setDrawn((d) => arrange(d, stackRef.current)), []);
+  const update = useCallback(
+    (fn: (s: Entry[]) => Entry[], later: boolean) => {
+      if (!mounted.current) return;
+      stackRef.current = fn(stackRef.current);
+      if (!later) return draw();
+      if (drawPending.current) return;
+      drawPending.current = true;
+      nextTask(() => {
+        drawPending.current = false;
+        if (mounted.current) draw();
+      });
+    },
+    [draw],
+  );
 
   const api = useMemo<NavigatorApi>(() => {
     const make = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
@@ -126,13 +138,13 @@ export function Navigator({
           removed.forEach((e) => e.resolve(undefined));
           const kept = how === 'push' ? s : how === 'replace' ? s.slice(0, -1) : [];
           return [...kept, entry];
-        });
+        }, true);
       });
     const pop = (result?: unknown) => {
       const s = stackRef.current;
       const top = s[s.length - 1];
       if (!top || s.length < 2) return;
-      update((cur) => cur.filter((e) => e !== top));
+      update((cur) => cur.filter((e) => e !== top), false);
       top.resolve(result);
     };
     // The route types tie each name to its arguments and result; here a route is one value.
