@@ -19,6 +19,9 @@ import { apiErrorHandler } from './error/apiErrorHandler';
 import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 
+/** A liked card's height with a one-line title, as the browser lays it out. */
+const LIKED_CARD_HEIGHT = 210;
+
 type Shown =
   { status: 'none' } | { status: 'done'; videos: Records<VideoData> } | { status: 'failed'; error: unknown };
 
@@ -119,13 +122,15 @@ function LikeListBody({
     );
   }
   const list = shown.videos;
-  // Cards are created as they scroll into view, each measured once drawn (a title may take two lines).
+  // Cards are created as they scroll into view, each measured once drawn (a title may take two lines). The
+  // guess is a card with a one-line title: rows measured above the screen on the way back up then leave the
+  // scroll where it is instead of moving it under a fling.
   return (
     <div className={styles.list}>
       <VirtualList
         as="ul"
         count={list.length}
-        estimateSize={200}
+        estimateSize={LIKED_CARD_HEIGHT}
         gap={12}
         getItemKey={rowKeys(list)}
         renderItem={(index) => {
