@@ -60,7 +60,7 @@ describe('load gates', () => {
 
   it.each([
     ['once it stops', () => vi.advanceTimersByTime(120 + FRAME)],
-    ['as soon as it slows down', (list: Scrolling) => list.move(10, 1)],
+    ['as soon as it has slowed down for two frames', (list: Scrolling) => list.move(10, 2)],
     ['when its list leaves', (list: Scrolling) => list.gate.attach(null)],
   ])('holds a load while the list flies past, and lets it go %s', (_case, release) => {
     const list = scrolling();
@@ -71,6 +71,47 @@ describe('load gates', () => {
     expect(start).not.toHaveBeenCalled();
     release(list);
     expect(start).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['once it has moved slowly for the settling time', (list: Scrolling) => list.move(5, 6)],
+    ['once it stops', () => vi.advanceTimersByTime(120 + FRAME)],
+  ])('holds a load asked in the first frames of a slow scroll, and lets it go %s', (_case, release) => {
+    const list = scrolling();
+    vi.advanceTimersByTime(500);
+    list.move(5, 2);
+    const start = vi.fn();
+    list.gate.whenCalm(start);
+    list.move(5, 2);
+    expect(start).not.toHaveBeenCalled();
+    release(list);
+    expect(start).toHaveBeenCalledOnce();
+  });
+
+  it('holds its loads through a single slow frame of a fling', () => {
+    const list = scrolling();
+    list.move(600, 3);
+    const start = vi.fn();
+    list.gate.whenCalm(start);
+    list.move(600, 2);
+    list.move(5, 1);
+    list.move(600, 2);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('never starts the loads of cards a fling passed while it gathered speed', () => {
+    const list = scrolling();
+    vi.advanceTimersByTime(500);
+    // Eased in, as a finger's fling starts: a few slow frames, then fast ones.
+    const passed = [3, 8, 20, 45, 90].map((px) => {
+      list.move(px, 1);
+      const start = vi.fn();
+      return { start, giveUp: list.gate.whenCalm(start) };
+    });
+    list.move(600, 4);
+    for (const card of passed) card.giveUp();
+    vi.advanceTimersByTime(500);
+    expect(passed.filter((card) => card.start.mock.calls.length > 0)).toEqual([]);
   });
 
   // As a browser runs a frame: its scroll event first, then its animation callbacks.

@@ -31,8 +31,10 @@ export interface ScrollGateOptions {
 
 /**
  * Follows the scrolling of one element. While it moves fast, loads wait; they start as soon as the scroll
- * slows down or stops. A new wait always lets one frame pass first, so a card mounted and dropped within
- * the frames of a fling never starts.
+ * slows down or stops. A scroll that has just begun counts as fast until it has moved slowly for the
+ * settling time: a fling gathers speed over its first frames, and the cards it passes then are gone a
+ * moment later. A new wait always lets one frame pass first, so a card mounted and dropped within the
+ * frames of a fling never starts.
  */
 export class ScrollGate implements LoadGate {
   private readonly fastPxPerMs: number;
@@ -40,7 +42,12 @@ export class ScrollGate implements LoadGate {
   private element: HTMLElement | null = null;
   private lastTop = 0;
   private lastTime = -Infinity;
-  private fast = false;
+  /** When the present movement began: its first scroll event after a pause. */
+  private startedAt = -Infinity;
+  /** Loads wait: the scroll is fast, or young. */
+  private held = false;
+  /** Slow moves in a row, the present one included. */
+  private slowMoves = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private settleFrame: number | null = null;
   private readonly waiting = new Set<() => void>();
@@ -63,7 +70,7 @@ export class ScrollGate implements LoadGate {
   whenCalm(start: () => void): () => void {
     let frame: number | null = requestAnimationFrame(() => {
       frame = null;
-      if (this.fast) this.waiting.add(start);
+      if (this.held) this.waiting.add(start);
       else start();
     });
     return () => {
@@ -83,18 +90,31 @@ export class ScrollGate implements LoadGate {
     const speed = afterPause ? 0 : moved / Math.max(elapsed, 1);
     this.lastTop = top;
     this.lastTime = now;
+    if (afterPause) this.startedAt = now;
     if (afterPause && moved > this.fastPxPerMs * this.settleMs) {
       // A long first move is a jump to rest or the first frame of a fling (or a frame of one on a phone too
       // slow to draw it in time): loads wait for the next frame to tell.
-      this.fast = true;
+      this.held = true;
+      this.slowMoves = 0;
       this.settleAfter(0);
       return;
     }
     if (speed <= this.fastPxPerMs) {
-      this.calm();
+      this.slowMoves += 1;
+      const youth = this.startedAt + this.settleMs - now;
+      // A fast scroll slows down for good in two slow moves: a single one is a fling held back for a frame
+      // (the list laid out anew under it), and the cards on screen then are gone a frame later.
+      if (youth <= 0 && (!this.held || this.slowMoves >= 2)) {
+        this.calm();
+        return;
+      }
+      // Slow so far, but only just begun: loads wait out its youth, or its stop if it stops before.
+      this.held = true;
+      this.settleAfter(Math.max(youth, 0));
       return;
     }
-    this.fast = true;
+    this.slowMoves = 0;
+    this.held = true;
     this.settleAfter(this.settleMs);
   };
 
@@ -124,8 +144,8 @@ export class ScrollGate implements LoadGate {
 
   private readonly calm = () => {
     this.cancelSettle();
-    if (!this.fast) return;
-    this.fast = false;
+    if (!this.held) return;
+    this.held = false;
     const ready = [...this.waiting];
     this.waiting.clear();
     for (const start of ready) start();
