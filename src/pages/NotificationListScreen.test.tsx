@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { painted, withListLayout } from '../../test/layout';
 import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
-import { renderPage, topLayer, type RenderedPage } from '../../test/render';
+import { drawnTop, renderPage, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -168,7 +168,7 @@ describe('a news card', () => {
     const r = await tapCard(await open(), 'Titre 1');
     expect(s.p.log.lines).toContain(`Notification: ${logged}`);
     expect(r.nav.depth()).toBe(2);
-    expect(topLayer(r.container).querySelector('[data-page="NotificationListScreen"]')).toBeNull();
+    expect((await drawnTop(r)).querySelector('[data-page="NotificationListScreen"]')).toBeNull();
   });
 
   it('with a "video" fetches it and opens it; an item id that is not a number asks for video 0', async () => {

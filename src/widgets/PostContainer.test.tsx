@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, topLayer } from '../../test/render';
+import { drawnTop, renderPage } from '../../test/render';
 import { setUpPlatform } from '../../test/platform';
 import type { Post, PostFile } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
@@ -177,9 +177,8 @@ describe('file tiles', () => {
 
     // The post view's button for the same file waits with it, and starts nothing either.
     fireEvent.click(screen.getByText('Bonjour à tous'));
-    await act(async () => {});
     expect(nav.depth()).toBe(2);
-    fireEvent.click(within(topLayer(container)).getByRole('button', { name: 'Télécharger' }));
+    fireEvent.click(within(await drawnTop({ container, nav })).getByRole('button', { name: 'Télécharger' }));
     expect(downloads).toHaveLength(1);
 
     await act(async () => finish());
@@ -212,9 +211,8 @@ describe('tap on the post', () => {
       post({ files: [file(8, 'IMG', 'Correction'), file(7, 'PDF')] }),
     );
     fireEvent.click(within(card).getByRole('img', { name: 'Correction' }));
-    await act(async () => {});
     expect(nav.depth()).toBe(2);
-    expect(within(topLayer(container)).getByRole('heading').textContent).toBe('Correction');
+    expect(within(await drawnTop({ container, nav })).getByRole('heading').textContent).toBe('Correction');
   });
 
   it('opens nothing for a post without files', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { snackbarStore } from '@/ui/feedback';
 import { AccountSuspended } from './AccountSuspended';
@@ -26,10 +26,10 @@ describe('status pages', () => {
     ['AccountVerification', 'fr', "Accéder à l'application", () => <AccountVerification />],
     ['AccountVerification', 'ar', 'اضغط هنا', () => <AccountVerification />],
   ])('%s (%s): the bar "%s" pushes a fresh splash on top', async (_page, lang, bar, page) => {
-    const { container, nav } = renderPage(page(), { lang });
+    const rendered = renderPage(page(), { lang });
     fireEvent.click(screen.getByRole('button', { name: bar }));
-    await waitFor(() => expect(nav.depth()).toBe(2));
-    expect(topLayer(container).textContent).toContain('KELMORA TV');
+    await waitFor(() => expect(rendered.nav.depth()).toBe(2));
+    expect((await drawnTop(rendered)).textContent).toContain('KELMORA TV');
   });
 
   it('AccountSuspended shows the French title first and both messages in Arabic too', () => {

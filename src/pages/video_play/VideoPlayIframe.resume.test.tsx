@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withListLayout, painted } from '../../../test/layout';
 import { setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
-import { renderPage } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import type { VideoData } from '@/models';
 import type { FakePlatform } from '@/platform/fakes';
 import type { FakeYouTubePlayer } from '@/platform/fakes/youtube';
@@ -130,7 +130,8 @@ describe('the resume offer', () => {
     await screen.findByRole('button', { name: 'Reprendre à 12:34' });
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 10, duration: 1200 }));
     fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
-    await waitFor(() => expect(nav.depth()).toBe(3));
+    await drawnTop({ container: document.body, nav });
+    expect(nav.depth()).toBe(3);
     const full = p.youtube.players[1]!;
     act(() => full.emit({ ready: true }));
     act(() => full.emit({ playing: true, hasPlayed: true, position: 90.4, duration: 1200 }));

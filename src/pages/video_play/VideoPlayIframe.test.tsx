@@ -100,9 +100,9 @@ describe('the playlist', () => {
   it('shows a spinner while the playlist is pending', async () => {
     const held = deferred<{ data: unknown }>();
     backend.on('GET /video/1/playlist', () => held.promise);
-    const { nav } = renderPage(<div />);
-    await act(async () => void nav.push('player', { video: first() }));
-    expect(within(topLayer(document.body)).getByRole('progressbar')).toBeInTheDocument();
+    const rendered = renderPage(<div />);
+    await act(async () => void rendered.nav.push('player', { video: first() }));
+    expect(within(await drawnTop(rendered)).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => held.resolve({ data: [first()] }));
     expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();
   });
@@ -196,7 +196,9 @@ describe('the like toggle', () => {
     expect(await screen.findByRole('button', { name: 'Dans ma liste' })).toBeInTheDocument();
     await act(async () => void nav.push('player', { video: first() }));
     expect(
-      within(topLayer(document.body)).getByRole('button', { name: 'Ajouter à ma liste' }),
+      within(await drawnTop({ container: document.body, nav })).getByRole('button', {
+        name: 'Ajouter à ma liste',
+      }),
     ).toBeInTheDocument();
   });
 
@@ -251,7 +253,8 @@ describe('full screen', () => {
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 42.9 }));
     player.commands = [];
     fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
-    await waitFor(() => expect(nav.depth()).toBe(3));
+    await drawnTop({ container: document.body, nav });
+    expect(nav.depth()).toBe(3);
     expect(player.commands).toEqual(['pause']);
     const full = p.youtube.players[1]!;
     expect(full.videoId).toBe('vid00000001');
@@ -274,7 +277,8 @@ describe('full screen', () => {
   it('takes an exercise video to full screen upright', async () => {
     const { nav } = await openPlayer(videoRecord(1, { type: 'Exercices' }));
     fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
-    await waitFor(() => expect(nav.depth()).toBe(3));
+    await drawnTop({ container: document.body, nav });
+    expect(nav.depth()).toBe(3);
     expect(p.orientation.calls).toEqual([[...PORTRAIT]]);
   });
 
