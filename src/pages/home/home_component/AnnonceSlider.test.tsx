@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../../test/layout';
 import { renderPage } from '../../../../test/render';
 import { setUpPlatform } from '../../../../test/platform';
 import type { Annonce } from '@/models/records';
@@ -25,15 +26,20 @@ const embla = vi.hoisted(() => {
     scrollSnapList: () => Array.from({ length: state.snaps }, (_, i) => i),
     rootNode: () => root,
     slideNodes: () => [] as HTMLElement[],
+    destroy: () => void state.calls.push('destroy'),
   };
   return { state, api };
 });
 
-vi.mock('embla-carousel-react', () => ({
-  default: (options: Record<string, unknown>, plugins: { options?: Record<string, unknown> }[]) => {
+vi.mock('embla-carousel', () => ({
+  default: (
+    _viewport: HTMLElement,
+    options: Record<string, unknown>,
+    plugins: { options?: Record<string, unknown> }[],
+  ) => {
     embla.state.options.push(options);
     embla.state.plugins.push(plugins);
-    return [() => {}, embla.api];
+    return embla.api;
   },
 }));
 
@@ -64,11 +70,22 @@ async function show(annonces: Annonce[]) {
   embla.state.snaps =
     annonces.length < 2 ? annonces.length : annonces.length * Math.ceil(6 / annonces.length);
   const page = renderPage(<AnnonceSlider annonces={annonces} />);
-  await act(async () => {});
+  await painted();
   return page;
 }
 
 describe('AnnonceSlider', () => {
+  it('starts its carousel once the slides are painted, and stops it with the page', async () => {
+    embla.state.snaps = 6;
+    const { unmount } = renderPage(<AnnonceSlider annonces={[LIVE, POSTER]} />);
+    expect(screen.getAllByTestId('annonce-slide')).toHaveLength(6);
+    expect(embla.state.options).toEqual([]);
+    await painted();
+    expect(embla.state.options).toHaveLength(1);
+    unmount();
+    expect(embla.state.calls).toEqual(['play', 'destroy']);
+  });
+
   it('does not wrap one announcement, and lays it once', async () => {
     await show([LIVE]);
     expect(embla.state.options.at(-1)).toMatchObject({
@@ -101,11 +118,10 @@ describe('AnnonceSlider', () => {
       stopOnInteraction: false,
     });
     expect(embla.state.calls).toEqual(['play']);
-    await act(async () => void nav.push('page404'));
-    expect(embla.state.calls).toEqual(['play', 'stop']);
+    act(() => void nav.push('page404'));
+    await waitFor(() => expect(embla.state.calls).toEqual(['play', 'stop']));
     act(() => nav.pop());
-    await act(async () => {});
-    expect(embla.state.calls).toEqual(['play', 'stop', 'play']);
+    await waitFor(() => expect(embla.state.calls).toEqual(['play', 'stop', 'play']));
   });
 });
 
@@ -132,9 +148,8 @@ describe('AnnonceContainer', () => {
     expect(p.images.requested).toEqual([url]);
     expect(screen.queryByText('annonce_1.jpg')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Affiche du mois' }));
-    await act(async () => {});
     expect(nav.depth()).toBe(2);
-    expect(p.images.requested).toEqual([url, url]);
+    await waitFor(() => expect(p.images.requested).toEqual([url, url]));
   });
 
   it('a picture name that is not a plain file name loads nothing and opens nothing', async () => {

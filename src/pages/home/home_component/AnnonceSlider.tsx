@@ -1,12 +1,12 @@
-import type { EmblaOptionsType } from 'embla-carousel';
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Annonce } from '@/models/records';
 import { useIsTop } from '@/ui/navigation';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
+import { afterPaint } from '@/utils/idle';
 import { AnnonceContainer } from '@/widgets/AnnonceContainer';
 import { applyEnlargement, timeAutoplayAdvance } from './annonceMotion';
 import { ADVANCE_EVERY_MS, trackCopies, wraps } from './carouselMath';
@@ -49,7 +49,23 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
     ],
     [],
   );
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType | null>(null);
+  // Started once the slides are painted: the carousel measures them as it starts, a layout the frame has
+  // then already done, instead of one forced inside the task that draws the home.
+  useEffect(() => {
+    if (!viewport) return;
+    let started: EmblaCarouselType | null = null;
+    const cancel = afterPaint(() => {
+      started = EmblaCarousel(viewport, options, plugins);
+      setApi(started);
+    });
+    return () => {
+      cancel();
+      started?.destroy();
+      setApi(null);
+    };
+  }, [viewport, options, plugins]);
 
   useEffect(() => {
     if (!api) return;
@@ -79,7 +95,7 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
 
   return (
     <section className={styles.slider} aria-label={lang.text(feed.announcements)}>
-      <div className={styles.viewport} ref={viewportRef} dir={direction}>
+      <div className={styles.viewport} ref={setViewport} dir={direction}>
         <div className={styles.track}>
           {slides.map(({ annonce, copy, key }) => (
             <div
