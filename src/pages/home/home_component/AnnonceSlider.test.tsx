@@ -79,9 +79,13 @@ describe('AnnonceSlider', () => {
     embla.state.snaps = 6;
     const { unmount } = renderPage(<AnnonceSlider annonces={[LIVE, POSTER]} />);
     expect(screen.getAllByTestId('annonce-slide')).toHaveLength(6);
+    const viewport = screen.getAllByTestId('annonce-slide')[0]!.closest('[data-started]');
     expect(embla.state.options).toEqual([]);
+    // Hidden until then: the slides are not centred yet.
+    expect(viewport).toHaveAttribute('data-started', 'false');
     await painted();
     expect(embla.state.options).toHaveLength(1);
+    expect(viewport).toHaveAttribute('data-started', 'true');
     unmount();
     expect(embla.state.calls).toEqual(['play', 'destroy']);
   });

@@ -95,7 +95,12 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
 
   return (
     <section className={styles.slider} aria-label={lang.text(feed.announcements)}>
-      <div className={styles.viewport} ref={setViewport} dir={direction}>
+      <div
+        className={styles.viewport}
+        ref={setViewport}
+        dir={direction}
+        data-started={api ? 'true' : 'false'}
+      >
         <div className={styles.track}>
           {slides.map(({ annonce, copy, key }) => (
             <div
