@@ -29,9 +29,16 @@ export interface ListScenario {
   open: (page: Page) => { tap: Locator } | { enterIn: Locator };
 }
 
+const VIDEO_CARD = '[data-testid="video-card"]';
+const POST_CARD = 'article[data-post-id]';
+
+// The home at rest, its feed drawn, at either size: a list opened before the feed of 10,000 posts had been
+// drawn would be the first list of the session and pay for compiling the list code, which the list of 100
+// opened after its feed does not.
 const home = async (page: Page) => {
   await page.goto('/');
   await topPage(page).getByRole('button', { name: 'Vidéos', exact: true }).waitFor({ timeout: 60_000 });
+  await topPage(page).locator(POST_CARD).first().waitFor({ timeout: 90_000 });
 };
 const button = (name: string) => (page: Page) => topPage(page).getByRole('button', { name, exact: true });
 const tab = (name: string) => (page: Page) => button(name)(page).click();
@@ -46,8 +53,6 @@ const coursePage = async (page: Page) => {
 };
 const fixed = (path: string) => async () => path;
 
-const VIDEO_CARD = '[data-testid="video-card"]';
-const POST_CARD = 'article[data-post-id]';
 const SEARCHED = 'complémentaire';
 
 export const LISTS: ListScenario[] = [

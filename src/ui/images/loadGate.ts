@@ -30,10 +30,11 @@ export interface ScrollGateOptions {
 }
 
 /**
- * Follows the scrolling of one element. While it moves fast, loads wait; they start as soon as the scroll
- * slows down or stops. A scroll that has just begun counts as fast until it has moved slowly for the
- * settling time: a fling gathers speed over its first frames, and the cards it passes then are gone a
- * moment later. A new wait always lets one frame pass first, so a card mounted and dropped within the
+ * Follows the scrolling of one element. While it moves fast, loads wait; they start once the scroll has
+ * moved slowly for the settling time, or has stopped. A scroll that has just begun counts as fast until
+ * then: a fling gathers speed over its first frames, and the cards it passes then are gone a moment later;
+ * so does a fling coming to rest, whose last slow frames still carry the cards above its resting place
+ * off the screen. A new wait always lets one frame pass first, so a card mounted and dropped within the
  * frames of a fling never starts.
  */
 export class ScrollGate implements LoadGate {
@@ -42,12 +43,10 @@ export class ScrollGate implements LoadGate {
   private element: HTMLElement | null = null;
   private lastTop = 0;
   private lastTime = -Infinity;
-  /** When the present movement began: its first scroll event after a pause. */
-  private startedAt = -Infinity;
-  /** Loads wait: the scroll is fast, or young. */
+  /** Loads wait: the scroll is fast, or has not yet been slow for the settling time. */
   private held = false;
-  /** Slow moves in a row, the present one included. */
-  private slowMoves = 0;
+  /** When the present run of slow moves began (a start after a pause is one); null in a fast move. */
+  private slowSince: number | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private settleFrame: number | null = null;
   private readonly waiting = new Set<() => void>();
@@ -90,30 +89,28 @@ export class ScrollGate implements LoadGate {
     const speed = afterPause ? 0 : moved / Math.max(elapsed, 1);
     this.lastTop = top;
     this.lastTime = now;
-    if (afterPause) this.startedAt = now;
     if (afterPause && moved > this.fastPxPerMs * this.settleMs) {
       // A long first move is a jump to rest or the first frame of a fling (or a frame of one on a phone too
       // slow to draw it in time): loads wait for the next frame to tell.
       this.held = true;
-      this.slowMoves = 0;
+      this.slowSince = null;
       this.settleAfter(0);
       return;
     }
     if (speed <= this.fastPxPerMs) {
-      this.slowMoves += 1;
-      const youth = this.startedAt + this.settleMs - now;
-      // A fast scroll slows down for good in two slow moves: a single one is a fling held back for a frame
-      // (the list laid out anew under it), and the cards on screen then are gone a frame later.
-      if (youth <= 0 && (!this.held || this.slowMoves >= 2)) {
+      if (afterPause || this.slowSince === null) this.slowSince = now;
+      // A scroll already calm stays so; a slow run shorter than the settling time may be a fling held back
+      // for a frame (the list laid out anew under it), or one easing into its rest.
+      const wait = this.slowSince + this.settleMs - now;
+      if (wait <= 0 || (!this.held && !afterPause)) {
         this.calm();
         return;
       }
-      // Slow so far, but only just begun: loads wait out its youth, or its stop if it stops before.
       this.held = true;
-      this.settleAfter(Math.max(youth, 0));
+      this.settleAfter(wait);
       return;
     }
-    this.slowMoves = 0;
+    this.slowSince = null;
     this.held = true;
     this.settleAfter(this.settleMs);
   };
