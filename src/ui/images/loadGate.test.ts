@@ -60,7 +60,7 @@ describe('load gates', () => {
 
   it.each([
     ['once it stops', () => vi.advanceTimersByTime(120 + FRAME)],
-    ['as soon as it has slowed down for two frames', (list: Scrolling) => list.move(10, 2)],
+    ['once it has moved slowly for the settling time', (list: Scrolling) => list.move(10, 9)],
     ['when its list leaves', (list: Scrolling) => list.gate.attach(null)],
   ])('holds a load while the list flies past, and lets it go %s', (_case, release) => {
     const list = scrolling();
@@ -97,6 +97,22 @@ describe('load gates', () => {
     list.move(5, 1);
     list.move(600, 2);
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it('never starts the load of a card a fling carried off the screen as it eased into its rest', () => {
+    const list = scrolling();
+    list.move(600, 5);
+    const passed = vi.fn();
+    const giveUp = list.gate.whenCalm(passed);
+    // Eased out, as a fling comes to rest: its last frames slow, then the card is above the screen.
+    for (const px of [300, 120, 36, 20, 10, 4]) list.move(px, 1);
+    giveUp();
+    vi.advanceTimersByTime(120 + FRAME);
+    const atRest = vi.fn();
+    list.gate.whenCalm(atRest);
+    vi.advanceTimersByTime(FRAME);
+    expect(passed).not.toHaveBeenCalled();
+    expect(atRest).toHaveBeenCalledOnce();
   });
 
   it('never starts the loads of cards a fling passed while it gathered speed', () => {
