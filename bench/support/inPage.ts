@@ -167,18 +167,21 @@ export function fling(page: Page, card: string, ms: number, restMs: number): Pro
   );
 }
 
+/** A picture loading, or waiting to start until its list is calm. */
+const PICTURE_PENDING = '[role="progressbar"], [data-waiting]';
+
 /**
  * Reads the list as a person would: moves by `stepShare` of the screen at a time to `toY` (pixels from the
  * top, clamped), and on each stop waits until no picture on screen is still loading (at most `maxWaitMs`).
  */
 export function browse(page: Page, toY: number, stepShare = 0.8, maxWaitMs = 1500): Promise<number> {
   return page.evaluate(
-    async ({ toY, stepShare, maxWaitMs }) => {
+    async ({ toY, stepShare, maxWaitMs, pending }) => {
       const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const loading = () => {
         const view = el.getBoundingClientRect();
-        for (const p of el.querySelectorAll('[role="progressbar"]')) {
+        for (const p of el.querySelectorAll(pending)) {
           const r = p.getBoundingClientRect();
           if (r.bottom > view.top && r.top < view.bottom) return true;
         }
@@ -202,25 +205,28 @@ export function browse(page: Page, toY: number, stepShare = 0.8, maxWaitMs = 150
       await settle();
       return el.scrollTop;
     },
-    { toY, stepShare, maxWaitMs },
+    { toY, stepShare, maxWaitMs, pending: PICTURE_PENDING },
   );
 }
 
 /** Jumps straight to `y` (no frames in between) and waits for the pictures there. */
 export function jump(page: Page, y: number): Promise<void> {
-  return page.evaluate(async (y) => {
-    const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
-    el.scrollTop = y;
-    const t0 = performance.now();
-    await new Promise((r) => setTimeout(r, 100));
-    while (performance.now() - t0 < 1500) {
-      const view = el.getBoundingClientRect();
-      const busy = [...el.querySelectorAll('[role="progressbar"]')].some((p) => {
-        const r = p.getBoundingClientRect();
-        return r.bottom > view.top && r.top < view.bottom;
-      });
-      if (!busy) break;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  }, y);
+  return page.evaluate(
+    async ({ y, pending }) => {
+      const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
+      el.scrollTop = y;
+      const t0 = performance.now();
+      await new Promise((r) => setTimeout(r, 100));
+      while (performance.now() - t0 < 1500) {
+        const view = el.getBoundingClientRect();
+        const busy = [...el.querySelectorAll(pending)].some((p) => {
+          const r = p.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        });
+        if (!busy) break;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    { y, pending: PICTURE_PENDING },
+  );
 }

@@ -167,13 +167,14 @@ describe('NetworkImage', () => {
       </LoadGateContext>
     );
 
-    it('waits for the scroll to slow down before it loads', async () => {
+    it('waits for the scroll to slow down before it loads, its face empty until then', async () => {
       const gate = new HeldGate();
       render(inList(gate, 'https://kelmora.test/a.png'));
-      expect(screen.getByTestId('loading')).toHaveTextContent('endless');
+      expect(screen.queryByTestId('loading')).toBeNull();
       expect(images.calls).toHaveLength(0);
       act(() => gate.calm());
       expect(images.last().url).toBe('https://kelmora.test/a.png');
+      expect(screen.getByTestId('loading')).toHaveTextContent('endless');
       await act(async () => images.last().resolve('blob:img/a'));
       expect(document.querySelector('img')).toHaveAttribute('src', 'blob:img/a');
     });

@@ -39,7 +39,9 @@ const defaultError = () => <Glyph icon={faCircleExclamation} className={styles.e
 /**
  * An image from the network, read through the device cache: a loading face with the download's progress,
  * then the picture, or the error face when it cannot be loaded or decoded. A picture still in memory is
- * drawn at once; inside a scrolling list, the load waits while the list flies past (`LoadGateContext`).
+ * drawn at once; inside a scrolling list, the load waits while the list flies past (`LoadGateContext`),
+ * and the face stays empty meanwhile: nothing is loading yet, and a card only passed over in a fast scroll
+ * costs no turning indicator (its animations restyled the screen on every frame of the scroll).
  */
 export function NetworkImage({
   src,
@@ -66,6 +68,8 @@ export function NetworkImage({
     // A picture still in memory shows at once; any other waits while its list flies past.
     const kept = images.peek(src);
     const start = () => {
+      if (!kept)
+        setShown((before) => (before?.src === src ? before : { src, phase: 'loading', progress: null }));
       images
         .load(
           src,
@@ -111,6 +115,8 @@ export function NetworkImage({
 
   const failed = !current || current.phase === 'failed';
   const ready = current?.phase === 'ready' ? current : null;
+  // Not started: the list flies past, or the effect that starts it has not run yet.
+  const waiting = !!current && current.phase === 'loading' && shown?.src !== src;
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} style={style}>
       {ready && (
@@ -132,8 +138,12 @@ export function NetworkImage({
         </div>
       ) : (
         !ready?.decoded && (
-          <div className={ready ? `${styles.face} ${styles.over}` : styles.face}>
-            {renderLoading(current.phase === 'loading' ? progressFraction(current.progress) : null)}
+          <div
+            className={ready ? `${styles.face} ${styles.over}` : styles.face}
+            data-waiting={waiting || undefined}
+          >
+            {!waiting &&
+              renderLoading(current.phase === 'loading' ? progressFraction(current.progress) : null)}
           </div>
         )
       )}
