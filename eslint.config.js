@@ -30,7 +30,10 @@ const zones = {
   ],
   appTheme: [out(['pages', 'widgets', 'ui', 'services', 'locale', 'models'], 'The theme is a leaf.')],
   models: [
-    out(['pages', 'widgets', 'ui', 'services', 'locale', 'appTheme'], 'Records know only the platform.'),
+    out(
+      ['pages', 'widgets', 'ui', 'services', 'locale', 'appTheme', 'platform'],
+      'Records are pure data and conversions; the worker that runs their parses is in services/.',
+    ),
   ],
   platform: [
     out(

@@ -5,7 +5,7 @@ import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
 import { createInlineWorker } from './platform/backgroundWorker.inline';
 import { createModuleWorker } from './platform/backgroundWorker.web';
-import { backgroundTasks } from './models/tasks';
+import { backgroundTasks } from './services/worker/tasks';
 import { installHttpOverrides } from './platform/http';
 import { createWebTransport } from './platform/http.web';
 import { deferredImageLoader } from './platform/imageLoader.deferred';
@@ -31,7 +31,8 @@ async function main() {
       worker: {
         build: () =>
           createModuleWorker(
-            () => new Worker(new URL('./models/tasks.worker.ts', import.meta.url), { type: 'module' }),
+            () =>
+              new Worker(new URL('./services/worker/tasks.worker.ts', import.meta.url), { type: 'module' }),
           ),
         fallback: () => createInlineWorker(backgroundTasks),
       },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { cookieOf, login, startApp } from '../server/testing';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import {
   HttpTransportError,

@@ -1,4 +1,4 @@
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import type { VideoData } from '@/models';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import type { HttpResponse } from '@/platform/http';

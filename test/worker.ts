@@ -1,5 +1,5 @@
 import { isPackedRecords, packedBuffers } from '@/models/recordList';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import { serveTasks, type TaskReply, type TaskRequest } from '@/platform/backgroundWorker';
 import { createModuleWorker } from '@/platform/backgroundWorker.web';
 import type { HttpTransport } from '@/platform/http';

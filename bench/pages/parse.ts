@@ -1,5 +1,5 @@
 import { RecordList, type PackedRecords } from '../../src/models/recordList';
-import { backgroundTasks } from '../../src/models/tasks';
+import { backgroundTasks } from '../../src/services/worker/tasks';
 import type { BackgroundWorker } from '../../src/platform/backgroundWorker';
 import { createInlineWorker } from '../../src/platform/backgroundWorker.inline';
 import { createModuleWorker } from '../../src/platform/backgroundWorker.web';
@@ -85,7 +85,8 @@ async function bench(worker: BackgroundWorker, json: string): Promise<Measure> {
 async function main() {
   const json = videoList(VIDEOS);
   const worker = createModuleWorker(
-    () => new Worker(new URL('../../src/models/tasks.worker.ts', import.meta.url), { type: 'module' }),
+    () =>
+      new Worker(new URL('../../src/services/worker/tasks.worker.ts', import.meta.url), { type: 'module' }),
   );
   const result = {
     videos: VIDEOS,

@@ -11,10 +11,3 @@ export * from './records';
 export { RecordList, isRecords, type Records } from './recordList';
 export { Semester, type SemesterColour } from './semester';
 export { parsePushNotification, type PushNotification } from './pushNotification';
-export {
-  backgroundTasks,
-  runTask,
-  reviveDataError,
-  type BackgroundTaskName,
-  type BackgroundTaskResult,
-} from './tasks';

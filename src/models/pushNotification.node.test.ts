@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataError } from './conversions';
 import { inboxTab } from './pushNotification';
-import { listParses } from './tasks';
+import { listParses } from './listParses';
 
 const valid = {
   id: 1,

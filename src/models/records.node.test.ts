@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataError } from './conversions';
-import { listParses } from './tasks';
+import { listParses } from './listParses';
 
 type Json = Record<string, unknown>;
 

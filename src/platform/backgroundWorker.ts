@@ -3,7 +3,7 @@ import type { HttpErrorKind, HttpRequest, HttpResponse, HttpTransport } from './
 
 /**
  * Runs a named pure task on a text away from the interface thread and hands back its result.
- * Task names and functions live in the task registry (`src/models/tasks.ts`), shared by the worker and the
+ * Task names and functions live in the task registry (`src/services/worker/tasks.ts`), shared by the worker and the
  * inline runner, so both give equal results.
  */
 export interface BackgroundWorker {

@@ -4,7 +4,7 @@ import { setUpPlatform } from '../../../test/platform';
 import { renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import { TOKEN_NOT_CONFIRMED } from '@/services/api/content';
 import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { snackbarStore } from '@/ui/feedback';

@@ -1,5 +1,10 @@
 import { isEnvelopeError } from '@/models/envelope';
-import { fetchTask, runTask, type BackgroundTaskName, type BackgroundTaskResult } from '@/models/tasks';
+import {
+  fetchTask,
+  runTask,
+  type BackgroundTaskName,
+  type BackgroundTaskResult,
+} from '@/services/worker/tasks';
 import type { BackgroundWorker } from '@/platform/backgroundWorker';
 import { platform } from '@/platform/platform';
 import type { ApiProvider } from './ApiProvider';

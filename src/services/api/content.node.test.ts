@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { plain } from '../../../test/records';
 import { DataError } from '@/models/conversions';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError } from '@/platform/http';
 import { ApiProvider } from './ApiProvider';

@@ -4,7 +4,7 @@ import { setUpPlatform } from '../../../test/platform';
 import { listeningStandIn } from '../../../test/standIn';
 import { registryWorker } from '../../../test/worker';
 import { RecordList } from '@/models/recordList';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import { ApiProvider } from './index';
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createInlineWorker } from '@/platform/backgroundWorker.inline';
-import { DataError } from './conversions';
-import { isEnvelopeError } from './envelope';
-import { plain } from '../../test/records';
-import { registryWorker } from '../../test/worker';
-import { backgroundTasks, listParses, runTask } from './tasks';
+import { DataError } from '@/models/conversions';
+import { isEnvelopeError } from '@/models/envelope';
+import { plain } from '../../../test/records';
+import { registryWorker } from '../../../test/worker';
+import { listParses } from '@/models/listParses';
+import { backgroundTasks, runTask } from './tasks';
 
 /** The backend's answer around `data`, as the list parses receive it. */
 const answer = (data: unknown) => JSON.stringify({ data });
