@@ -3,6 +3,7 @@ import fastifyCookie from '@fastify/cookie';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAppFiles } from './appFiles';
+import { AttemptLimit, limitAttempts } from './attempts';
 import { type Clock, systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
 import { FaultBook, installFaults } from './faults';
@@ -31,6 +32,11 @@ export interface ServerOptions {
   appDir?: string;
   /** Folder of the uploaded pictures and documents. */
   uploadsDir?: string;
+  /**
+   * Sign-up and login attempts one client address may make in a minute (both routes together); absent or 0
+   * for no limit. The demo serves with one; tests and journeys, which log in often from one address, without.
+   */
+  attemptsPerMinute?: number;
   /** Options of the seed when the server seeds the store itself. */
   seed?: SeedOptions;
   logger?: boolean;
@@ -53,12 +59,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     else json(request, body as string, done);
   });
 
+  const attempts = options.attemptsPerMinute ? new AttemptLimit(options.attemptsPerMinute, clock) : null;
   if (options.faults) {
     installFaults(app, new FaultBook(), (body) => {
       const big = (body as { bigLists?: unknown } | undefined)?.bigLists;
       seed(db, clock, { bigLists: bigListsOf(big) ?? options.seed?.bigLists });
+      attempts?.clear();
     });
   }
+  if (attempts) limitAttempts(app, attempts);
 
   app.get('/api/health', async () => ({ ok: true }));
   registerAuthRoutes(app, deps);

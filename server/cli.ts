@@ -23,11 +23,16 @@ export interface Io {
   env: Record<string, string | undefined>;
 }
 
+/** Sign-up and login attempts per address and minute in the demo. */
+export const DEMO_ATTEMPTS = 10;
+
 const USAGE = `Usage: tsx server/cli.ts <command> [options]
 
   serve [--port N] [--host H] [--data DIR] [--memory] [--faults] [--no-app] [--reset]
-        [--big-lists N] [--big-catalogue N]
-                                  N generated records in every long list, or N videos only
+        [--big-lists N] [--big-catalogue N] [--attempts N]
+                                  N generated records in every long list, or N videos only;
+                                  N sign-up and login attempts a minute per address
+                                  (default ${DEMO_ATTEMPTS}, none with --faults; 0 for no limit)
   approve <phone>                 grant access (active account)
   suspend <phone>                 withdraw access
   approve-device <phone>          approve the device of the account's last refused login
@@ -41,7 +46,15 @@ interface Parsed {
   flags: Map<string, string | true>;
 }
 
-const VALUED = new Set(['--port', '--host', '--data', '--item', '--big-lists', '--big-catalogue']);
+const VALUED = new Set([
+  '--port',
+  '--host',
+  '--data',
+  '--item',
+  '--big-lists',
+  '--big-catalogue',
+  '--attempts',
+]);
 
 export function parseArgs(argv: string[]): Parsed {
   const positional: string[] = [];
@@ -99,17 +112,28 @@ function deviceLines(): string[] {
 export function serveBanner(
   db: Db,
   address: string,
-  options: { apiOnly: boolean; faults: boolean; memory: boolean },
+  options: { apiOnly: boolean; faults: boolean; memory: boolean; attempts?: number },
 ): string[] {
   return [
     `KelmoraTV stand-in backend on ${address}${options.apiOnly ? ' (API only)' : ''}`,
     ...(options.faults ? ['Fault injection is ON (POST/DELETE /__faults, POST /__reset)'] : []),
+    ...(options.attempts
+      ? [`Sign-up and login: at most ${options.attempts} attempts a minute per address (--attempts N)`]
+      : []),
     `Demo accounts (password ${DEMO_PASSWORD}):`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.phone}  ${a.description}`),
     ...deviceLines(),
     `Free registration codes: ${listFreeCodes(db).join(' ')}`,
     ...staffLines(options.memory),
   ];
+}
+
+/**
+ * Sign-up and login attempts a client address may make in a minute: limited in the demo, unlimited in test mode
+ * (`--faults`), whose journeys log in many times from one address; `--attempts` says otherwise (0: no limit).
+ */
+export function attemptsPerMinute(flags: Parsed['flags']): number {
+  return whole(flags.get('--attempts'), '--attempts', flags.has('--faults') ? 0 : DEMO_ATTEMPTS);
 }
 
 /** Runs one command; resolves to the exit code. "serve" resolves once the server listens. */
@@ -193,9 +217,11 @@ async function serve(flags: Parsed['flags'], io: Io): Promise<number> {
     bigLists.videos = whole(flags.get('--big-catalogue'), '--big-catalogue', 0);
   const db = memory ? openDb(':memory:') : dataDb(flags);
   if (flags.has('--reset') || !hasData(db)) seed(db, systemClock, { bigLists });
+  const attempts = attemptsPerMinute(flags);
   const app = await buildServer({
     db,
     faults: flags.has('--faults'),
+    attemptsPerMinute: attempts,
     appDir: flags.has('--no-app') ? undefined : resolve('dist'),
     seed: { bigLists },
   });
@@ -207,6 +233,7 @@ async function serve(flags: Parsed['flags'], io: Io): Promise<number> {
     apiOnly: flags.has('--no-app'),
     faults: flags.has('--faults'),
     memory,
+    attempts,
   });
   for (const line of banner) io.out(line);
   const stop = () => void app.close().then(() => process.exit(0));

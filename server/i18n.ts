@@ -44,6 +44,10 @@ export const MESSAGES = {
     fr: 'Veuillez saisir le nouveau mot de passe.',
     ar: 'يرجى إدخال كلمة المرور الجديدة.',
   },
+  tooManyAttempts: {
+    fr: 'Trop de tentatives. Réessayez dans une minute.',
+    ar: 'محاولات كثيرة جدا. أعد المحاولة بعد دقيقة.',
+  },
   phoneRequired: {
     fr: 'Veuillez saisir le numéro de téléphone.',
     ar: 'يرجى إدخال رقم الهاتف.',

@@ -11,7 +11,9 @@ export interface ListeningStandIn extends StandIn {
  * The stand-in backend on a loopback port for the whole file, with fault injection, and the transport the
  * backend client talks to it through. Both close after the file's tests; each test resets what it needs.
  */
-export function listeningStandIn(options: Pick<StandInOptions, 'prepare'> = {}): ListeningStandIn {
+export function listeningStandIn(
+  options: Pick<StandInOptions, 'prepare' | 'attemptsPerMinute'> = {},
+): ListeningStandIn {
   const standIn = withStandIn({ faults: true, listen: true, per: 'file', ...options }) as ListeningStandIn;
   beforeAll(() => {
     standIn.transport = createUndiciTransport();

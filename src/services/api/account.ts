@@ -75,6 +75,12 @@ async function deviceIdForBody(api: ApiProvider): Promise<string> {
   }
 }
 
+/**
+ * The service limits sign-up and login attempts: its refusal says how long to wait, which the generic
+ * "cannot reach the server" text would hide (retrying at once only meets the limit again).
+ */
+const TOO_MANY_ATTEMPTS = 429;
+
 /** The first text of the first member of a 401 body, or null when the body has no such text. */
 function firstRefusal(data: unknown): string | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
@@ -136,6 +142,8 @@ export async function login(
           return result;
         case 402:
           return say(access.congratulations, access.waitForApproval);
+        case TOO_MANY_ATTEMPTS:
+          return say(common.serverError, firstRefusal(failed.data) ?? access.serverErrorMessage);
         default:
           return say(common.serverError, access.serverErrorMessage);
       }
@@ -197,6 +205,9 @@ export async function register(
       if (failed.status === 401) {
         const reason = firstRefusal(failed.data);
         return say(access.wrongData, reason ?? access.unreadableRefusal);
+      }
+      if (failed.status === TOO_MANY_ATTEMPTS) {
+        return say(common.serverError, firstRefusal(failed.data) ?? access.serverErrorMessage);
       }
       return say(common.serverError, access.serverErrorMessage);
     }
