@@ -149,3 +149,50 @@ describe('createNativeTransport', () => {
     });
   });
 });
+
+describe('a GET with a byte limit', () => {
+  const limited: HttpRequest = { ...base, headers: {}, responseType: 'bytes', maxBytes: 4 };
+  const reader = (result: () => Promise<{ status: number; base64: string }>) => {
+    const calls: unknown[] = [];
+    return { calls, readBytes: (options: unknown) => (calls.push(options), result()) };
+  };
+  const rejected =
+    (code: string, message = code) =>
+    () =>
+      Promise.reject(Object.assign(new Error(message), { code }));
+
+  it('is read by the shell, which stops at the limit; CapacitorHttp is not asked', async () => {
+    const shell = reader(async () => ({ status: 404, base64: 'AAEC' }));
+    const calls: HttpOptions[] = [];
+    const transport = createNativeTransport({ request: (o) => (calls.push(o), answer('')()) }, shell);
+    const response = await transport.request(limited);
+    expect(shell.calls).toEqual([{ url: base.url, maxBytes: 4, connectTimeout: 30000, readTimeout: 20000 }]);
+    expect(response).toMatchObject({ status: 404, headers: {} });
+    expect(Array.from(response.bytes ?? [])).toEqual([0, 1, 2]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['past the limit', rejected('TOO_LARGE'), 'tooLarge'],
+    ['a read time-out', rejected('SocketTimeoutException', 'Read timed out'), 'receiveTimeout'],
+    ['a refused connection', rejected('ConnectException', 'Failed to connect'), 'connectionError'],
+  ] as const)('fails with the kind of %s', async (_name, result, kind) => {
+    const transport = createNativeTransport({ request: answer('') }, reader(result));
+    await expect(transport.request(limited)).rejects.toMatchObject({ kind });
+  });
+
+  it.each([
+    ['a shell without the reader', reader(rejected('UNIMPLEMENTED'))],
+    ['no shell (iOS)', null],
+  ])('with %s: read whole by CapacitorHttp, and refused past the limit', async (_name, shell) => {
+    const small = createNativeTransport({ request: answer('AAEC') }, shell);
+    expect(Array.from((await small.request(limited)).bytes ?? [])).toEqual([0, 1, 2]);
+    const big = createNativeTransport({ request: answer('AAECAwQ=') }, shell);
+    await expect(big.request(limited)).rejects.toMatchObject({ kind: 'tooLarge' });
+    const declared = createNativeTransport(
+      { request: answer('AAEC', 200, { 'Content-Length': '9' }) },
+      shell,
+    );
+    await expect(declared.request(limited)).rejects.toMatchObject({ kind: 'tooLarge' });
+  });
+});

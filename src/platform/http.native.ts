@@ -1,11 +1,15 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import {
+  declaredTooLong,
+  headerValues,
   HttpTransportError,
+  tooLargeError,
   type HttpErrorKind,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
 } from './http';
+import { KelmoraShell, pluginErrorCode, type KelmoraShellPlugin } from './shell.native';
 
 /**
  * Phone transport on `CapacitorHttp.request` (HttpURLConnection on Android, URLSession on iOS).
@@ -162,7 +166,44 @@ function nativeOptions(request: HttpRequest): HttpOptions {
   };
 }
 
-export function createNativeTransport(http: NativeHttp = CapacitorHttp): HttpTransport {
+/** The shell's bounded GET (Android), which stops reading at the limit; CapacitorHttp reads every answer whole. */
+export type BoundedReader = Pick<KelmoraShellPlugin, 'readBytes'>;
+
+/** The answer to a GET with `maxBytes`: through the shell where it can read it, else checked once it is read. */
+async function boundedGet(http: NativeHttp, shell: BoundedReader | null, request: HttpRequest) {
+  const maxBytes = request.maxBytes as number;
+  if (shell) {
+    try {
+      const answer = await shell.readBytes({
+        url: request.url,
+        maxBytes,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.receiveTimeoutMs,
+      });
+      const bytes = base64ToBytes(answer.base64);
+      return { status: answer.status, headers: {}, body: new TextDecoder('utf-8').decode(bytes), bytes };
+    } catch (error) {
+      if (pluginErrorCode(error) === 'TOO_LARGE') throw tooLargeError(request.url, maxBytes);
+      if (pluginErrorCode(error) !== 'UNIMPLEMENTED') throw error;
+    }
+  }
+  // iOS, or a shell built without the reader: the whole answer is in memory already, but goes no further.
+  const response = toResponse(await http.request(nativeOptions(request)), request);
+  const size = response.bytes?.byteLength ?? new TextEncoder().encode(response.body).byteLength;
+  if (size > maxBytes || declaredTooLong(headerValues(response, 'content-length')[0], maxBytes)) {
+    throw tooLargeError(request.url, maxBytes);
+  }
+  return response;
+}
+
+export function createNativeTransport(
+  http: NativeHttp = CapacitorHttp,
+  shell: BoundedReader | null = KelmoraShell,
+): HttpTransport {
+  const send = (request: HttpRequest): Promise<HttpResponse> =>
+    request.maxBytes !== undefined && request.method === 'GET'
+      ? boundedGet(http, shell, request)
+      : http.request(nativeOptions(request)).then((native) => toResponse(native, request));
   return {
     request(request) {
       const signal = request.signal;
@@ -173,9 +214,9 @@ export function createNativeTransport(http: NativeHttp = CapacitorHttp): HttpTra
         signal?.addEventListener('abort', onAbort, { once: true });
         void (async () => {
           try {
-            resolve(toResponse(await http.request(nativeOptions(request)), request));
+            resolve(await send(request));
           } catch (error) {
-            reject(toTransportError(error, request));
+            reject(error instanceof HttpTransportError ? error : toTransportError(error, request));
           } finally {
             signal?.removeEventListener('abort', onAbort);
           }

@@ -1,6 +1,8 @@
 import { Agent, interceptors, request as undiciRequest, type Dispatcher } from 'undici';
 import {
   certificatePolicy,
+  declaredTooLong,
+  tooLargeError,
   type CertificatePolicy,
   type HttpRequest,
   type HttpResponse,
@@ -42,6 +44,28 @@ function withContentType(request: HttpRequest): Record<string, string> {
   // Bodies of this port are JSON texts.
   if (request.body !== undefined && !hasType) headers['content-type'] = 'application/json';
   return headers;
+}
+
+/** The whole body, or a 'tooLarge' failure as soon as it passes the request's `maxBytes`. */
+async function readBody(response: Dispatcher.ResponseData, request: HttpRequest): Promise<Uint8Array> {
+  const { maxBytes } = request;
+  if (maxBytes === undefined) return new Uint8Array(await response.body.arrayBuffer());
+  const declared = response.headers['content-length'];
+  if (declaredTooLong(Array.isArray(declared) ? declared[0] : declared, maxBytes)) {
+    response.body.destroy();
+    throw tooLargeError(request.url, maxBytes);
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of response.body) {
+    size += (chunk as Buffer).byteLength;
+    if (size > maxBytes) {
+      response.body.destroy();
+      throw tooLargeError(request.url, maxBytes);
+    }
+    chunks.push(chunk as Buffer);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 export function createUndiciTransport(options: UndiciTransportOptions = {}): UndiciTransport {
@@ -86,7 +110,7 @@ export function createUndiciTransport(options: UndiciTransportOptions = {}): Und
       ...(request.body !== undefined ? { body: request.body } : {}),
       ...(request.signal ? { signal: request.signal } : {}),
     });
-    const bytes = new Uint8Array(await response.body.arrayBuffer());
+    const bytes = await readBody(response, request);
     const result: HttpResponse = {
       status: response.statusCode,
       headers: headerLists(response.headers),

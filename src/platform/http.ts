@@ -19,6 +19,11 @@ export interface HttpRequest {
   onAnswer?: () => void;
   /** 'bytes' also fills `bytes` (push pictures); the text body is always given. */
   responseType?: 'text' | 'bytes';
+  /**
+   * The longest body to read, in bytes: an answer that says it is longer, or runs longer, fails with
+   * 'tooLarge' and is read no further (an address from outside the app cannot make it hold any size).
+   */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -37,6 +42,8 @@ export type HttpErrorKind =
   | 'cancel'
   | 'badCertificate'
   | 'connectionError'
+  /** The answer's body passed the request's `maxBytes`. */
+  | 'tooLarge'
   | 'unknown';
 
 export class HttpTransportError extends Error {
@@ -79,6 +86,27 @@ export function installHttpOverrides(overrides: HttpOverrides | null): void {
 /** The installed override's policy, read when a connection is made; without one, nothing failing passes. */
 export function certificatePolicy(): CertificatePolicy {
   return installedOverrides?.certificatePolicy() ?? { acceptedHosts: [], trustedCertificates: [] };
+}
+
+/** The failure of an answer whose body passed `maxBytes`. */
+export function tooLargeError(url: string, maxBytes: number): HttpTransportError {
+  let where = url;
+  try {
+    where = new URL(url).host;
+  } catch {
+    // The address as given.
+  }
+  return new HttpTransportError('tooLarge', `The answer from ${where} is over ${maxBytes} bytes`);
+}
+
+/** True when the answer's declared length already passes `maxBytes`, so none of it needs reading. */
+export function declaredTooLong(
+  contentLength: string | null | undefined,
+  maxBytes: number | undefined,
+): boolean {
+  if (maxBytes === undefined || contentLength == null) return false;
+  const length = Number(contentLength);
+  return Number.isFinite(length) && length > maxBytes;
 }
 
 export function headerValues(response: Pick<HttpResponse, 'headers'>, name: string): string[] {

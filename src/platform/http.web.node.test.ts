@@ -124,6 +124,29 @@ describe('web transport', () => {
     );
   });
 
+  it('reads at most maxBytes: a longer answer fails with tooLarge, declared or not', async () => {
+    const chunk = Buffer.alloc(1024, 1);
+    const server = await serve((req, res) => {
+      if (req.url === '/declared') {
+        res.writeHead(200, { 'content-length': '4097' });
+        return void res.write(chunk);
+      }
+      if (req.url === '/fits') return void res.end(Buffer.alloc(4096, 2));
+      // Never ends: only a reader that stops by itself gets past this one.
+      const more = () => {
+        while (!res.destroyed && res.write(chunk));
+      };
+      res.on('drain', more);
+      more();
+    });
+    const transport = createWebTransport();
+    const limited = (path: string) =>
+      get(`${server.origin}${path}`, { responseType: 'bytes', maxBytes: 4096 });
+    expect((await transport.request(limited('/fits'))).bytes?.byteLength).toBe(4096);
+    await expectKind(transport.request(limited('/declared')), 'tooLarge');
+    await expectKind(transport.request(limited('/endless')), 'tooLarge');
+  });
+
   it('gives unknown for an address fetch cannot use', async () => {
     await expectKind(createWebTransport().request(get('not a url')), 'unknown');
   });

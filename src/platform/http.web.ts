@@ -1,5 +1,7 @@
 import {
+  declaredTooLong,
   HttpTransportError,
+  tooLargeError,
   type HttpErrorKind,
   type HttpRequest,
   type HttpResponse,
@@ -67,7 +69,12 @@ export function fetchHeaderLists(headers: Headers): Record<string, string[]> {
   return out;
 }
 
-async function readBody(response: Response, onChunk: () => void): Promise<Uint8Array> {
+async function readBody(response: Response, request: HttpRequest, onChunk: () => void): Promise<Uint8Array> {
+  const { maxBytes } = request;
+  if (declaredTooLong(response.headers.get('content-length'), maxBytes)) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLargeError(request.url, maxBytes as number);
+  }
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -78,6 +85,10 @@ async function readBody(response: Response, onChunk: () => void): Promise<Uint8A
     onChunk();
     chunks.push(value);
     size += value.byteLength;
+    if (maxBytes !== undefined && size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLargeError(request.url, maxBytes);
+    }
   }
   const bytes = new Uint8Array(size);
   let at = 0;
@@ -148,7 +159,7 @@ async function send(doFetch: typeof fetch, request: HttpRequest): Promise<HttpRe
     request.onAnswer?.();
     const receiveLimit = () => expireAfter('receiveTimeout', request.receiveTimeoutMs);
     receiveLimit();
-    const bytes = await readBody(response, receiveLimit);
+    const bytes = await readBody(response, request, receiveLimit);
     const result: HttpResponse = {
       status: response.status,
       headers: fetchHeaderLists(response.headers),

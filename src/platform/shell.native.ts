@@ -61,6 +61,16 @@ export interface KelmoraShellPlugin {
    * which the messaging plugin leaves out; handed out once, absent when the message had none.
    */
   pushPicture(options: { id: string }): Promise<{ imageUrl?: string }>;
+  /**
+   * Android only: a GET that reads at most `maxBytes` of the body (the status whatever it is, no headers);
+   * rejects with "TOO_LARGE" past it, and with the exception's class name as code when the request fails.
+   */
+  readBytes(options: {
+    url: string;
+    maxBytes: number;
+    connectTimeout: number;
+    readTimeout: number;
+  }): Promise<{ status: number; base64: string }>;
   /** iOS only: a web view over the app's page that loads `html` with YouTube's no-cookie address as its base. */
   openPlayer(options: { id: string; html: string } & PlayerPlacement): Promise<void>;
   placePlayer(options: { id: string } & PlayerPlacement): Promise<void>;
