@@ -60,12 +60,20 @@ public abstract class PackageManager {
   public static final int PERMISSION_GRANTED = 0;
   public abstract android.content.Intent getLaunchIntentForPackage(String packageName); }`,
   'android/content/res/Resources.java': `package android.content.res;
-public class Resources { public int getIdentifier(String name, String defType, String defPackage) { return 0; } }`,
+public class Resources {
+  public int getIdentifier(String name, String defType, String defPackage) { return 0; }
+  public android.util.DisplayMetrics getDisplayMetrics() { return null; } }`,
   'android/graphics/Bitmap.java': `package android.graphics;
 public final class Bitmap {}`,
   'android/graphics/BitmapFactory.java': `package android.graphics;
 public class BitmapFactory {
-  public static Bitmap decodeByteArray(byte[] data, int offset, int length) { return null; } }`,
+  public static class Options {
+    public boolean inJustDecodeBounds;
+    public int inSampleSize;
+    public int outWidth;
+    public int outHeight; }
+  public static Bitmap decodeByteArray(byte[] data, int offset, int length) { return null; }
+  public static Bitmap decodeByteArray(byte[] data, int offset, int length, Options opts) { return null; } }`,
   'android/net/Uri.java': `package android.net;
 public abstract class Uri { public abstract String toString(); }`,
   'android/os/Build.java': `package android.os;
@@ -76,8 +84,11 @@ public class Build {
 public final class Bundle {}`,
   'android/util/Base64.java': `package android.util;
 public class Base64 {
-  public static final int DEFAULT = 0;
-  public static byte[] decode(String str, int flags) { return null; } }`,
+  public static final int DEFAULT = 0, NO_WRAP = 2;
+  public static byte[] decode(String str, int flags) { return null; }
+  public static String encodeToString(byte[] input, int flags) { return null; } }`,
+  'android/util/DisplayMetrics.java': `package android.util;
+public class DisplayMetrics { public float density; public int widthPixels; public int heightPixels; }`,
   'android/view/View.java': `package android.view;
 public class View {}`,
   'android/view/Window.java': `package android.view;
@@ -124,7 +135,9 @@ public class BridgeActivity extends androidx.appcompat.app.AppCompatActivity {
   protected void onCreate(android.os.Bundle savedInstanceState) {}
   public void registerPlugin(Class<? extends Plugin> plugin) {} }`,
   'com/getcapacitor/JSObject.java': `package com.getcapacitor;
-public class JSObject { public JSObject put(String key, String value) { return this; } }`,
+public class JSObject {
+  public JSObject put(String key, String value) { return this; }
+  public JSObject put(String key, int value) { return this; } }`,
   'com/getcapacitor/Plugin.java': `package com.getcapacitor;
 public class Plugin {
   public void load() {}

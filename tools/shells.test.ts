@@ -99,6 +99,7 @@ describe('Android shell', () => {
     expect(plugin).toMatch(/@PluginMethod\s+public void showBigPictureNotification\(/);
     expect(plugin).toContain('BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE');
     expect(plugin).toMatch(/@PluginMethod\s+public void pushPicture\(/);
+    expect(plugin).toMatch(/@PluginMethod\s+public void readBytes\(/);
     for (const lock of everyLock()) expect(plugin).toContain(`case "${lock}":`);
   });
 
@@ -118,23 +119,30 @@ describe('Android shell', () => {
     );
   });
 
+  /** Compiles the shell's Java (and `extra` sources) against the stand-ins into `dir`/out; javac's output. */
+  function compileJava(dir: string, extra: Record<string, string> = {}) {
+    const write = (path: string, text: string) => {
+      mkdirSync(dirname(join(dir, 'src', path)), { recursive: true });
+      writeFileSync(join(dir, 'src', path), text);
+    };
+    for (const [path, text] of Object.entries(ANDROID_STUBS)) write(path, text);
+    for (const [path, source] of Object.entries(REAL_SOURCES)) write(path, read(source));
+    write('ma/kelmora/tv/R.java', resourceClass(join(ROOT, ANDROID_MAIN, 'res')));
+    for (const [path, text] of Object.entries(extra)) write(path, text);
+    const files = [
+      ...readdirSync(join(ROOT, APP_JAVA)).map((f) => join(ROOT, APP_JAVA, f)),
+      ...Object.keys(extra).map((path) => join(dir, 'src', path)),
+    ];
+    const args = ['--release', '17', '-proc:none', '-Xlint:all', '-Werror', '-d', join(dir, 'out')];
+    return spawnSync('javac', [...args, '-sourcepath', join(dir, 'src'), ...files], { encoding: 'utf8' });
+  }
+
   it.skipIf(!javac)(
     'compiles its Java against stand-ins of the SDK classes it calls (javac; there is no Android SDK here)',
     () => {
       const dir = mkdtempSync(join(tmpdir(), 'kelmora-java-'));
       try {
-        const write = (path: string, text: string) => {
-          mkdirSync(dirname(join(dir, 'src', path)), { recursive: true });
-          writeFileSync(join(dir, 'src', path), text);
-        };
-        for (const [path, text] of Object.entries(ANDROID_STUBS)) write(path, text);
-        for (const [path, source] of Object.entries(REAL_SOURCES)) write(path, read(source));
-        write('ma/kelmora/tv/R.java', resourceClass(join(ROOT, ANDROID_MAIN, 'res')));
-        const files = readdirSync(join(ROOT, APP_JAVA)).map((f) => join(ROOT, APP_JAVA, f));
-        const args = ['--release', '17', '-proc:none', '-Xlint:all', '-Werror', '-d', join(dir, 'out')];
-        const run = spawnSync('javac', [...args, '-sourcepath', join(dir, 'src'), ...files], {
-          encoding: 'utf8',
-        });
+        const run = compileJava(dir);
         expect(run.stderr + run.stdout).toBe('');
         expect(run.status).toBe(0);
       } finally {
@@ -142,6 +150,55 @@ describe('Android shell', () => {
       }
     },
     // A Java compiler's start takes seconds on a loaded machine.
+    60_000,
+  );
+
+  it.skipIf(!javac)(
+    'samples a pushed picture to no more than the notification draws, and stops reading past the limit (JDK)',
+    () => {
+      // [width, height, max width, max height] → the sample size; 1350 × 768 is 450 × 256 dp at density 3.
+      const samples: Array<[number, number, number, number, number]> = [
+        [400, 200, 1350, 768, 1],
+        [1350, 768, 1350, 768, 1],
+        [1351, 10, 1350, 768, 2],
+        [6000, 4000, 1350, 768, 8],
+        [10, 100_000, 1350, 768, 256],
+        [0, 0, 1350, 768, 1],
+        [-5, 20, 1350, 768, 1],
+        [2_147_483_647, 1, 1, 1, 1 << 30],
+      ];
+      const check = `package ma.kelmora.tv;
+public final class PictureCheck {
+  public static void main(String[] args) throws Exception {
+    for (String arg : args) {
+      String[] n = arg.split(",");
+      System.out.println(PictureSampling.sampleSize(Integer.parseInt(n[0]), Integer.parseInt(n[1]),
+          Integer.parseInt(n[2]), Integer.parseInt(n[3])));
+    }
+    System.out.println(KelmoraShellPlugin.readAtMost(new java.io.ByteArrayInputStream(new byte[40000]), 40000).length);
+    System.out.println(KelmoraShellPlugin.readAtMost(new java.io.ByteArrayInputStream(new byte[40001]), 40000) == null);
+    System.out.println(KelmoraShellPlugin.readAtMost(null, 5).length);
+  }
+}`;
+      const dir = mkdtempSync(join(tmpdir(), 'kelmora-java-'));
+      try {
+        const built = compileJava(dir, { 'ma/kelmora/tv/PictureCheck.java': check });
+        expect(built.stderr + built.stdout).toBe('');
+        const args = samples.map((row) => row.slice(0, 4).join(','));
+        const run = spawnSync('java', ['-cp', join(dir, 'out'), 'ma.kelmora.tv.PictureCheck', ...args], {
+          encoding: 'utf8',
+        });
+        expect(run.stderr).toBe('');
+        expect(run.stdout.trim().split('\n')).toEqual([
+          ...samples.map((row) => String(row[4])),
+          '40000',
+          'true',
+          '0',
+        ]);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
     60_000,
   );
 

@@ -2,9 +2,14 @@ import { platform } from '@/platform/platform';
 
 const TIME_LIMIT_MS = 30_000;
 
+/** The largest pushed picture read; a notification's picture never needs more, and a bigger one is refused. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
 /**
- * Plain GET of a pushed picture: the body's bytes whatever the status. Only http and https addresses are
- * fetched; the address comes from outside the app, so any other scheme fails instead of reaching a handler.
+ * GET of a pushed picture: its bytes, or a failure for anything that is not a picture to show. The address
+ * comes from outside the app, so only https is fetched (over http anybody on the way could swap it, and no
+ * other scheme reaches a handler), at most `MAX_PICTURE_BYTES` are read, and an error answer or an empty one
+ * fails instead of handing its page to the decoder.
  */
 export async function getImageBytes(address: string): Promise<Uint8Array> {
   let url: URL;
@@ -13,9 +18,7 @@ export async function getImageBytes(address: string): Promise<Uint8Array> {
   } catch {
     throw new Error(`Not a picture address: ${address}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Not a picture address: ${address}`);
-  }
+  if (url.protocol !== 'https:') throw new Error(`Not an https picture address: ${address}`);
   const response = await platform().http.request({
     method: 'GET',
     url: url.href,
@@ -23,8 +26,16 @@ export async function getImageBytes(address: string): Promise<Uint8Array> {
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
     responseType: 'bytes',
+    maxBytes: MAX_PICTURE_BYTES,
   });
-  return response.bytes ?? new TextEncoder().encode(response.body);
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`The picture answered with status ${response.status}`);
+  }
+  const bytes = response.bytes ?? new TextEncoder().encode(response.body);
+  if (bytes.byteLength === 0) throw new Error('The picture is empty');
+  // A transport that cannot stop reading still hands nothing bigger on.
+  if (bytes.byteLength > MAX_PICTURE_BYTES) throw new Error(`The picture is over ${MAX_PICTURE_BYTES} bytes`);
+  return bytes;
 }
 
 /** Base64 of `bytes`, in chunks so large pictures do not overflow the argument list. */

@@ -6,6 +6,8 @@ import { initFirebaseMessaging, retryTokenRegistration, type MessagingPosition }
 import { pendingTokenRegistration } from './pendingRegistration';
 
 const TOKEN = 'fcm-secret-token-123';
+// The in-process backend answers whatever the scheme: pushed pictures are asked for on https only.
+const HTTPS_ORIGIN = APP_ORIGIN.replace(/^http:/, 'https:');
 
 interface Recorded extends MessagingPosition {
   fetches: number;
@@ -157,8 +159,8 @@ describe('the set-up', () => {
 describe('a foreground message', () => {
   beforeEach(() => setUp());
 
-  it('with a picture: three log lines, the count, and the picture downloaded whatever its status', async () => {
-    const picture = `${APP_ORIGIN}/static/uploads/bgi/thumb_1.jpg`;
+  it('with a picture: three log lines, the count, and the picture in the notification', async () => {
+    const picture = `${HTTPS_ORIGIN}/static/uploads/bgi/thumb_1.jpg`;
     s.p.push.emitForeground(
       message({ notification: { title: 'Nouvelle vidéo', body: 'Limites', android: { imageUrl: picture } } }),
     );
@@ -170,7 +172,7 @@ describe('a foreground message', () => {
     ]);
     expect(pos.fetches).toBe(1);
     const picked = s.requests.find((r) => r.url === picture);
-    expect(picked).toMatchObject({ method: 'GET', responseType: 'bytes' });
+    expect(picked).toMatchObject({ method: 'GET', responseType: 'bytes', maxBytes: 5 * 1024 * 1024 });
     expect(picked?.headers).not.toHaveProperty('cookie');
     const [shown] = s.p.notifier.shown;
     expect(shown).toMatchObject({
@@ -184,14 +186,10 @@ describe('a foreground message', () => {
       },
     });
 
-    // A missing picture answers 404: its body is still what the notification gets.
     s.p.push.emitForeground(
-      message({
-        notification: { title: 'B', body: 'b', android: { imageUrl: `${APP_ORIGIN}/static/none.jpg` } },
-      }),
+      message({ notification: { title: 'B', body: 'b', android: { imageUrl: picture } } }),
     );
     await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(2));
-    expect(s.p.notifier.shown[1]?.bigPicture?.base64).not.toBe('');
     expect(s.p.notifier.shown[1]?.id).not.toBe(shown?.id);
   });
 
@@ -207,19 +205,54 @@ describe('a foreground message', () => {
     expect(s.p.notifier.shown[0]).not.toHaveProperty('bigPicture');
   });
 
-  it('shows nothing when the picture cannot be downloaded or is not a web address', async () => {
-    s.breakPrefix(`${APP_ORIGIN}/static/`);
-    for (const imageUrl of [
+  it.each([
+    [
+      'cannot be downloaded',
+      `${HTTPS_ORIGIN}/broken/thumb_1.jpg`,
+      'Failed to load the notification picture: injected connectionError',
+    ],
+    [
+      'is missing (404)',
+      `${HTTPS_ORIGIN}/static/uploads/bgi/none.jpg`,
+      'Failed to load the notification picture: The picture answered with status 404',
+    ],
+    [
+      'is over 5 MB',
+      `${HTTPS_ORIGIN}/static/uploads/bgi/huge.jpg`,
+      'Failed to load the notification picture: The picture is over 5242880 bytes',
+    ],
+    [
+      'is on plain http',
       `${APP_ORIGIN}/static/uploads/bgi/thumb_1.jpg`,
+      `Failed to load the notification picture: Not an https picture address: ${APP_ORIGIN}/static/uploads/bgi/thumb_1.jpg`,
+    ],
+    [
+      'is a file',
       'file:///etc/passwd',
+      'Failed to load the notification picture: Not an https picture address: file:///etc/passwd',
+    ],
+    [
+      'is no address',
       'not a url',
-    ]) {
-      s.p.push.emitForeground(message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }));
-    }
-    await settle();
-    expect(pos.fetches).toBe(3);
-    expect(s.p.notifier.shown).toEqual([]);
-    expect(s.sent().filter((r) => !r.includes('/static/'))).toEqual([]);
+      'Failed to load the notification picture: Not a picture address: not a url',
+    ],
+  ])('shows the text form when the picture %s', async (_name, imageUrl, line) => {
+    s.breakPrefix(`${HTTPS_ORIGIN}/broken/`);
+    // A transport that could not stop reading (CapacitorHttp reads every answer whole).
+    const inner = s.p.http;
+    s.p.http = {
+      request: async (r) =>
+        r.url.endsWith('/huge.jpg')
+          ? { status: 200, headers: {}, body: '', bytes: new Uint8Array(5 * 1024 * 1024 + 1) }
+          : inner.request(r),
+    };
+    s.p.push.emitForeground(message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }));
+    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
+    expect(s.p.notifier.shown[0]).toMatchObject({ title: 'T', body: 'B' });
+    expect(s.p.notifier.shown[0]).not.toHaveProperty('bigPicture');
+    expect(s.p.log.lines.at(-1)).toBe(line);
+    // Only a picture address on https is ever asked for.
+    expect(s.requests.filter((r) => !r.url.startsWith('https:'))).toEqual([]);
   });
 
   it.each([

@@ -117,7 +117,7 @@ export async function onForegroundMessage(message: PushMessage, position: Messag
   log(`Notification  imageUrl: ${imageUrl ?? 'null'}`);
   if (!notification?.android) return;
   await position.counter().fetchNotificationCount();
-  // A failure here (the picture, the platform) shows nothing for this message and tells nobody.
+  // A picture that fails gives the text form; a platform that fails shows nothing and tells nobody.
   _showForegroundNotificationWithImage(notification, imageUrl).catch(() => undefined);
 }
 
@@ -129,7 +129,11 @@ function notificationId(): number {
   return (Math.floor(platform().clock.now() / 1000) + sequence) % 2_147_483_647;
 }
 
-/** One local notification on the app's channel, with the picture in the richest style the platform has. */
+/**
+ * One local notification on the app's channel, with the picture in the richest style the platform has. A
+ * picture that cannot be had (refused address, failed or error answer, too big) leaves the text form: the
+ * message still reaches the student.
+ */
 export async function _showForegroundNotificationWithImage(
   notification: Notification,
   imageUrl: string | null,
@@ -138,8 +142,12 @@ export async function _showForegroundNotificationWithImage(
   const body = notification.body ?? '';
   let bigPicture: { base64: string; contentTitle: string; summaryText: string } | undefined;
   if (imageUrl) {
-    const bytes = await getImageBytes(imageUrl);
-    bigPicture = { base64: base64Of(bytes), contentTitle: title, summaryText: body };
+    try {
+      const bytes = await getImageBytes(imageUrl);
+      bigPicture = { base64: base64Of(bytes), contentTitle: title, summaryText: body };
+    } catch (error) {
+      log(`Failed to load the notification picture: ${failureText(error)}`);
+    }
   }
   await platform().notifier.show({
     id: notificationId(),

@@ -12,6 +12,7 @@ import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.os.Build;
 import android.util.Base64;
+import android.util.DisplayMetrics;
 import android.view.Window;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
@@ -23,12 +24,17 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.net.HttpURLConnection;
+import java.net.URL;
 
 /**
  * What the stock plugins leave out: orientation locks that allow both directions, system bars that come back only
  * for a moment after a swipe, the app's notification channel from the first start, the picture address of a push
- * message (kept by KelmoraMessagingService) and big-picture notifications drawn from the picture's bytes. The
- * TypeScript side is src/platform/shell.native.ts.
+ * message (kept by KelmoraMessagingService), a bounded read of its bytes, and big-picture notifications drawn from
+ * them, sampled to the size the notification shows. The TypeScript side is src/platform/shell.native.ts.
  */
 @CapacitorPlugin(name = "KelmoraShell")
 public class KelmoraShellPlugin extends Plugin {
@@ -154,12 +160,94 @@ public class KelmoraShellPlugin extends Plugin {
         call.resolve();
     }
 
-    private static Bitmap decode(String base64) {
+    /**
+     * The picture sampled on decode to no more than the notification draws (PictureSampling), or null for bytes
+     * that are no image; its size is read first, without decoding a pixel.
+     */
+    private Bitmap decode(String base64) {
         try {
             byte[] bytes = Base64.decode(base64, Base64.DEFAULT);
-            return BitmapFactory.decodeByteArray(bytes, 0, bytes.length);
-        } catch (IllegalArgumentException e) {
+            BitmapFactory.Options bounds = new BitmapFactory.Options();
+            bounds.inJustDecodeBounds = true;
+            BitmapFactory.decodeByteArray(bytes, 0, bytes.length, bounds);
+            if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null;
+            DisplayMetrics metrics = getContext().getResources().getDisplayMetrics();
+            // The shade is as wide as the screen in either orientation, up to the style's own limit.
+            int maxWidth = Math.min(
+                Math.max(metrics.widthPixels, metrics.heightPixels),
+                Math.round(PictureSampling.MAX_WIDTH_DP * metrics.density)
+            );
+            int maxHeight = Math.round(PictureSampling.MAX_HEIGHT_DP * metrics.density);
+            BitmapFactory.Options options = new BitmapFactory.Options();
+            options.inSampleSize = PictureSampling.sampleSize(bounds.outWidth, bounds.outHeight, maxWidth, maxHeight);
+            return BitmapFactory.decodeByteArray(bytes, 0, bytes.length, options);
+        } catch (IllegalArgumentException | OutOfMemoryError e) {
+            // Either way the app shows the notification's text form instead.
             return null;
+        }
+    }
+
+    /**
+     * `{ url, maxBytes, connectTimeout, readTimeout }` → `{ status, base64 }`: a GET that stops reading once the
+     * body passes maxBytes (rejected "TOO_LARGE"), for pushed pictures, whose address comes from outside the app.
+     * CapacitorHttp reads every answer whole into memory before the app sees it. An answer reached by a redirect
+     * to another scheme is refused ("SCHEME_CHANGED") before its body is read. A failed request rejects with the
+     * exception's class name as code, as CapacitorHttp does, so the app reads both alike.
+     */
+    @PluginMethod
+    public void readBytes(PluginCall call) {
+        String address = call.getString("url");
+        Integer maxBytes = call.getInt("maxBytes");
+        int connectTimeout = call.getInt("connectTimeout", 30000);
+        int readTimeout = call.getInt("readTimeout", 30000);
+        if (address == null || maxBytes == null || maxBytes < 0) {
+            call.reject("url and maxBytes are required");
+            return;
+        }
+        new Thread(() -> {
+            HttpURLConnection connection = null;
+            try {
+                connection = (HttpURLConnection) new URL(address).openConnection();
+                connection.setConnectTimeout(connectTimeout);
+                connection.setReadTimeout(readTimeout);
+                int status = connection.getResponseCode();
+                // A redirect may not take an https address to plain http, where anybody on the way could answer.
+                if (!connection.getURL().getProtocol().equals(new URL(address).getProtocol())) {
+                    call.reject("The answer came by a redirect to another scheme", "SCHEME_CHANGED");
+                    return;
+                }
+                if (connection.getContentLengthLong() > maxBytes) {
+                    call.reject("The answer is over " + maxBytes + " bytes", "TOO_LARGE");
+                    return;
+                }
+                byte[] body = readAtMost(status >= 400 ? connection.getErrorStream() : connection.getInputStream(), maxBytes);
+                if (body == null) {
+                    call.reject("The answer is over " + maxBytes + " bytes", "TOO_LARGE");
+                    return;
+                }
+                JSObject result = new JSObject();
+                result.put("status", status);
+                result.put("base64", Base64.encodeToString(body, Base64.NO_WRAP));
+                call.resolve(result);
+            } catch (IOException | RuntimeException e) {
+                call.reject(e.getMessage(), e.getClass().getSimpleName(), e);
+            } finally {
+                if (connection != null) connection.disconnect();
+            }
+        }).start();
+    }
+
+    /** The stream's bytes, or null once they pass maxBytes (nothing more is read); an absent stream is empty. */
+    static byte[] readAtMost(InputStream stream, int maxBytes) throws IOException {
+        if (stream == null) return new byte[0];
+        try (InputStream in = stream) {
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            byte[] buffer = new byte[16 * 1024];
+            for (int n = in.read(buffer); n != -1; n = in.read(buffer)) {
+                if ((long) out.size() + n > maxBytes) return null;
+                out.write(buffer, 0, n);
+            }
+            return out.toByteArray();
         }
     }
 
