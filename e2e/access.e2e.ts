@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { seedPreferences, topPage } from './support/app';
-import { resetBackend, staff } from './support/backend';
+import { injectFault, resetBackend, staff } from './support/backend';
 import { openedLinks, recordOpenedLinks, signIn, STUDENT } from './support/student';
 import { ARABIC_ENTRY, TEXTS } from './support/texts';
 
@@ -91,6 +91,34 @@ test("a wrong password shows the server's message", async ({ page }) => {
   await expect(dialog).toBeHidden();
   await expect(topPage(page).getByPlaceholder('Numéro de téléphone')).toHaveValue('0600000001');
 });
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`(${lang}) past the limit of attempts, the login shows the server's reason and stays`, async ({
+    page,
+    request,
+  }) => {
+    const why = {
+      fr: 'Trop de tentatives. Réessayez dans une minute.',
+      ar: 'محاولات كثيرة جدا. أعد المحاولة بعد دقيقة.',
+    }[lang];
+    // The journeys' backend runs without the limit (they log in often from one address): its answer is injected.
+    await injectFault(request, {
+      match: '/api/login',
+      method: 'POST',
+      kind: 'status',
+      status: 429,
+      body: { message: [why] },
+    });
+    await openLogin(page, lang);
+    await logIn(page, lang, '0600000001', 'demo1234');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(T[lang].serverError, { exact: true })).toBeVisible();
+    await expect(dialog.getByText(why)).toBeVisible();
+    await dialog.getByRole('button').click();
+    await expect(dialog).toBeHidden();
+    await expect(topPage(page).getByRole('button', { name: T[lang].connect })).toBeVisible();
+  });
+}
 
 test('(ar) a second device is sent to the new-device page', async ({ page }) => {
   await openLogin(page, 'ar');

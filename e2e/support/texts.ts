@@ -10,6 +10,7 @@ export const TEXTS = {
     /** The onboarding's jump to the last slide. */
     skip: 'Enregistrement',
     connect: 'Connexion',
+    serverError: 'Erreur serveur !',
     create: 'Créér un compte KelmoraTV',
     register: 'Enregistrement',
     phone: 'Numéro de téléphone',
@@ -60,6 +61,7 @@ export const TEXTS = {
     join: 'انضم إلى فريق كلمورا تيفي',
     skip: 'تسجيل',
     connect: 'تسجيل دخول',
+    serverError: 'خطأ في الخادم !',
     create: 'إنشاء حساب جديد على كلمورا تيڤي',
     register: 'تسجيل',
     phone: 'رقم الهاتف',
