@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle, Unsubscribe } from './lifecycle';
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecycle, BackAction, Unsubscribe } from './lifecycle';
 
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   const handle = add();
@@ -8,6 +9,10 @@ function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscrib
 
 /** The App plugin: registering the back-button listener turns off the default back handling. */
 export class NativeLifecycle implements AppLifecycle {
+  // iOS has no back key and its apps never end themselves (the App plugin cannot end one there).
+  private readonly ios = Capacitor.getPlatform() === 'ios';
+  readonly backAction: BackAction = this.ios ? 'edgeSwipe' : 'key';
+  readonly canExit = !this.ios;
   onResume(listener: () => void): Unsubscribe {
     return listen(() => App.addListener('resume', listener));
   }
@@ -15,7 +20,7 @@ export class NativeLifecycle implements AppLifecycle {
     return listen(() => App.addListener('backButton', () => listener()));
   }
   exitApp(): void {
-    void App.exitApp();
+    if (this.canExit) void App.exitApp();
   }
   onExit(): Unsubscribe {
     // The process ends: nothing is left to draw a closed face.

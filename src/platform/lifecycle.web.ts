@@ -1,4 +1,5 @@
-import type { AppLifecycle, Unsubscribe } from './lifecycle';
+import { isAppleTouchDevice, type BrowserIdentity } from './appleTouch';
+import type { AppLifecycle, BackAction, Unsubscribe } from './lifecycle';
 
 /**
  * The browser's back button acts as the back key: a few history entries are kept above the page, and each time
@@ -8,9 +9,18 @@ import type { AppLifecycle, Unsubscribe } from './lifecycle';
 const SPARE_ENTRIES = 3;
 
 export class WebLifecycle implements AppLifecycle {
+  readonly backAction: BackAction;
+  readonly canExit: boolean;
   private backListeners = new Set<() => void>();
   private exitListeners = new Set<() => void>();
   private armed = false;
+
+  /** On an iPhone or iPad (a home-screen web app has no browser Back) the app draws iOS's edge swipe. */
+  constructor(browser: BrowserIdentity = navigator) {
+    const apple = isAppleTouchDevice(browser);
+    this.backAction = apple ? 'edgeSwipe' : 'key';
+    this.canExit = !apple;
+  }
 
   private refill(from: number) {
     for (let depth = from + 1; depth <= SPARE_ENTRIES; depth++)
@@ -45,6 +55,7 @@ export class WebLifecycle implements AppLifecycle {
 
   /** A web page cannot end itself: the root replaces the app by its closed face, which can open it again. */
   exitApp(): void {
+    if (!this.canExit) return;
     this.exitListeners.forEach((l) => l());
   }
 

@@ -77,6 +77,8 @@ export function Home() {
   };
 
   useBackGuard(() => {
+    // Where apps never end (iOS), back on the home stays there without a word.
+    if (!platform().lifecycle.canExit) return true;
     if (onWillPop()) platform().lifecycle.exitApp(0);
     return true;
   });

@@ -33,7 +33,7 @@ export function ZoomableImage({ src, alt, active = true, onZoomedChange }: Zooma
   }, [active]);
 
   return (
-    <div className={styles.zoomArea}>
+    <div className={styles.zoomArea} data-edge-swipe={zoomed ? 'yield' : undefined}>
       <TransformWrapper
         ref={zoom}
         minScale={1}

@@ -4,7 +4,7 @@ import type { DeviceInfo } from '@/platform/deviceInfo';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
 import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import type { AppLifecycle, Unsubscribe } from '@/platform/lifecycle';
+import type { AppLifecycle, BackAction, Unsubscribe } from '@/platform/lifecycle';
 import type { LinkLauncher } from '@/platform/linkLauncher';
 import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/platform/localNotifier';
 import type { Log } from '@/platform/log';
@@ -176,6 +176,10 @@ export class FakeSystemBars implements SystemBars {
 
 export class FakeLifecycle implements AppLifecycle {
   exits: number[] = [];
+  constructor(
+    public backAction: BackAction = 'key',
+    public canExit = true,
+  ) {}
   private resume = new Set<() => void>();
   private back = new Set<() => void>();
   private exit = new Set<() => void>();

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { nextTask, whenIdle } from '@/utils/idle';
+import { useEdgeSwipeBack } from './edgeSwipeBack';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { Route, RouteName } from './routeParams';
 import { arrive, depart } from './transitions';
@@ -191,10 +192,23 @@ export function Navigator({
     };
   }, [api]);
 
+  // iOS's back action: the page on top follows a swipe from the leading edge, then closes through `back`.
+  const stackEl = useRef<HTMLDivElement>(null);
+  useEdgeSwipeBack(stackEl, {
+    dir,
+    back: api.back,
+    depth: api.depth,
+    outcome: () => {
+      const s = stackRef.current;
+      if (s.length < 2) return 'none';
+      return s[s.length - 1]!.guards.length ? 'guarded' : 'pops';
+    },
+  });
+
   return (
     <NavigatorContext.Provider value={api}>
       <ResolverContext.Provider value={resolvePage}>
-        <div className={styles.stack}>
+        <div ref={stackEl} className={styles.stack}>
           {drawn.map(({ entry, isTop, leaving }) => (
             <Layer
               key={entry.id}

@@ -7,11 +7,12 @@ export const EXIT_WINDOW_MS = 2000;
 
 /**
  * The back key never leaves the page: a press within 2 s of the previous one ends the app with code 0,
- * any other press shows `toast` and is remembered.
+ * any other press shows `toast` and is remembered. Where apps do not end (iOS) back does nothing here.
  */
 export function useDoubleBackToExit(toast: string): void {
   const last = useRef<number | null>(null);
   useBackGuard(() => {
+    if (!platform().lifecycle.canExit) return true;
     const now = platform().clock.now();
     if (last.current !== null && now - last.current <= EXIT_WINDOW_MS) {
       platform().lifecycle.exitApp(0);

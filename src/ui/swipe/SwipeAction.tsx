@@ -139,6 +139,8 @@ export function SwipeAction({
       className={className ? `${styles.root} ${className}` : styles.root}
       style={style}
       onClickCapture={onClickCapture}
+      // Opened, a swipe toward the trailing side closes the row, from the screen's edge too.
+      data-edge-swipe={open ? 'yield' : undefined}
     >
       <button
         type="button"

@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { YIELD_ATTRIBUTE } from '@/ui/navigation/edgeSwipeBack';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 import { afterPaint } from '@/utils/idle';
 
@@ -53,8 +54,14 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
         skipSnaps: false,
       });
       carousel.current = api;
+      // Past its first page a swipe from the leading edge brings the previous page, not the page below.
+      const mark = () => viewport.setAttribute(YIELD_ATTRIBUTE, api.canScrollPrev() ? 'yield' : 'pass');
+      mark();
       api
-        .on('select', () => latest.current.onSwipe(api.selectedScrollSnap()))
+        .on('select', () => {
+          mark();
+          latest.current.onSwipe(api.selectedScrollSnap());
+        })
         .on('pointerDown', () => void (dragging = true))
         .on('pointerUp', () => void (dragging = false))
         .on('scroll', () => {

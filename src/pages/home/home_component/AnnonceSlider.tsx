@@ -100,6 +100,8 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
         ref={setViewport}
         dir={direction}
         data-started={api ? 'true' : 'false'}
+        // Its swipes are its own, from the screen's edge too.
+        data-edge-swipe="yield"
       >
         <div className={styles.track}>
           {slides.map(({ annonce, copy, key }) => (
