@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { nextTask, whenIdle } from '@/utils/idle';
-import { useEdgeSwipeBack } from './edgeSwipeBack';
+import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
 import type { Route, RouteName } from './routeParams';
 import { arrive, depart } from './transitions';

@@ -66,6 +66,8 @@ async function open(dir: 'ltr' | 'rtl', button = 'open course', shown = 'courseP
   );
   fireEvent.click(screen.getByText(button));
   const page = await screen.findByText(shown);
+  // The gesture's code arrives apart.
+  await act(async () => {});
   const stack = container.querySelector('#root > div') as HTMLElement;
   return { page, stack, layers: () => Array.from(stack.children) as HTMLElement[] };
 }
@@ -140,6 +142,8 @@ describe('the edge swipe back', () => {
 
   it('does nothing on the first page, and is not there where the system has a back key', async () => {
     const first = render(<Navigator initial={<Root />} resolve={pages} dir="ltr" />);
+    // The gesture's code arrives apart.
+    await act(async () => {});
     swipe(screen.getByText('chapters'), { x: 10, y: 400 }, { x: 300, y: 400 });
     expect(screen.getByText('chapters')).toBeInTheDocument();
     expect(p.lifecycle.exits).toEqual([]);

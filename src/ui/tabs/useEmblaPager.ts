@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { YIELD_ATTRIBUTE } from '@/ui/navigation/edgeSwipeBack';
+import { YIELD_ATTRIBUTE } from '@/ui/navigation/useEdgeSwipeBack';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 import { afterPaint } from '@/utils/idle';
 
