@@ -23,16 +23,23 @@ for (const lang of LANGUAGES) {
     await signInOnFirstVideo(page, lang);
     await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
     await shot(page, 'failure', lang);
+    const portrait = page.viewportSize()!;
+    const landscape = { width: portrait.height, height: portrait.width };
+    await page.setViewportSize(landscape);
+    await shot(page, 'failure-landscape', lang);
+    await page.setViewportSize(portrait);
 
     await serveScriptAgain();
     await topPage(page).getByRole('button', { name: t.retry }).click();
     await untilPlaying(page, 1);
+    await page.setViewportSize(landscape);
+    await shot(page, 'landscape', lang);
+    await page.setViewportSize(portrait);
     await setStubError(page, 150);
     await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();
     await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
     await shot(page, 'fullscreen-failure', lang);
-    const portrait = page.viewportSize()!;
-    await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    await page.setViewportSize(landscape);
     await shot(page, 'fullscreen-failure-landscape', lang);
     await page.setViewportSize(portrait);
   });
