@@ -109,6 +109,7 @@ export function Login() {
               hint={lang.text(access.phoneHint)}
               icon={faPhone}
               digits={10}
+              phone
               autoComplete="tel"
               name="phone"
             />

@@ -182,8 +182,8 @@ export function SignUp() {
             {field('first_name', lang.text(access.firstNameHint), { autoComplete: 'given-name' })}
             {field('city', lang.text(access.cityHint), { autoComplete: 'address-level2' })}
             {field('facebook_link', lang.text(access.facebookHint))}
-            {field('phone', lang.text(access.phoneHint), { digits: 10, autoComplete: 'tel' })}
-            {field('phone_parent', lang.text(access.parentPhoneHint), { digits: 10 })}
+            {field('phone', lang.text(access.phoneHint), { digits: 10, phone: true, autoComplete: 'tel' })}
+            {field('phone_parent', lang.text(access.parentPhoneHint), { digits: 10, phone: true })}
             {field('password', lang.text(access.passwordHint), {
               autoComplete: 'new-password',
               secret: {

@@ -2,11 +2,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LanguageContext } from '@/locale/LanguageContext';
+import { languageAr } from '@/locale/language/Languages';
 import { TextField } from './TextField';
 
-function DigitField({ max, initial }: { max: number; initial: string }) {
+function DigitField({ max, initial, phone = false }: { max: number; initial: string; phone?: boolean }) {
   const [value, setValue] = useState(initial);
-  return <TextField value={value} onChange={setValue} hint="Champ" digits={max} />;
+  return <TextField value={value} onChange={setValue} hint="Champ" digits={max} phone={phone} />;
 }
 
 type Edit =
@@ -56,5 +58,57 @@ describe('a digit field', () => {
     await Promise.resolve();
     expect(input.value).toBe(value);
     expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+  });
+});
+
+describe('a phone field', () => {
+  const AT_MOST = '10 chiffres au plus.';
+  it.each<[string, string, { paste: string } | { type: string }, string, string | null]>([
+    ['+212 with spaces, pasted', '', { paste: '+212 6 11 11 11 11' }, '0611111111', null],
+    ['00212 with dots, pasted', '', { paste: '00212 6.11.11.11.11' }, '0611111111', null],
+    ['212 with dashes, pasted', '', { paste: '212-611-111-111' }, '0611111111', null],
+    ['+212 typed key by key', '', { type: '+212711223344' }, '0711223344', null],
+    ['00212 typed key by key', '', { type: '00212522334455' }, '0522334455', null],
+    ['the national form, pasted', '', { paste: '06 11 11 11 11' }, '0611111111', null],
+    ['+212 pasted after digits already there', '06', { paste: '+212 6 11 11 11 11' }, '06', AT_MOST],
+    ['a French number, pasted', '', { paste: '+33 6 12 34 56 78' }, '', AT_MOST],
+    ['+212 with a digit too many', '', { paste: '+212 6 11 11 11 11 1' }, '', AT_MOST],
+    ['a digit typed into a full field', '0611111111', { type: '2' }, '0611111111', AT_MOST],
+  ])('%s', async (_, initial, edit, value, note) => {
+    const user = userEvent.setup();
+    render(<DigitField max={10} initial={initial} phone />);
+    const input = screen.getByRole('textbox', { name: 'Champ' }) as HTMLInputElement;
+    await user.click(input);
+    input.setSelectionRange(initial.length, initial.length);
+    if ('paste' in edit) await user.paste(edit.paste);
+    else await user.keyboard(edit.type);
+    expect(input.value).toBe(value);
+    if (note) expect(input).toHaveAccessibleDescription(note);
+    else expect(screen.queryByText(AT_MOST)).toBeNull();
+  });
+
+  it('says why a paste was refused until the next edit, in Arabic too', async () => {
+    const user = userEvent.setup();
+    render(
+      <LanguageContext.Provider value={languageAr}>
+        <DigitField max={10} initial="061" phone />
+      </LanguageContext.Provider>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Champ' }) as HTMLInputElement;
+    await user.click(input);
+    await user.paste('0033612345678');
+    expect(input).toHaveAccessibleDescription('10 أرقام على الأكثر.');
+    await user.keyboard('{Backspace}');
+    expect(input.value).toBe('06');
+    expect(input).not.toHaveAccessibleDescription();
+  });
+
+  it('leaves the international forms alone in a field that is no phone', async () => {
+    const user = userEvent.setup();
+    render(<DigitField max={10} initial="" />);
+    const input = screen.getByRole('textbox', { name: 'Champ' });
+    await user.click(input);
+    await user.paste('+212 6 11 11 11 11');
+    expect(input).toHaveValue('');
   });
 });

@@ -1,6 +1,8 @@
 import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useLanguage } from '@/locale/LanguageContext';
+import { atMostDigits } from '@/locale/language/catalogue/common';
 import { Glyph, type IconDefinition } from '@/ui/icons';
 import styles from './TextField.module.css';
 
@@ -8,13 +10,16 @@ import styles from './TextField.module.css';
 export interface DigitEdit {
   value: string;
   caret: number;
+  /** The edit did not fit and was refused whole. */
+  refused?: boolean;
 }
 
 /**
  * The digit field's rule for one edit, given the value before it and the text and caret the edit produced
  * (typed, pasted, dropped or inserted anywhere). Characters other than digits are dropped. An edit that
  * would leave more than `max` digits is refused as a whole: the value stays as it was and the caret goes
- * back to where the edit began, so nothing already typed is ever cut off to make room.
+ * back to where the edit began, so nothing already typed is ever cut off to make room. In a phone field a
+ * number in international form ("+212 6…", "00212 6…", "212 6…") becomes its national form ("06…").
  */
 export function digitEdit(
   before: string,
@@ -23,13 +28,33 @@ export function digitEdit(
   max: number,
   /** Where the edit began (the selection's start before it); by default found from the lengths. */
   start = caret - (edited.length - before.length),
+  /** A Moroccan phone number: its international forms become the national one. */
+  phone = false,
 ): DigitEdit {
   const value = edited.replace(/\D+/g, '');
+  if (phone) {
+    const national = nationalPhone(value);
+    if (national !== null && national.length <= max) return { value: national, caret: national.length };
+    // "212…" and "00212…" are no national number: they may pass the limit on their way to a whole one.
+    if (value.length > max && INTERNATIONAL_PREFIX.test(value)) {
+      return { value, caret: edited.slice(0, caret).replace(/\D+/g, '').length };
+    }
+  }
   // A shorter value always passes, so a field that somehow holds too much can still be emptied.
   if (value.length > max && value.length >= before.length) {
-    return { value: before, caret: Math.min(before.length, Math.max(0, start)) };
+    return { value: before, caret: Math.min(before.length, Math.max(0, start)), refused: true };
   }
   return { value, caret: edited.slice(0, caret).replace(/\D+/g, '').length };
+}
+
+/** Morocco's country code before a nine-digit subscriber number, dialled with "+" (dropped) or "00". */
+const INTERNATIONAL = /^(?:00)?212(\d{9})$/;
+const INTERNATIONAL_PREFIX = /^(?:00212\d{0,8}|212\d{0,8})$/;
+
+/** The national form ("06…") of a Moroccan number in international form, given by its digits; else null. */
+export function nationalPhone(digits: string): string | null {
+  const m = INTERNATIONAL.exec(digits);
+  return m ? `0${m[1]}` : null;
 }
 
 export interface TextFieldProps {
@@ -39,6 +64,8 @@ export interface TextFieldProps {
   icon?: IconDefinition;
   /** Digits only, at most this many: numeric keyboard. */
   digits?: number;
+  /** A digit field for a phone number, which takes the international forms too. */
+  phone?: boolean;
   /** A numeric keyboard without other restriction. */
   numericKeyboard?: boolean;
   /** A hidden input without an eye button. */
@@ -60,6 +87,7 @@ export function TextField({
   hint,
   icon,
   digits,
+  phone = false,
   numericKeyboard,
   masked,
   secret,
@@ -69,7 +97,10 @@ export function TextField({
   name,
 }: TextFieldProps) {
   const id = useId();
+  const lang = useLanguage();
   const [focused, setFocused] = useState(false);
+  // An edit refused for its length says why, until the next edit.
+  const [refused, setRefused] = useState(false);
   const numeric = digits !== undefined || numericKeyboard;
   const inputRef = useRef<HTMLInputElement>(null);
   // Where the coming edit begins: the selection before it, which the change event no longer shows.
@@ -81,6 +112,8 @@ export function TextField({
     input.addEventListener('beforeinput', note);
     return () => input.removeEventListener('beforeinput', note);
   }, [digits]);
+  // The refusal is news about the last edit: it comes before the check's message.
+  const line = (refused && digits !== undefined ? lang.text(atMostDigits(digits)) : error || helper) || null;
   return (
     <div className={styles.field} data-focused={focused || undefined} data-invalid={error ? true : undefined}>
       <div className={styles.box}>
@@ -94,7 +127,7 @@ export function TextField({
           placeholder={hint}
           aria-label={hint}
           aria-invalid={error ? true : undefined}
-          aria-describedby={error || helper ? `${id}-note` : undefined}
+          aria-describedby={line ? `${id}-note` : undefined}
           type={masked || secret?.hidden ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : undefined}
           autoComplete={autoComplete}
@@ -104,8 +137,9 @@ export function TextField({
             const input = e.target;
             if (digits === undefined) return onChange(input.value);
             const caret = input.selectionStart ?? input.value.length;
-            const edit = digitEdit(value, input.value, caret, digits, editStart.current ?? undefined);
+            const edit = digitEdit(value, input.value, caret, digits, editStart.current ?? undefined, phone);
             editStart.current = null;
+            setRefused(!!edit.refused);
             // React writes the kept value back into the input after this handler, which puts the caret at
             // the end; it goes back where the edit left it once that is done.
             queueMicrotask(() => {
@@ -127,9 +161,9 @@ export function TextField({
           </button>
         )}
       </div>
-      {(error || helper) && (
-        <p id={`${id}-note`} className={error ? styles.error : styles.helper}>
-          {error || helper}
+      {line && (
+        <p id={`${id}-note`} className={line === error ? styles.error : styles.helper}>
+          {line}
         </p>
       )}
     </div>

@@ -18,3 +18,9 @@ export const common = {
   currentLanguageName: { fr: 'Francais', ar: 'عربية' },
   reopenApp: { fr: 'Rouvrir KelmoraTV', ar: 'إعادة فتح كلمورا تيڤي' },
 } satisfies Record<string, Text>;
+
+/** Under a digit field whose last edit was refused for its length. */
+export const atMostDigits = (n: number): Text => ({
+  fr: `${n} chiffres au plus.`,
+  ar: `${n} أرقام على الأكثر.`,
+});
