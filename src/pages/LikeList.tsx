@@ -178,7 +178,9 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
         <span>{video.semester}</span>
         <span>{video.type}</span>
       </span>
-      <span className={styles.chapter}>{video.chapter_title}</span>
+      <span className={styles.chapter} dir="auto">
+        {video.chapter_title}
+      </span>
     </button>
   );
 }

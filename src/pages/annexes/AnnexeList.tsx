@@ -96,8 +96,12 @@ function AnnexeRow({
         )}
       </span>
       <span className={styles.texts} style={{ inlineSize: textWidth }}>
-        <span className={styles.title}>{annexe.title}</span>
-        <span className={styles.chapter}>{annexe.chapter_title}</span>
+        <span className={styles.title} dir="auto">
+          {annexe.title}
+        </span>
+        <span className={styles.chapter} dir="auto">
+          {annexe.chapter_title}
+        </span>
       </span>
     </button>
   );

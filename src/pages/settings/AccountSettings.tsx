@@ -122,7 +122,7 @@ export function AccountSettings() {
           <div className={styles.code} aria-label={lang.text(access.codeHint)}>
             {account.registrationCode}
           </div>
-          <p className={styles.name}>{`${account.firstName} ${account.lastName}`}</p>
+          <p className={styles.name} dir="auto">{`${account.firstName} ${account.lastName}`}</p>
           <section className={styles.section}>
             <h2 className={styles.sectionTitle}>{lang.text(access.myAccount)}</h2>
             <div className={styles.row}>

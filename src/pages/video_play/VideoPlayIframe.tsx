@@ -145,7 +145,9 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     <div className={styles.page} data-page="VideoPlayIframe" data-video={first.id}>
       <header className={styles.appBar}>
         <VideoSemesterBadge semester={selected.semester} />
-        <h1 className={styles.chapter}>{selected.chapter_title}</h1>
+        <h1 className={styles.chapter} dir="auto">
+          {selected.chapter_title}
+        </h1>
       </header>
       <div className={styles.player} dir="ltr" onContextMenu={(e) => e.preventDefault()}>
         <div ref={hostRef} className={styles.host} data-testid="player-host" />
@@ -173,7 +175,9 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         data-shown={titleBarShown ? 'true' : 'false'}
         aria-hidden={!titleBarShown}
       >
-        <span className={styles.titleBarText}>{selected.title}</span>
+        <span className={styles.titleBarText} dir="auto">
+          {selected.title}
+        </span>
       </div>
       <div
         ref={setScroller}

@@ -18,7 +18,7 @@ export function HomeHeader({ firstName, lastName, phone, registrationCode }: Use
     <div className={styles.header}>
       <ProfileIcon registrationCode={registrationCode} />
       <div className={styles.lines}>
-        <p className={styles.name} data-testid="home-name">
+        <p className={styles.name} data-testid="home-name" dir="auto">
           {firstName + ' ' + lastName}
         </p>
         <p className={styles.phone} data-testid="home-phone">
