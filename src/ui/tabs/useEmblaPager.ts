@@ -55,7 +55,8 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
       });
       carousel.current = api;
       // Past its first page a swipe from the leading edge brings the previous page, not the page below.
-      const mark = () => viewport.setAttribute(YIELD_ATTRIBUTE, api.canScrollPrev() ? 'yield' : 'pass');
+      const mark = () =>
+        viewport.setAttribute(YIELD_ATTRIBUTE, api.selectedScrollSnap() > 0 ? 'yield' : 'pass');
       mark();
       api
         .on('select', () => {
