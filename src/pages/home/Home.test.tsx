@@ -40,6 +40,15 @@ describe('Home back key', () => {
     expect(s.p.lifecycle.exits).toEqual([0]);
   });
 
+  it('where apps never end (iOS), Back on the home does nothing, without the hint', async () => {
+    s.p.lifecycle.canExit = false;
+    renderPage(<Home />);
+    pressBack();
+    pressBack();
+    expect(s.p.toaster.shown).toEqual([]);
+    expect(s.p.lifecycle.exits).toEqual([]);
+  });
+
   it('a first Back on another tab shows the hint in Arabic and the tab stays', async () => {
     const { container } = renderPage(<Home />, { lang: 'ar' });
     fireEvent.click(tab(homeTexts.tabHistory.ar));

@@ -135,4 +135,14 @@ describe('OnBoarding back key', () => {
     expect(p.toaster.shown).toEqual(Array(toasts).fill('Appuyez une 2éme fois pour quitter') as string[]);
     expect(nav.depth()).toBe(1);
   });
+
+  it('where apps never end (iOS), back presses do nothing', () => {
+    p.lifecycle.canExit = false;
+    const { nav } = renderPage(<OnBoarding />);
+    act(() => p.lifecycle.pressBack());
+    act(() => p.lifecycle.pressBack());
+    expect(p.lifecycle.exits).toEqual([]);
+    expect(p.toaster.shown).toEqual([]);
+    expect(nav.depth()).toBe(1);
+  });
 });

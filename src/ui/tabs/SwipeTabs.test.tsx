@@ -179,6 +179,16 @@ describe('SwipeTabs', () => {
     expect(onChange.mock.calls).toEqual([[1], [0]]);
   });
 
+  it("past its first page keeps a swipe from the screen's edge for its previous page", async () => {
+    await renderTabs();
+    const viewport = screen.getByTestId('page-0').closest('[data-edge-swipe]');
+    expect(viewport).toHaveAttribute('data-edge-swipe', 'pass');
+    swipeTo(1);
+    expect(viewport).toHaveAttribute('data-edge-swipe', 'yield');
+    swipeTo(0);
+    expect(viewport).toHaveAttribute('data-edge-swipe', 'pass');
+  });
+
   it.each([
     ['ltr', 'ArrowRight'],
     ['rtl', 'ArrowLeft'],
