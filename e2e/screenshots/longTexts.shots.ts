@@ -134,5 +134,10 @@ for (const lang of LANGUAGES) {
     await page.goBack();
     await topPage(page).getByRole('button', { name: SETTINGS[lang] }).click();
     await shot(page, 'settings', lang);
+    await topPage(page)
+      .getByRole('button', { name: t('Mon compte', 'حسابي') })
+      .click();
+    await expect(topPage(page).getByText(/Idrissielouazzanielalaoui/)).toBeVisible();
+    await shot(page, 'account', lang);
   });
 }
