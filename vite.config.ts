@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         disable: phone,
         injectManifest: {
+          // A classic worker script (the app registers it without `type: 'module'`), built as one file; the
+          // plugin's 'es' build asks for a single file with the deprecated `inlineDynamicImports`.
+          rollupFormat: 'iife',
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
           // woff is the older browsers' copy of each woff2; any browser with service workers reads woff2.
           globIgnores: ['**/*.map', '**/*.br', '**/*.gz', '**/*.woff'],
