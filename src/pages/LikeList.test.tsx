@@ -5,6 +5,7 @@ import { fakeRects, touchDrag } from '../../test/gestures';
 import { renderPage, topLayer } from '../../test/render';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../test/videoBackend';
 import { LanguageContext } from '@/locale/LanguageContext';
+import { HttpTransportError, type HttpErrorKind } from '@/platform/http';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { snackbarStore } from '@/ui/feedback';
 import { Navigator } from '@/ui/navigation';
@@ -33,6 +34,8 @@ afterEach(() => {
 
 const LIKED = 'GET /videos/favoris';
 const snack = () => snackbarStore.getSnapshot()?.text;
+/** A request that gets no answer, for the reason `kind`. */
+const noAnswer = (kind: HttpErrorKind) => () => Promise.reject(new HttpTransportError(kind, kind));
 const nextTick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Drags the card toward the reading start and taps the revealed action. */
@@ -81,6 +84,22 @@ describe('LikeList', () => {
     renderPage(<LikeList />);
     expect(await screen.findByText('Erreur serveur !')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ma liste' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 402', 'accountVerification', { status: 402 }],
+    ['a 403', 'page403Redirect', { status: 403 }],
+    ['a 404', 'page404', { status: 404 }],
+    ['a 500', 'page500', { status: 500 }],
+    ['no connection in time', 'serverTimeOut', noAnswer('connectTimeout')],
+    ['no answer in time', 'serverTimeOut', noAnswer('receiveTimeout')],
+    ['a cancelled request', 'serverTimeOut', noAnswer('cancel')],
+  ] as const)('%s replaces the list with the page %s', async (_, route, reply) => {
+    backend.on(LIKED, reply);
+    const { container } = renderPage(<LikeList />, { resolve: (r) => <p data-route={r.name} /> });
+    await waitFor(() =>
+      expect(topLayer(container).querySelector('[data-route]')).toHaveAttribute('data-route', route),
+    );
   });
 
   it('removing the only video asks for the list again, shows the empty text and the snack bar', async () => {

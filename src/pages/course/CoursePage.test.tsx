@@ -63,6 +63,17 @@ describe('CoursePage', () => {
     expect(screen.getByRole('button', { name: /مستندات/ })).toBeInTheDocument();
   });
 
+  it.each([
+    ['Semester 1', 'fr', '1er semestre', 'S1', 'var(--blue)'],
+    ['Semester 1', 'ar', 'الدورة الأولى', 'S1', 'var(--blue)'],
+    ['Semester 2', 'fr', '2ème semestre', 'S2', 'var(--orange)'],
+    ['Semester 2', 'ar', 'الدورة الثانية', 'S2', 'var(--orange)'],
+  ] as const)('"%s" in %s: heading "%s", badge %s in %s', (semester, lang, heading, code, colour) => {
+    renderPage(<CoursePage chapter={{ ...chapter, semester }} />, { lang });
+    expect(screen.getByRole('heading')).toHaveTextContent(heading);
+    expect(screen.getByRole('img', { name: code })).toHaveAttribute('data-colour', colour);
+  });
+
   it('an unknown semester text gives a dark badge without a code and no name', () => {
     renderPage(<CoursePage chapter={{ ...chapter, semester: 'S1' }} />);
     expect(screen.getByRole('heading').textContent).toBe('');

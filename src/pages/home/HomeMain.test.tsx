@@ -49,6 +49,7 @@ describe('the header', () => {
 
   it.each([
     [0, null],
+    [1, '1'],
     [150, '150'],
   ])('an unseen count of %s shows the badge %s', async (n, badge) => {
     await unseen(n);
