@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Prefs } from '@/utils/preferences';
-import { KEPT_POSITIONS_LIMIT, keepPosition, keptPosition, resumePoint } from './watchPositions';
+import { keepPosition, keptPosition, resumePoint } from './watchPositions';
 
 let p: FakePlatform;
 
@@ -53,15 +53,15 @@ describe('keeping positions', () => {
     expect((await keptPosition('aaaaaaaaaaa'))?.position).toBe(5);
   });
 
-  it(`remembers at most ${KEPT_POSITIONS_LIMIT} videos and drops the least recently kept first`, async () => {
+  it('remembers at most 300 videos and drops the least recently kept first', async () => {
     const id = (n: number) => `v${String(n).padStart(10, '0')}`;
-    for (let n = 0; n < KEPT_POSITIONS_LIMIT; n += 1) void keepPosition(id(n), 60, 600);
+    for (let n = 0; n < 300; n += 1) void keepPosition(id(n), 60, 600);
     await keepPosition(id(0), 61, 600); // watched again: now the most recent
-    await keepPosition(id(KEPT_POSITIONS_LIMIT), 60, 600);
-    expect(stored()).toHaveLength(KEPT_POSITIONS_LIMIT);
+    await keepPosition(id(300), 60, 600);
+    expect(stored()).toHaveLength(300);
     expect(await keptPosition(id(1))).toBeNull();
     expect(await keptPosition(id(0))).toEqual({ position: 61, duration: 600 });
-    expect((stored().at(-1) as unknown[])[0]).toBe(id(KEPT_POSITIONS_LIMIT));
+    expect((stored().at(-1) as unknown[])[0]).toBe(id(300));
   });
 
   it.each([

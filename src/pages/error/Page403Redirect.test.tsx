@@ -6,7 +6,7 @@ import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
 import { registerRootLocaleSetter } from '@/locale/locale_constant';
 import type { Locale } from '@/locale/locale';
-import { Page403Redirect, REDIRECT_DELAY_MS } from './Page403Redirect';
+import { Page403Redirect } from './Page403Redirect';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -32,8 +32,10 @@ describe('Page403Redirect', () => {
     // The chosen language went with the store, so the app turns to French as a new start would.
     expect(locales).toEqual([{ languageCode: 'fr', countryCode: '' }]);
     registerRootLocaleSetter(null);
+    await act(async () => vi.advanceTimersByTime(2_999));
+    await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Connexion' })).toBeNull();
-    await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
+    await act(async () => vi.advanceTimersByTime(1));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Connexion' })).toBeInTheDocument();
     expect(nav.depth()).toBe(1);
@@ -44,7 +46,7 @@ describe('Page403Redirect', () => {
     await act(async () => void nav.push('page403Redirect'));
     await act(async () => {});
     act(() => nav.pop());
-    await act(async () => vi.advanceTimersByTime(REDIRECT_DELAY_MS));
+    await act(async () => vi.advanceTimersByTime(3_000));
     expect(nav.depth()).toBe(1);
     expect(screen.getByText('below')).toBeInTheDocument();
   });
