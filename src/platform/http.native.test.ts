@@ -127,6 +127,20 @@ describe('createNativeTransport', () => {
     expect(Array.from(response.bytes ?? [])).toEqual([0, 1, 2, 255]);
   });
 
+  it.each([
+    [199, 'text'],
+    [200, 'decoded'],
+    [299, 'decoded'],
+    [300, 'text'],
+    [404, 'text'],
+  ] as const)('reads an answer of status %i asked as bytes as %s', async (status, read) => {
+    const { transport } = scripted(answer('AAEC', status));
+    const response = await transport.request({ ...base, responseType: 'bytes' });
+    expect(response.status).toBe(status);
+    // Only a success carries the picture's bytes; any other answer is the server's text.
+    expect(Array.from(response.bytes ?? [])).toEqual(read === 'decoded' ? [0, 1, 2] : [65, 65, 69, 67]);
+  });
+
   it('turns a native rejection into its kind with a short message', async () => {
     const failure = Object.assign(new Error('timeout'), { code: 'SocketTimeoutException' });
     const { transport } = scripted(() => Promise.reject(failure));
