@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { PlatformError } from '@/platform/deviceInfo';
-import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { MemoryStore, ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import { ApiProvider, type SignUpBody } from './index';
@@ -37,6 +37,33 @@ const cleared = {
   dialogMessage: '',
 };
 const stored = () => p.store.snapshot();
+
+/** A store whose writes end only when the test lets them, one at a time, in the order they were asked. */
+class HeldStore extends MemoryStore {
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly onStored: (key: string) => void) {
+    super();
+  }
+  releaseOne(): void {
+    this.waiting.shift()?.();
+  }
+  private hold(key: string): Promise<void> {
+    return new Promise((resolve) =>
+      this.waiting.push(() => {
+        this.onStored(key);
+        resolve();
+      }),
+    );
+  }
+  override async setString(key: string, value: string) {
+    await this.hold(key);
+    await super.setString(key, value);
+  }
+  override async setBool(key: string, value: boolean) {
+    await this.hold(key);
+    await super.setBool(key, value);
+  }
+}
 
 beforeEach(() => {
   transport = new ScriptedTransport(() => reply(200, { user_data: user }));
@@ -82,6 +109,39 @@ describe('login', () => {
     expect(registration.url).toBe(`${ORIGIN}/api/register_token`);
     expect(registration.headers.cookie).toBe('sid=abc');
     expect(JSON.parse(registration.body!)).toEqual({ fcm_token: 'push-token-abc' });
+  });
+
+  it('stores the token before the push-token step, and the session before the push token', async () => {
+    const events: string[] = [];
+    const store = new HeldStore((key) => events.push(`stored ${key}`));
+    p = setUpPlatform(transport, ORIGIN, { store });
+    transport.setHandler((r) => {
+      events.push(`sent ${new URL(r.url).pathname}`);
+      return serve(() => reply(200, { user_data: user }, ['sid=abc']))(r);
+    });
+    let settled = false;
+    const login = api()
+      .login('0611223344', 'pw', 'fr', fr)
+      .finally(() => (settled = true));
+    // Each write ends only once every step that could run without it has run; the login ends after the last.
+    for (let turn = 0; turn < 50; turn += 1) {
+      await new Promise((r) => setTimeout(r, 0));
+      if (settled) break;
+      store.releaseOne();
+    }
+    expect((await login).logged).toBe(true);
+    expect(events).toEqual([
+      'sent /api/login',
+      'stored token',
+      'sent /api/register_token',
+      'stored isLogged',
+      'stored loginState',
+      'stored phone',
+      'stored first_name',
+      'stored last_name',
+      'stored registration_code',
+      'stored firebaseMessagingToken',
+    ]);
   });
 
   it('opens the session without set-cookie (the browser case) and stores no token', async () => {
