@@ -98,7 +98,7 @@ export default tseslint.config(
     },
   },
   {
-    // Every journey runs under the page's security policy watch.
+    // Every journey runs against its worker's backend, under the page's security policy watch.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support/test.ts'],
     rules: {
@@ -110,7 +110,7 @@ export default tseslint.config(
               name: '@playwright/test',
               importNames: ['test'],
               message:
-                'Import test from e2e/support/test: it fails a journey on any content security policy violation.',
+                "Import test from e2e/support/test: it gives a journey its worker's backend (the baseURL) and fails it on any content security policy violation.",
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { topPage } from './support/app';
+import { nextTopPage, topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { installPageClock } from './support/clock';
 import { centredAnnonce, holdTouch, openSignedIn, swipe } from './support/feed';
@@ -162,8 +162,8 @@ test('the advance waits while a finger is down and while another page covers the
   await expect.poll(async () => (await centredAnnonce(page)).text).toContain('Examens blancs');
 
   // A story opened full screen covers the home: nothing moves behind it.
-  await top.getByRole('button', { name: 'Story' }).first().click();
-  await expect(topPage(page).getByRole('img')).toBeVisible();
+  const story = await nextTopPage(page, () => top.getByRole('button', { name: 'Story' }).first().click());
+  await expect(story.getByRole('img')).toBeVisible();
   await page.clock.runFor(7500);
   await page.goBack();
   await expect(region).toBeVisible();

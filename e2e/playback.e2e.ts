@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { topPage } from './support/app';
+import { homeTab, topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { countRequests, signIn } from './support/student';
 import { setStubTime, stubPlayers, stubYouTube } from './support/youtube';
@@ -123,11 +123,12 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
 
   // All videos, pulled to refresh.
   await topPage(page).getByRole('button', { name: 'Vidéos' }).click();
-  await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
+  const videos = homeTab(page, 'allVideos');
+  await expect(videos.getByTestId('video-card').first()).toBeVisible();
   const before = allVideos.count();
   await pullDown(page);
   await expect.poll(() => allVideos.count()).toBe(before + 1);
-  await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
+  await expect(videos.getByTestId('video-card').first()).toBeVisible();
 });
 
 test('in Arabic: the player labels, my list with a rightward swipe, and the search', async ({ page }) => {

@@ -36,12 +36,14 @@ function pngSize(body: Buffer): string {
   return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
 }
 
-test('the web app is installable: the browser reads a valid manifest and runs its worker', async () => {
+test('the web app is installable: the browser reads a valid manifest and runs its worker', async ({
+  baseURL,
+}) => {
   const profile = mkdtempSync(join(tmpdir(), 'kelmora-profile-'));
   // An installed app lives in a real profile; the usual throw-away contexts are private windows, never installable.
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    baseURL: test.info().project.use.baseURL,
+    baseURL,
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'allow',
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Preferences as the web build keeps them (Capacitor Preferences on localStorage), set before the app starts. */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -12,4 +12,33 @@ export async function seedPreferences(page: Page, values: Record<string, string>
 /** The page currently on top of the app's page stack. */
 export function topPage(page: Page) {
   return page.locator('[data-top="true"]').last();
+}
+
+/**
+ * Runs `action` (a tap that pushes a page, or replaces the top one) and resolves to the new top page once it is
+ * drawn: the navigator draws a pushed page in a task after the tap, so just after it the old page is still on top.
+ */
+export async function nextTopPage(page: Page, action: () => Promise<unknown>): Promise<Locator> {
+  const before = await topPage(page).elementHandle();
+  await action();
+  await expect
+    .poll(
+      () =>
+        page.evaluate((old) => {
+          const tops = document.querySelectorAll('[data-top="true"]');
+          return tops[tops.length - 1] !== old;
+        }, before),
+      { message: 'the page on top is drawn' },
+    )
+    .toBe(true);
+  await before?.dispose();
+  return topPage(page);
+}
+
+/**
+ * The page of the home's tab `name` (homeMain, likeList, search, history, allVideos): it matches only once
+ * that tab's page has replaced the one left, which stays drawn for a moment after the tap on the bar.
+ */
+export function homeTab(page: Page, name: string): Locator {
+  return topPage(page).locator(`[data-tab="${name}"]`);
 }

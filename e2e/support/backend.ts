@@ -1,10 +1,17 @@
 import type { APIRequestContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { E2E_DATA } from './env';
+import { workerBackend } from './env';
+import { TSX } from './server';
+import { test } from './test';
 
-/** A staff command of the stand-in backend, run on the journeys' data folder while the server runs. */
+/**
+ * A staff command of the stand-in backend, run on the data folder of the running journey's worker while its
+ * server runs.
+ */
 export function staff(...args: string[]): string {
-  return execFileSync('npx', ['tsx', 'server/cli.ts', ...args, '--data', E2E_DATA], { encoding: 'utf8' });
+  const { data } = workerBackend(test.info().parallelIndex);
+  const [node, ...rest] = TSX;
+  return execFileSync(node, [...rest, ...args, '--data', data], { encoding: 'utf8' });
 }
 
 /** Puts the demo data back and removes every injected fault: call it before each journey. */

@@ -1,6 +1,8 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { startBackend, type RunningBackend } from './server';
 
-// Journeys import everything from here: the same API, with `test` watching the page's security policy.
+// Journeys import everything from here: the same API, with `test` giving each worker its own backend (the
+// page's baseURL) and watching the page's security policy.
 export * from '@playwright/test';
 
 export interface PolicyViolation {
@@ -50,7 +52,18 @@ export function expectNoViolations(found: readonly PolicyViolation[]): void {
   expect(found, 'the page broke its own content security policy').toEqual([]);
 }
 
-export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+export const test = base.extend<{ policyViolations: PolicyViolation[] }, { backend: RunningBackend }>({
+  // One stand-in backend per worker, on its own port and data folder, for every journey the worker runs.
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const backend = await startBackend(workerInfo.parallelIndex);
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, provide) => provide(backend.url),
   policyViolations: [
     async ({ context }, use) => {
       const found = await watchPolicy(context);

@@ -87,7 +87,10 @@ export function Home() {
   const body = useMemo(() => <RouteView key={shownIndex} route={{ name: page }} />, [shownIndex, page]);
   return (
     <div className={styles.home} data-page="Home">
-      <div className={styles.body}>{body}</div>
+      {/* Names the tab whose page is drawn, which the bar's marks run ahead of. */}
+      <div className={styles.body} data-tab={page}>
+        {body}
+      </div>
       <nav ref={bar} className={styles.bar} aria-label={lang.text(homeTexts.tabHome)}>
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
