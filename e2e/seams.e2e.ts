@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { topPage } from './support/app';
+import { installPageClock } from './support/clock';
 import { injectFault, resetBackend, staff } from './support/backend';
 import {
   blockYouTube,
@@ -211,6 +212,8 @@ test.describe('the back key on every page', () => {
   test('the home shows the exit hint on every tab; a second press within 2 s closes the app', async ({
     page,
   }) => {
+    // The window is run through on the page clock, not slept through.
+    await installPageClock(page);
     await signIn(page, 'fr');
     await page.goto('/');
     const hint = page.getByText('Appuyez à nouveau sur Retour pour quitter.');
@@ -221,7 +224,7 @@ test.describe('the back key on every page', () => {
         'page',
       );
       // Each first press opens a new window: wait until the previous one has closed.
-      await page.waitForTimeout(2_100);
+      await page.clock.runFor(2_100);
       await page.goBack();
       await expect(hint).toBeVisible();
       await expect(topPage(page).getByRole('button', { name: tab, exact: true })).toHaveAttribute(
