@@ -80,7 +80,7 @@ describe('NativePush', () => {
     let pause = () => {};
     const push = new NativePush(plugin, 'android', (l) => void (pause = l));
     const tapped: unknown[] = [];
-    push.onMessageOpenedApp((m) => tapped.push(m.data));
+    push.onMessageOpenedApp((m) => void tapped.push(m.data));
     await Promise.resolve();
     const tap = { actionId: 'tap', notification: { id: '1', data: { event: 'general' } } };
     emit('notificationActionPerformed', tap);
@@ -144,7 +144,7 @@ describe('NativePush', () => {
       (id) => (questions.push(id), lookup(id)),
     );
     const received: PushMessage[] = [];
-    push.onForegroundMessage((m) => received.push(m));
+    push.onForegroundMessage((m) => void received.push(m));
     await Promise.resolve();
     emit('notificationReceived', { notification });
     await vi.waitFor(() => expect(received).toHaveLength(1));
@@ -158,7 +158,7 @@ describe('NativePush', () => {
     const lookup = (id: string) => new Promise<string | null>((resolve) => answers.set(id, resolve));
     const push = new NativePush(plugin, 'android', () => {}, lookup);
     const titles: (string | null | undefined)[] = [];
-    push.onForegroundMessage((m) => titles.push(m.notification?.title));
+    push.onForegroundMessage((m) => void titles.push(m.notification?.title));
     await Promise.resolve();
     emit('notificationReceived', { notification: { id: 'a', title: 'first', data: {} } });
     emit('notificationReceived', { notification: { id: 'b', title: 'second', data: {} } });
@@ -174,7 +174,7 @@ describe('NativePush', () => {
     const { plugin, emit, removed } = fakePlugin();
     const push = new NativePush(plugin, 'android', () => {});
     const tokens: string[] = [];
-    const off = push.onTokenRefresh((t) => tokens.push(t));
+    const off = push.onTokenRefresh((t) => void tokens.push(t));
     await Promise.resolve();
     emit('tokenReceived', { token: 'new-token' });
     expect(tokens).toEqual(['new-token']);

@@ -8,7 +8,7 @@ import type {
 } from '@capacitor-firebase/messaging';
 import type { Unsubscribe } from './lifecycle';
 import type { NotificationChannel } from './localNotifier';
-import type { PushClient, PushMessage, PushPermission } from './push';
+import type { PushClient, PushListener, PushMessage, PushPermission } from './push';
 import { KelmoraShell } from './shell.native';
 
 /** The part of the plugin this adapter uses (the tests hand in a fake). */
@@ -77,17 +77,18 @@ export class NativePush implements PushClient {
     return token ? token : null;
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return listen(this.plugin.addListener('tokenReceived', (e) => e.token && listener(e.token)));
+  onTokenRefresh(listener: PushListener<string>): Unsubscribe {
+    return listen(this.plugin.addListener('tokenReceived', (e) => void (e.token && listener(e.token))));
   }
 
-  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+  onForegroundMessage(listener: PushListener<PushMessage>): Unsubscribe {
     return listen(
       this.plugin.addListener('notificationReceived', (e) => {
         const n = e.notification;
         const handed = this.inbound
           .then(() => this.pictureOf(n))
-          .then((imageUrl) => listener(foregroundMessage(n, this.os, imageUrl)));
+          // Only the picture lookups queue up: each listener's work runs on its own.
+          .then((imageUrl) => void listener(foregroundMessage(n, this.os, imageUrl)));
         this.inbound = handed.catch(() => undefined);
       }),
     );
@@ -103,10 +104,10 @@ export class NativePush implements PushClient {
     }
   }
 
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+  onMessageOpenedApp(listener: PushListener<PushMessage>): Unsubscribe {
     return listen(
       this.plugin.addListener('notificationActionPerformed', (e) => {
-        if (this.wentToBackground) listener(tappedMessage(e.notification));
+        if (this.wentToBackground) void listener(tappedMessage(e.notification));
       }),
     );
   }

@@ -13,14 +13,20 @@ export interface PushMessage {
   data: Record<string, string | null | undefined>;
 }
 
+/**
+ * What a listener does with an event; it may give back the promise of its work, which the adapters leave
+ * running and the fake waits for.
+ */
+export type PushListener<T> = (event: T) => void | Promise<void>;
+
 /** Firebase Cloud Messaging on the phone; on the web the permission is reported as declined. */
 export interface PushClient {
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onTokenRefresh(listener: PushListener<string>): Unsubscribe;
+  onForegroundMessage(listener: PushListener<PushMessage>): Unsubscribe;
   /** Messages whose notification the user tapped while the app was in the background. */
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: PushListener<PushMessage>): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
   /**
    * Makes sure the Android channel exists, so notifications the system draws for background messages land on

@@ -11,7 +11,7 @@ import type { Log } from '@/platform/log';
 import type { OfflineShell, OfflineShellOutcome } from '@/platform/offlineShell';
 import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '@/platform/orientation';
 import type { Platform } from '@/platform/platform';
-import type { PushClient, PushMessage, PushPermission } from '@/platform/push';
+import type { PushClient, PushListener, PushMessage, PushPermission } from '@/platform/push';
 import type { Toaster } from '@/platform/toaster';
 import { FakeYouTubeFactory } from './youtube';
 
@@ -93,9 +93,9 @@ export class FakePush implements PushClient {
   token: string | null | Error = 'push-token-abc';
   topics: string[] = [];
   topicError: Error | null = null;
-  private tokenListeners = new Set<(t: string) => void>();
-  private foreground = new Set<(m: PushMessage) => void>();
-  private opened = new Set<(m: PushMessage) => void>();
+  private tokenListeners = new Set<PushListener<string>>();
+  private foreground = new Set<PushListener<PushMessage>>();
+  private opened = new Set<PushListener<PushMessage>>();
   async requestPermission() {
     if (this.permission instanceof Error) throw this.permission;
     return this.permission;
@@ -104,15 +104,15 @@ export class FakePush implements PushClient {
     if (this.token instanceof Error) throw this.token;
     return this.token;
   }
-  onTokenRefresh(l: (t: string) => void): Unsubscribe {
+  onTokenRefresh(l: PushListener<string>): Unsubscribe {
     this.tokenListeners.add(l);
     return () => this.tokenListeners.delete(l);
   }
-  onForegroundMessage(l: (m: PushMessage) => void): Unsubscribe {
+  onForegroundMessage(l: PushListener<PushMessage>): Unsubscribe {
     this.foreground.add(l);
     return () => this.foreground.delete(l);
   }
-  onMessageOpenedApp(l: (m: PushMessage) => void): Unsubscribe {
+  onMessageOpenedApp(l: PushListener<PushMessage>): Unsubscribe {
     this.opened.add(l);
     return () => this.opened.delete(l);
   }
@@ -124,14 +124,15 @@ export class FakePush implements PushClient {
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
   }
-  emitTokenRefresh(token: string) {
-    this.tokenListeners.forEach((l) => l(token));
+  /** Each emit resolves once every listener's work has ended. */
+  async emitTokenRefresh(token: string) {
+    await Promise.all([...this.tokenListeners].map((l) => l(token)));
   }
-  emitForeground(message: PushMessage) {
-    this.foreground.forEach((l) => l(message));
+  async emitForeground(message: PushMessage) {
+    await Promise.all([...this.foreground].map((l) => l(message)));
   }
-  emitOpened(message: PushMessage) {
-    this.opened.forEach((l) => l(message));
+  async emitOpened(message: PushMessage) {
+    await Promise.all([...this.opened].map((l) => l(message)));
   }
 }
 

@@ -30,9 +30,6 @@ function position(): Recorded {
 let s: StudentApp;
 let pos: Recorded;
 
-/** Lets every pending handler step (requests in process, the inline worker) finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 async function setUp(configure: (s: StudentApp) => void = () => {}) {
   s = await studentApp();
   s.p.push.token = TOKEN;
@@ -111,31 +108,24 @@ describe('the set-up', () => {
 
   it('sends every refreshed token and logs a failed sending', async () => {
     await setUp();
-    s.p.push.emitTokenRefresh('fcm-refreshed-456');
-    await vi.waitFor(() =>
-      expect(JSON.parse(s.requests.at(-1)?.body ?? '{}')).toEqual({ fcm_token: 'fcm-refreshed-456' }),
-    );
-    await settle();
+    await s.p.push.emitTokenRefresh('fcm-refreshed-456');
+    expect(JSON.parse(s.requests.at(-1)?.body ?? '{}')).toEqual({ fcm_token: 'fcm-refreshed-456' });
     expect(s.p.log.lines).toEqual(['FCM token refreshed']);
 
     await s.fault({ match: '/api/register_token', kind: 'status', status: 404 });
-    s.p.push.emitTokenRefresh('fcm-refreshed-789');
-    await vi.waitFor(() =>
-      expect(s.p.log.lines.at(-1)).toBe('Failed to send refreshed token to server: Not-found'),
-    );
+    await s.p.push.emitTokenRefresh('fcm-refreshed-789');
+    expect(s.p.log.lines.at(-1)).toBe('Failed to send refreshed token to server: Not-found');
   });
 
   it('a registration left pending by a login is done by the next token refresh, or by a retry', async () => {
     await setUp();
     pendingTokenRegistration.mark();
     await s.fault({ match: '/api/register_token', kind: 'drop', times: 1 });
-    s.p.push.emitTokenRefresh('fcm-refreshed-456');
-    await vi.waitFor(() =>
-      expect(s.p.log.lines.at(-1)).toMatch(/^Failed to send refreshed token to server: /),
-    );
+    await s.p.push.emitTokenRefresh('fcm-refreshed-456');
+    expect(s.p.log.lines.at(-1)).toMatch(/^Failed to send refreshed token to server: /);
     expect(pendingTokenRegistration.isPending).toBe(true);
-    s.p.push.emitTokenRefresh('fcm-refreshed-789');
-    await vi.waitFor(() => expect(pendingTokenRegistration.isPending).toBe(false));
+    await s.p.push.emitTokenRefresh('fcm-refreshed-789');
+    expect(pendingTokenRegistration.isPending).toBe(false);
 
     pendingTokenRegistration.mark();
     await retryTokenRegistration();
@@ -161,10 +151,10 @@ describe('a foreground message', () => {
 
   it('with a picture: three log lines, the count, and the picture in the notification', async () => {
     const picture = `${HTTPS_ORIGIN}/static/uploads/bgi/thumb_1.jpg`;
-    s.p.push.emitForeground(
+    await s.p.push.emitForeground(
       message({ notification: { title: 'Nouvelle vidéo', body: 'Limites', android: { imageUrl: picture } } }),
     );
-    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
+    expect(s.p.notifier.shown).toHaveLength(1);
     expect(s.p.log.lines).toEqual([
       'Notification received: Nouvelle vidéo',
       'Notification body: Limites',
@@ -186,10 +176,10 @@ describe('a foreground message', () => {
       },
     });
 
-    s.p.push.emitForeground(
+    await s.p.push.emitForeground(
       message({ notification: { title: 'B', body: 'b', android: { imageUrl: picture } } }),
     );
-    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(2));
+    expect(s.p.notifier.shown).toHaveLength(2);
     expect(s.p.notifier.shown[1]?.id).not.toBe(shown?.id);
   });
 
@@ -197,9 +187,10 @@ describe('a foreground message', () => {
     ['an empty picture address', ''],
     ['no picture address', null],
   ])('with %s: a plain notification', async (_name, imageUrl) => {
-    s.p.push.emitForeground(message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }));
-    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
-    await settle();
+    await s.p.push.emitForeground(
+      message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }),
+    );
+    expect(s.p.notifier.shown).toHaveLength(1);
     expect(s.p.log.lines[2]).toBe(`Notification  imageUrl: ${imageUrl === '' ? '' : 'null'}`);
     expect(s.p.notifier.shown).toHaveLength(1);
     expect(s.p.notifier.shown[0]).not.toHaveProperty('bigPicture');
@@ -246,8 +237,10 @@ describe('a foreground message', () => {
           ? { status: 200, headers: {}, body: '', bytes: new Uint8Array(5 * 1024 * 1024 + 1) }
           : inner.request(r),
     };
-    s.p.push.emitForeground(message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }));
-    await vi.waitFor(() => expect(s.p.notifier.shown).toHaveLength(1));
+    await s.p.push.emitForeground(
+      message({ notification: { title: 'T', body: 'B', android: { imageUrl } } }),
+    );
+    expect(s.p.notifier.shown).toHaveLength(1);
     expect(s.p.notifier.shown[0]).toMatchObject({ title: 'T', body: 'B' });
     expect(s.p.notifier.shown[0]).not.toHaveProperty('bigPicture');
     expect(s.p.log.lines.at(-1)).toBe(line);
@@ -259,8 +252,7 @@ describe('a foreground message', () => {
     ['data only', { notification: null, data: { event: 'video', item_id: '2' } }],
     ['no Android section', { notification: { title: 'T', body: 'B', android: null }, data: {} }],
   ])('with %s: the three lines and nothing else', async (_name, m) => {
-    s.p.push.emitForeground(m);
-    await settle();
+    await s.p.push.emitForeground(m);
     expect(s.p.log.lines).toHaveLength(3);
     if (!m.notification) {
       expect(s.p.log.lines).toEqual([
@@ -281,8 +273,7 @@ describe('a tapped message', () => {
     data: PushMessage['data'],
     notification: PushMessage['notification'] = { title: 'T' },
   ) => {
-    s.p.push.emitOpened({ notification, data });
-    await settle();
+    await s.p.push.emitOpened({ notification, data });
   };
 
   it.each(['message', 'general'])('"%s" opens the inbox on its messages tab', async (event) => {
@@ -296,7 +287,7 @@ describe('a tapped message', () => {
 
   it('"video" fetches the named video and opens it', async () => {
     await tap({ event: 'video', item_id: '2' });
-    await vi.waitFor(() => expect(pos.videos.map((v) => v.id)).toEqual([2]));
+    expect(pos.videos.map((v) => v.id)).toEqual([2]);
     expect(s.p.log.lines[1]).toBe('Handling message tap event : {event: video, item_id: 2}');
     expect(s.sent()).toEqual(['GET /api/videos/2']);
   });
@@ -341,7 +332,7 @@ describe('a tapped message', () => {
     await tap({ event: 'general' });
     expect(s.p.log.lines.at(-1)).toBe('Failed to handle a push message: The navigator is not mounted yet.');
     await tap({ event: 'video', item_id: '2' });
-    await vi.waitFor(() => expect(pos.videos).toHaveLength(1));
+    expect(pos.videos).toHaveLength(1);
   });
 });
 
@@ -351,10 +342,9 @@ it('never writes the push token to the log', async () => {
   s.p.push.token = TOKEN;
   const log = vi.spyOn(s.p.log, 'debug').mockImplementation((line) => void lines.push(line));
   await initFirebaseMessaging(position());
-  s.p.push.emitTokenRefresh(`${TOKEN}-2`);
+  await s.p.push.emitTokenRefresh(`${TOKEN}-2`);
   await s.fault({ match: '/api/register_token', kind: 'status', status: 500 });
-  s.p.push.emitTokenRefresh(`${TOKEN}-3`);
-  await settle();
+  await s.p.push.emitTokenRefresh(`${TOKEN}-3`);
   expect(log).toHaveBeenCalled();
   expect(lines.filter((l) => l.includes(TOKEN))).toEqual([]);
 });

@@ -41,8 +41,8 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
 
   await requestPermission(push);
 
-  push.onForegroundMessage((message) => void onForegroundMessage(message, position).catch(handlerFailed));
-  push.onMessageOpenedApp((message) => void onMessageOpenedApp(message, position).catch(handlerFailed));
+  push.onForegroundMessage((message) => onForegroundMessage(message, position).catch(handlerFailed));
+  push.onMessageOpenedApp((message) => onMessageOpenedApp(message, position).catch(handlerFailed));
 
   try {
     const token = await push.getToken();
@@ -54,7 +54,7 @@ export async function initFirebaseMessaging(position: MessagingPosition): Promis
     log(`Failed to get FCM token: ${failureText(error)}`);
   }
 
-  push.onTokenRefresh((token) => void onTokenRefresh(token));
+  push.onTokenRefresh((token) => onTokenRefresh(token));
 
   try {
     await push.subscribeToTopic(GENERAL_TOPIC);
@@ -118,7 +118,7 @@ export async function onForegroundMessage(message: PushMessage, position: Messag
   if (!notification?.android) return;
   await position.counter().fetchNotificationCount();
   // A picture that fails gives the text form; a platform that fails shows nothing and tells nobody.
-  _showForegroundNotificationWithImage(notification, imageUrl).catch(() => undefined);
+  await _showForegroundNotificationWithImage(notification, imageUrl).catch(() => undefined);
 }
 
 let sequence = 0;
