@@ -5,6 +5,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -49,6 +50,51 @@ function policyOf(html: string): Map<string, string[]> {
       return [name ?? '', sources];
     }),
   );
+}
+
+interface WorkerRequest {
+  url: string;
+  mode: 'navigate' | 'cors' | 'no-cors';
+}
+
+/**
+ * Starts a built service worker in a bare worker scope and tells, for a request, whether the worker answers it
+ * (its fetch handler calls `respondWith`) or leaves it to the network.
+ */
+function startWorker(script: string): (request: WorkerRequest) => boolean {
+  const listeners = new Map<string, ((event: unknown) => void)[]>();
+  const origin = 'https://app.kelmora.test';
+  const scope: Record<string, unknown> = {
+    location: new URL(`${origin}/sw.js`),
+    registration: { scope: `${origin}/` },
+    clients: { claim: async () => undefined },
+    caches: { open: async () => ({}), keys: async () => [], match: async () => undefined },
+    fetch: () => new Promise(() => {}),
+    URL,
+    Request,
+    Response,
+    Headers,
+    console,
+    setTimeout,
+    clearTimeout,
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+  };
+  scope.self = scope;
+  runInNewContext(script, scope);
+  return (request) => {
+    let answered = false;
+    const event = {
+      request: { method: 'GET', headers: new Headers(), ...request, url: `${origin}${request.url}` },
+      respondWith: (answer: Promise<unknown>) => {
+        answered = true;
+        void Promise.resolve(answer).catch(() => undefined);
+      },
+      waitUntil: () => undefined,
+    };
+    for (const listener of listeners.get('fetch') ?? []) listener(event);
+    return answered;
+  };
 }
 
 let web: string;
@@ -122,6 +168,26 @@ describe('the web build', () => {
     expect(kept.some((u) => /^_app\/tasks\.worker-.*\.js$/.test(u))).toBe(true);
     expect(kept.some((u) => u.endsWith('.woff2'))).toBe(true);
     expect(kept.filter((u) => /\.(map|br|gz|woff)$|^api\/|^static\//.test(u))).toEqual([]);
+  });
+  it('leaves every request to /api/ and /static/ to the network, navigations to them included', () => {
+    const answers = startWorker(readFileSync(join(web, 'sw.js'), 'utf8'));
+    const entry = files(web).find((f) => /^_app\/index-[^/]+\.js$/.test(f))!;
+    const cases: [string, WorkerRequest][] = [
+      ['a start', { url: '/', mode: 'navigate' }],
+      ['the entry script', { url: `/${entry}`, mode: 'cors' }],
+      ['an answer of the backend', { url: '/api/videos', mode: 'cors' }],
+      ['a navigation to the backend', { url: '/api/videos', mode: 'navigate' }],
+      ['an uploaded picture', { url: '/static/uploads/bgi/thumb_1.jpg', mode: 'no-cors' }],
+      ['an uploaded document opened', { url: '/static/uploads/files/doc_1.pdf', mode: 'navigate' }],
+    ];
+    expect(Object.fromEntries(cases.map(([what, request]) => [what, answers(request)]))).toEqual({
+      'a start': true,
+      'the entry script': true,
+      'an answer of the backend': false,
+      'a navigation to the backend': false,
+      'an uploaded picture': false,
+      'an uploaded document opened': false,
+    });
   });
 });
 
