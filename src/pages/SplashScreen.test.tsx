@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { setUpPlatform } from '../../test/platform';
-import { renderPage, topLayer } from '../../test/render';
+import { drawnTop, renderPage } from '../../test/render';
 import { SplashScreen, splashTarget } from './SplashScreen';
 
 let p: FakePlatform;
@@ -49,17 +49,16 @@ describe('SplashScreen routing', () => {
     const { container, nav } = renderPage(<SplashScreen />);
     await waitFor(() => expect(nav.depth()).toBe(2));
     // The page pushed is drawn a moment after the stack has it.
-    const top = () => topLayer(container);
+    const top = await drawnTop({ container, nav });
     const marks: Record<string, () => boolean> = {
-      Home: () => top().querySelector('[data-page="Home"]') !== null,
-      ChooseLanguage: () => top().textContent!.includes('Suivant'),
-      ClientTimeOut: () => top().textContent!.includes('Pas de connexion internet'),
-      ServerTimeOut: () => top().textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),
-      Page500: () => top().textContent!.includes('Erreur serveur'),
-      Page404: () => top().textContent!.includes("Il n'y a rien ici !"),
+      Home: () => top.querySelector('[data-page="Home"]') !== null,
+      ChooseLanguage: () => top.textContent!.includes('Suivant'),
+      ClientTimeOut: () => top.textContent!.includes('Pas de connexion internet'),
+      ServerTimeOut: () => top.textContent!.includes('ERREUR DE CONNEXION A KELMORA TV'),
+      Page500: () => top.textContent!.includes('Erreur serveur'),
+      Page404: () => top.textContent!.includes("Il n'y a rien ici !"),
     };
-    // The home page's code is loaded on first use, which takes a moment the first time.
-    await waitFor(() => expect(marks[target]!()).toBe(true), { timeout: 5000 });
+    expect(marks[target]!(), top.textContent!).toBe(true);
   });
 
   it.each(['constructor', 'toString', '__proto__', ''])('has no row for the text %j', (text) => {

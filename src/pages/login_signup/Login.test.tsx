@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { backgroundTasks } from '@/services/worker/tasks';
@@ -43,14 +43,9 @@ describe('Login routing', () => {
     const { container, nav } = renderPage(<Login />);
     connect();
     await waitFor(() => expect(nav.depth()).toBe(2));
-    await waitFor(
-      () => {
-        const top = topLayer(container);
-        if (mark.startsWith('text:')) expect(top.textContent).toContain(mark.slice(5));
-        else expect(top.querySelector(mark)).not.toBeNull();
-      },
-      { timeout: 5000 },
-    );
+    const top = await drawnTop({ container, nav });
+    if (mark.startsWith('text:')) expect(top.textContent).toContain(mark.slice(5));
+    else expect(top.querySelector(mark)).not.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -125,9 +120,7 @@ describe('Login with a failing push-token step', () => {
       const { container, nav } = renderPage(<Login />);
       connect();
       await waitFor(() => expect(nav.depth()).toBe(2));
-      await waitFor(() => expect(topLayer(container).querySelector('[data-page="Home"]')).not.toBeNull(), {
-        timeout: 5000,
-      });
+      expect((await drawnTop({ container, nav })).querySelector('[data-page="Home"]')).not.toBeNull();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(p.store.snapshot()).toEqual({ token: 'sid=1', isLogged: true, loginState: 'Access', ...user });
       expect(p.log.lines).toContain(`Failed to register the push token at login: ${why}`);
@@ -139,9 +132,8 @@ describe('Login with a failing push-token step', () => {
     transport.setHandler(answers(() => reply(500, {})));
     const { container, nav } = renderPage(<Login />);
     connect();
-    await waitFor(() => expect(topLayer(container).querySelector('[data-page="Home"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(nav.depth()).toBe(2));
+    expect((await drawnTop({ container, nav })).querySelector('[data-page="Home"]')).not.toBeNull();
     // The home's first start tried once more, in vain.
     await waitFor(() => expect(registrations()).toBe(2));
     expect(pendingTokenRegistration.isPending).toBe(true);

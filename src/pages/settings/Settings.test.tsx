@@ -160,15 +160,12 @@ describe('AccountSettings logout', () => {
       const { container, nav } = renderPage(<AccountSettings />);
       fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
       yes(await screen.findByRole('dialog', { name: 'Déconnexion' }));
-      await waitFor(
-        () => {
-          const top = topLayer(container);
-          if (mark.startsWith('[')) expect(top.querySelector(mark)).not.toBeNull();
-          else expect(top.textContent).toContain(mark);
-          // The home page's code is loaded on first use.
-        },
-        { timeout: 5000 },
-      );
+      // The page that answers may come after others (a fresh splash routes on): wait for its mark.
+      await waitFor(() => {
+        const top = topLayer(container);
+        if (mark.startsWith('[')) expect(top.querySelector(mark)).not.toBeNull();
+        else expect(top.textContent).toContain(mark);
+      });
       expect(p.store.snapshot()).toEqual({ ...account, ...keys });
       if (status === 204) {
         // Nothing was popped: going back finds the dialog still open.
