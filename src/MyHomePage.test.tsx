@@ -20,7 +20,7 @@ it('sets push messaging up once, and its taps still open pages after the whole s
 
   act(() => void r.nav.pushAndRemoveAll('page404'));
   await waitFor(() => expect(r.nav.depth()).toBe(1));
-  act(() => s.p.push.emitOpened({ notification: { title: 'Info' }, data: { event: 'general' } }));
+  await act(() => s.p.push.emitOpened({ notification: { title: 'Info' }, data: { event: 'general' } }));
   await waitFor(() => expect(r.nav.depth()).toBe(2));
   await waitFor(() =>
     expect(topLayer(r.container).querySelector('[data-page="NotificationListScreen"]')).not.toBeNull(),

@@ -28,7 +28,7 @@ describe('a tapped "video" push applies the video open rule, as the cards do', (
     const r = renderPage(<MyHomePage />);
     await waitFor(() => expect(s.p.push.topics).toEqual(['general_channel']));
     const before = r.nav.depth();
-    act(() =>
+    await act(() =>
       s.p.push.emitOpened({ notification: { title: 'Vidéo' }, data: { event: 'video', item_id: itemId } }),
     );
     await waitFor(() => expect(r.nav.depth()).toBe(before + 1));
@@ -44,11 +44,11 @@ describe('a tapped "video" push applies the video open rule, as the cards do', (
     const r = renderPage(<MyHomePage />);
     await waitFor(() => expect(s.p.push.topics).toEqual(['general_channel']));
     const before = r.nav.depth();
-    act(() =>
+    // The tap's handler has ended here, its request answered.
+    await act(() =>
       s.p.push.emitOpened({ notification: { title: 'Vidéo' }, data: { event: 'video', item_id: '999' } }),
     );
-    await waitFor(() => expect(s.sent()).toContain('GET /api/videos/999'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(s.sent()).toContain('GET /api/videos/999');
     expect(r.nav.depth()).toBe(before);
   });
 });
