@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { painted } from '../../../test/layout';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { drawnTop, renderPage } from '../../../test/render';
 import { Category } from './Category';
@@ -35,7 +36,8 @@ describe('Category', () => {
     await inject();
     const { nav } = renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
     expect(await screen.findByText('Failed to load chapters. Please try again.')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // A move would come once the failure's frame is painted.
+    await painted();
     expect(nav.depth()).toBe(1);
     expect(requests()).toBe(1);
   });

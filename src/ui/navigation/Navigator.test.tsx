@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
+import { painted } from '../../../test/layout';
 import { setUpPlatform } from '../../../test/platform';
 import { Navigator, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard, useRoute } from './RouteContext';
@@ -141,7 +142,8 @@ describe('Navigator', () => {
       void nav.push('page500');
       nav.pop();
     });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // Past the frame: the drawing it would have had, a task after the push, has come and gone.
+    await painted();
     expect(layers()).toEqual(['root', 'page404']);
   });
 
