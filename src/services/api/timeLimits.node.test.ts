@@ -84,15 +84,15 @@ describe('the 30 s limit of a request', () => {
     [
       'a pushed picture',
       'receive',
-      () => getImageBytes('http://127.0.0.1:9/p.jpg'),
+      () => getImageBytes('https://127.0.0.1:9/p.jpg'),
       { error: expect.stringMatching(/within 30000 ms/) },
     ],
   ] as const)('%s still waits at 29,999 ms of %s and gives up at 30,000', async (_, when, call, outcome) => {
     stage = when;
     const request = follow(call());
-    await fetchCalled;
+    await Promise.race([fetchCalled, request.outcome]);
     await vi.advanceTimersByTimeAsync(29_999);
-    expect(request.settled(), 'ended before its limit').toBe(false);
+    expect(request.settled() ? await request.outcome : 'still waiting').toBe('still waiting');
     await vi.advanceTimersByTimeAsync(1);
     expect(request.settled(), 'still waiting at its limit').toBe(true);
     expect(await request.outcome).toEqual(outcome);
