@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { homeTab, topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { countRequests, signIn } from './support/student';
-import { setStubTime, stubPlayers, stubYouTube } from './support/youtube';
+import { setStubTimeRead, stubPlayers, stubYouTube } from './support/youtube';
 
 const FIRST = "Limites d'une fonction : définitions et opérations";
 const SECOND = 'Continuité et théorème des valeurs intermédiaires';
@@ -78,13 +78,11 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
     .toHaveLength(1);
 
   // Full screen continues at 75 s; back hands over the full-screen player's 90.4 s, continued at 90 s.
-  await setStubTime(page, 75.8);
-  await page.waitForTimeout(250);
+  await setStubTimeRead(page, 75.8);
   await player.getByRole('button', { name: 'Fullscreen' }).click();
   await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
   await expect.poll(async () => (await stubPlayers(page))[1]?.calls ?? []).toContain('seek:75:true');
-  await setStubTime(page, 90.4);
-  await page.waitForTimeout(250);
+  await setStubTimeRead(page, 90.4);
   await page.goBack();
   await expect(topPage(page).locator('[data-page="VideoPlayIframe"]')).toBeVisible();
   await expect.poll(async () => (await stubPlayers(page))[0]!.calls).toContain('seek:90:true');

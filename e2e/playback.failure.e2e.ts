@@ -6,7 +6,7 @@ import { openedLinks, recordOpenedLinks } from './support/student';
 import {
   failIframeApi,
   setStubError,
-  setStubTime,
+  setStubTimeRead,
   stubPlayers,
   stubYouTube,
   untilPlaying,
@@ -92,8 +92,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await stubYouTube(page);
     await signInOnFirstVideo(page, lang);
     await untilPlaying(page, 1);
-    await setStubTime(page, 75.8);
-    await page.waitForTimeout(250);
+    await setStubTimeRead(page, 75.8);
 
     await setStubError(page, 150);
     await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();

@@ -3,7 +3,7 @@ import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { openFirstVideo, PLAYER_TEXTS, pressBack, signInOnFirstVideo } from './support/player';
 import { countRequests } from './support/student';
-import { setStubTime, stubPlayers, stubYouTube, untilPlaying } from './support/youtube';
+import { setStubTime, setStubTimeRead, stubPlayers, stubYouTube, untilPlaying } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -75,8 +75,7 @@ for (const lang of ['fr', 'ar'] as const) {
     const pagePlayer = (await stubPlayers(page)).length - 1;
 
     // Full screen from 10 s and back at 40 s: the page goes on at 40 s, past the first 30 s, and the offer is gone.
-    await setStubTime(page, 10);
-    await page.waitForTimeout(250);
+    await setStubTimeRead(page, 10);
     await player.getByRole('button', { name: 'Fullscreen' }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await expect
@@ -84,8 +83,7 @@ for (const lang of ['fr', 'ar'] as const) {
       .toContain('seek:10:true');
     // The page below stays as it was, out of reach under the full-screen page.
     await expect(player.getByRole('button', { name: t.resume('2:05'), includeHidden: true })).toHaveCount(1);
-    await setStubTime(page, 40.6);
-    await page.waitForTimeout(250);
+    await setStubTimeRead(page, 40.6);
     await pressBack(page);
     await expect.poll(async () => (await stubPlayers(page))[pagePlayer]!.calls).toContain('seek:40:true');
     await expect(offer).toHaveCount(0);

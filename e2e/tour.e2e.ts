@@ -15,7 +15,7 @@ import {
   type Newcomer,
 } from './support/tour/steps';
 import { CATALOGUE as C, TEXTS, type Lang } from './support/texts';
-import { setStubTime, stubPlayers, stubYouTube } from './support/youtube';
+import { setStubTimeRead, stubPlayers, stubYouTube } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -110,14 +110,12 @@ for (const lang of ['fr', 'ar'] as const) {
     );
 
     // Full screen continues where the page was; back, the page continues where full screen was.
-    await setStubTime(page, 42.6);
     await expect.poll(async () => (await stubPlayers(page)).length).toBe(1);
-    await page.waitForTimeout(250); // the page samples the player's position on a short timer
+    await setStubTimeRead(page, 42.6);
     await player.getByRole('button', { name: 'Fullscreen' }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await expect.poll(async () => (await stubPlayers(page))[1]?.calls ?? []).toContain('seek:42:true');
-    await setStubTime(page, 61.2);
-    await page.waitForTimeout(250);
+    await setStubTimeRead(page, 61.2);
     await back(page);
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(C.secondVideo);
     await expect.poll(async () => (await stubPlayers(page))[0]!.calls).toContain('seek:61:true');

@@ -2,7 +2,8 @@ import { expect, type Page, type Route } from '@playwright/test';
 
 /**
  * A stand-in for YouTube's IFrame Player API, served in place of the real script. Each player records the
- * calls it gets in `window.__yt.players[i].calls`, reports `window.__yt.time` as its position and
+ * calls it gets in `window.__yt.players[i].calls`, reports `window.__yt.time` as its position (counting the
+ * reads in `window.__yt.reads`) and
  * `window.__yt.duration` as its length, becomes ready shortly after creation and starts "playing" (the real
  * player autoplays) — or, while `window.__yt.error` holds a code, reports that error instead, as YouTube does
  * for a video it will not play here.
@@ -41,7 +42,7 @@ const STUB = `
     pauseVideo() { this.record.calls.push('pause'); this.setState(PlayerState.PAUSED); }
     loadVideoById(o) { this.record.calls.push('load:' + o.videoId + '@' + o.startSeconds); this.record.videoId = o.videoId; this.frame.setAttribute('data-youtube-stub', o.videoId); this.start(); }
     seekTo(s, ahead) { this.record.calls.push('seek:' + s + ':' + ahead); }
-    getCurrentTime() { return yt.time; }
+    getCurrentTime() { yt.reads = (yt.reads || 0) + 1; return yt.time; }
     getDuration() { return yt.duration; }
     getIframe() { return this.frame; }
     destroy() { this.record.calls.push('destroy'); }
@@ -110,4 +111,22 @@ export async function setStubTime(page: Page, seconds: number): Promise<void> {
     w.__yt = w.__yt ?? { time: 0, players: [] };
     w.__yt.time = t;
   }, seconds);
+}
+
+/**
+ * Sets the position every stub player reports, and waits until the page has read it: the page samples the
+ * player's position on a timer of its own, and hands on the last position it read.
+ */
+export async function setStubTimeRead(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __yt?: { time: number; players: unknown[]; reads?: number } };
+    w.__yt = w.__yt ?? { time: 0, players: [] };
+    w.__yt.time = t;
+    w.__yt.reads = 0;
+  }, seconds);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __yt?: { reads?: number } }).__yt?.reads ?? 0), {
+      message: `the page read the position ${seconds}`,
+    })
+    .toBeGreaterThan(0);
 }
