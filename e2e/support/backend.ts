@@ -1,17 +1,15 @@
 import type { APIRequestContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { workerBackend } from './env';
+import { E2E_DATA } from './env';
 import { TSX } from './server';
-import { test } from './test';
 
 /**
  * A staff command of the stand-in backend, run on the data folder of the running journey's worker while its
  * server runs.
  */
 export function staff(...args: string[]): string {
-  const { data } = workerBackend(test.info().parallelIndex);
   const [node, ...rest] = TSX;
-  return execFileSync(node, [...rest, ...args, '--data', data], { encoding: 'utf8' });
+  return execFileSync(node, [...rest, ...args, '--data', E2E_DATA], { encoding: 'utf8' });
 }
 
 /** Puts the demo data back and removes every injected fault: call it before each journey. */

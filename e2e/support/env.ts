@@ -21,3 +21,9 @@ export function workerBackend(index: number): WorkerBackend {
   const port = E2E_PORT + index;
   return { port, data: join('test-results', `e2e-data-${port}`), url: `http://127.0.0.1:${port}` };
 }
+
+/**
+ * The data folder of the backend of the worker this code runs in (Playwright names the worker's index in
+ * TEST_PARALLEL_INDEX; outside a worker, the first worker's).
+ */
+export const E2E_DATA = workerBackend(Number(process.env.TEST_PARALLEL_INDEX ?? 0)).data;
