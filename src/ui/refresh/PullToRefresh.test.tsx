@@ -70,12 +70,15 @@ describe('PullToRefresh', () => {
   it('draws a growing arc while pulled and does nothing when let go short of the threshold', () => {
     const { onRefresh, page } = renderPage();
     touchDrag(page, ...down(58), { release: false });
-    const arc = screen.getByRole('progressbar', { hidden: true });
+    const arc = screen.getByRole('progressbar', { name: 'Actualisation' });
     const small = Number(arc.getAttribute('aria-valuenow'));
     touchDrag(page, { x: 50, y: 40 }, { x: 50, y: 130 }, { release: false });
     expect(Number(arc.getAttribute('aria-valuenow'))).toBeGreaterThan(small);
     touchDrag(page, { x: 50, y: 40 }, { x: 50, y: 100 });
     expect(onRefresh).not.toHaveBeenCalled();
+    // At rest it is out of the accessibility tree.
+    expect(spinner()).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
   });
 
   it.each([

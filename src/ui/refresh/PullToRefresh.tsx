@@ -70,7 +70,8 @@ export function PullToRefresh({
           <div
             className={styles.disc}
             data-dragging={distance > 0 || undefined}
-            aria-hidden={refreshing ? undefined : true}
+            // Screen readers hear of it only while it means something: pulled, or refreshing.
+            aria-hidden={refreshing || distance > 0 ? undefined : true}
             style={{
               backgroundColor,
               opacity: pose.opacity,
