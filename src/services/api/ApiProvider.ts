@@ -150,7 +150,8 @@ export class ApiProvider {
           throw new ApiError(word ?? ErrorWord.FatalError);
         }
         default:
-          throw new ApiError(UNEXPECTED_ERROR_PREFIX + error.message);
+          // The kind stays with it: a list tells a connection that failed from an answer it could not use.
+          throw new ApiError(UNEXPECTED_ERROR_PREFIX + error.message, { cause: error });
       }
     }
   }

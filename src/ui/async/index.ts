@@ -1,2 +1,2 @@
-export { failureText } from '@/services/api/errors';
-export { useFuture, type FutureState } from './useFuture';
+export { useRequest, type RequestOptions, type RequestState, type RequestStatus } from './useRequest';
+export { RequestView, type RequestViewProps } from './RequestView';

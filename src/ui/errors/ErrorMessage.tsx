@@ -1,7 +1,13 @@
 import styles from './ErrorMessage.module.css';
 
-/** The in-page error message: an error-outline icon above the text. */
-export function ErrorMessage({ message }: { message: string }) {
+/** The in-page error message: an error-outline icon above the text, and the retry when one is given. */
+export function ErrorMessage({
+  message,
+  retry,
+}: {
+  message: string;
+  retry?: { label: string; onRetry: () => void };
+}) {
   return (
     <div className={styles.box} role="alert">
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -11,6 +17,11 @@ export function ErrorMessage({ message }: { message: string }) {
         />
       </svg>
       <p className={styles.text}>{message}</p>
+      {retry && (
+        <button type="button" className={styles.retry} onClick={retry.onRetry}>
+          {retry.label}
+        </button>
+      )}
     </div>
   );
 }
