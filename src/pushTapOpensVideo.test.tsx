@@ -5,10 +5,11 @@ import { studentApp, type StudentApp } from '../test/studentApp';
 import { MyHomePage } from './MyHomePage';
 import { LanguageContext } from './locale/LanguageContext';
 import { languageFr } from './locale/language/Languages';
-import { ApiErrorView } from './pages/error/apiErrorHandler';
+import { RequestFailure } from './ui/failures/RequestFailure';
 import { resolvePage } from './pages/routes';
 import { NotificationCountProvider } from './services/NotificationCountProvider';
 import { Navigator } from './ui/navigation';
+import { ApiError } from './services/api';
 
 let s: StudentApp;
 
@@ -60,7 +61,7 @@ describe('the account words on a list screen move to their status pages', () => 
   ])('"%s" shows the brand, then replaces the list with its page', async (word, pageText) => {
     render(
       <LanguageContext.Provider value={languageFr}>
-        <Navigator initial={<ApiErrorView failure={word} />} resolve={resolvePage} dir="ltr" />
+        <Navigator initial={<RequestFailure error={new ApiError(word)} />} resolve={resolvePage} dir="ltr" />
       </LanguageContext.Provider>,
     );
     expect(screen.getByText('KelmoraTV')).toBeInTheDocument();

@@ -5,14 +5,14 @@ import { faNewspaper } from '@fortawesome/free-solid-svg-icons/faNewspaper';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
 import { notificationTexts } from '@/locale/language/catalogue/notifications';
 import type { InboxTab, PushNotification } from '@/models/pushNotification';
 import type { RecordList } from '@/models/recordList';
-import { ApiProvider } from '@/services/api';
+import { ApiProvider, failureText } from '@/services/api';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
-import { failureText, useFuture } from '@/ui/async';
+import { RequestView, useRequest } from '@/ui/async';
 import { Glyph } from '@/ui/icons';
-import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
 import type { ListMemory } from '@/ui/lists';
@@ -27,8 +27,7 @@ import styles from './NotificationListScreen.module.css';
 export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: number }) {
   const lang = useLanguage();
   const counter = useNotificationCounter();
-  const [futureNotifications] = useState(_loadNotifications);
-  const state = useFuture(futureNotifications);
+  const request = useRequest(_loadNotifications, []);
   const [places] = useState<ListMemory[]>(() => [
     { offset: 0, rows: [] },
     { offset: 0, rows: [] },
@@ -50,22 +49,24 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
     [lang],
   );
 
-  const renderPage = (index: number) => {
-    switch (state.status) {
-      case 'none':
-      case 'pending':
-        return (
-          <div className={styles.centre}>
-            <ChasingDots color="var(--dark)" size={50} durationMs={2000} />
-          </div>
-        );
-      case 'failed':
-        return <div className={`${styles.centre} ${styles.error}`}>Error: {failureText(state.error)}</div>;
-      case 'done':
-        if (state.value.length === 0) return <EmptyInbox />;
-        return <TabList index={index} notifications={state.value} memory={places[index]!} />;
-    }
-  };
+  const renderPage = (index: number) => (
+    <RequestView
+      request={request}
+      centre={styles.centre}
+      failure={(error, retry) => (
+        <div className={`${styles.centre} ${styles.error}`}>
+          <span>Error: {failureText(error)}</span>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {lang.text(common.retry)}
+          </button>
+        </div>
+      )}
+      isEmpty={(notifications) => notifications.length === 0}
+      empty={<EmptyInbox />}
+    >
+      {(notifications) => <TabList index={index} notifications={notifications} memory={places[index]!} />}
+    </RequestView>
+  );
 
   return (
     <div className={styles.page} data-page="NotificationListScreen">

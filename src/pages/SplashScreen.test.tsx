@@ -5,7 +5,7 @@ import { ScriptedTransport } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { setUpPlatform } from '../../test/platform';
 import { drawnTop, renderPage } from '../../test/render';
-import { SplashScreen, splashTarget } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 
 let p: FakePlatform;
 let transport: ScriptedTransport;
@@ -59,10 +59,6 @@ describe('SplashScreen routing', () => {
       Page404: () => top.textContent!.includes("Il n'y a rien ici !"),
     };
     expect(marks[target]!(), top.textContent!).toBe(true);
-  });
-
-  it.each(['constructor', 'toString', '__proto__', ''])('has no row for the text %j', (text) => {
-    expect(splashTarget(text)).toBeNull();
   });
 
   const UNREACHABLE = 'Impossible de joindre KelmoraTV pour le moment.';

@@ -3,26 +3,10 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { errorTexts } from '@/locale/language/catalogue/errors';
 import { session } from '@/services/session';
-import { ApiProvider, ErrorWord } from '@/services/api';
-import { failureText } from '@/ui/async';
-import { useNavigator, type PlainRouteName } from '@/ui/navigation';
-
-/** Where the splash sends each login state or error word; anything else has no row. */
-const SPLASH_ROUTES: Readonly<Record<string, PlainRouteName>> = {
-  Access: 'home',
-  Anonymous: 'chooseLanguage',
-  Verification: 'chooseLanguage',
-  Suspended: 'chooseLanguage',
-  [ErrorWord.Canceled]: 'clientTimeOut',
-  [ErrorWord.ConnectTimeout]: 'serverTimeOut',
-  [ErrorWord.ServerTimeout]: 'serverTimeOut',
-  [ErrorWord.ServerError]: 'page500',
-  [ErrorWord.NotFound]: 'page404',
-};
-
-export function splashTarget(outcome: string | undefined): PlainRouteName | null {
-  return outcome !== undefined && Object.hasOwn(SPLASH_ROUTES, outcome) ? SPLASH_ROUTES[outcome]! : null;
-}
+import { ApiProvider } from '@/services/api';
+import { failureText } from '@/services/api';
+import { splashTarget } from '@/ui/failures/routings';
+import { useNavigator } from '@/ui/navigation';
 
 /** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */
 type Stuck = 'unreachable' | 'notReady';

@@ -6,7 +6,7 @@ import type { Post, PostFile } from '@/models/records';
 import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
 import { attachmentKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
-import { failureText } from '@/ui/async';
+import { failureText } from '@/services/api';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { CircularProgress } from '@/ui/spinners';

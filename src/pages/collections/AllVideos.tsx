@@ -2,8 +2,8 @@ import { useLanguage } from '@/locale/LanguageContext';
 import { collections } from '@/locale/language/catalogue/collections';
 import { ApiProvider } from '@/services/api';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
-import { RefreshableCollection } from './collections/RefreshableCollection';
-import styles from './collections/Collections.module.css';
+import { RefreshableCollection } from './RefreshableCollection';
+import styles from './Collections.module.css';
 
 /** "Vidéos": every video of the service, on `dark`. */
 export function AllVideos() {

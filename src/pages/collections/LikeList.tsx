@@ -1,29 +1,25 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { collections } from '@/locale/language/catalogue/collections';
 import { ApiProvider } from '@/services/api';
-import { failureText } from '@/ui/async';
+import { RequestView, useRequest, type RequestState } from '@/ui/async';
 import { showSnackbar } from '@/ui/feedback';
 import { Glyph, glyphs } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { rowKeys, VirtualList } from '@/ui/lists';
 import { useNavigator } from '@/ui/navigation';
 import { ScrollPage } from '@/ui/scroll';
-import { ChasingDots } from '@/ui/spinners';
 import { SwipeAction } from '@/ui/swipe';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
-import { CollectionHeader } from './collections/CollectionHeader';
-import { apiErrorHandler } from './error/apiErrorHandler';
+import { CollectionHeader } from './CollectionHeader';
+import { listFailureFace } from '@/ui/failures/RequestFailure';
 import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 
 /** A liked card's height with a one-line title, as the browser lays it out. */
 const LIKED_CARD_HEIGHT = 210;
-
-type Shown =
-  { status: 'none' } | { status: 'done'; videos: Records<VideoData> } | { status: 'failed'; error: unknown };
 
 /**
  * "Ma liste": the student's liked videos, with swipe-to-remove. The list is asked afresh at every drawing that
@@ -33,39 +29,15 @@ type Shown =
 export function LikeList() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const [shown, setShown] = useState<Shown>({ status: 'none' });
-  const [current, setCurrent] = useState(() => ({ lang, request: ApiProvider.instance.fetchLikedVideos() }));
-  if (current.lang !== lang) setCurrent({ lang, request: ApiProvider.instance.fetchLikedVideos() });
-  const mounted = useRef(true);
-
-  // Only the latest request's answer is shown; the one it replaced is dropped.
-  useEffect(() => {
-    let live = true;
-    current.request.then(
-      (videos) => live && setShown({ status: 'done', videos }),
-      (error: unknown) => live && setShown({ status: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [current]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const reload = useCallback(() => {
-    if (mounted.current) setCurrent({ lang, request: ApiProvider.instance.fetchLikedVideos() });
-  }, [lang]);
+  const request = useRequest(() => ApiProvider.instance.fetchLikedVideos(), [lang], { keepPrevious: true });
+  const reload = request.refetch;
 
   /** The video open rule; only a player's closing asks for the list again (it may have been unliked there). */
   const checkStatus = useCallback(
     async (video: VideoData) => {
       const route = videoRoute(video);
       await nav.open(route);
-      if (route.name === 'player') reload();
+      if (route.name === 'player') void reload();
     },
     [nav, reload],
   );
@@ -78,7 +50,7 @@ export function LikeList() {
         showSnackbar(lang.text(collections.notRemoved));
         return;
       }
-      reload();
+      void reload();
       showSnackbar(lang.text(collections.removed));
     },
     [lang, reload],
@@ -90,38 +62,49 @@ export function LikeList() {
         icon={<MaterialIcon name="favoriteBorder" size={24} />}
         title={lang.text(collections.likeListTitle)}
       />
-      <LikeListBody shown={shown} onOpen={checkStatus} onRemove={remove} />
+      <LikeListBody request={request} onOpen={checkStatus} onRemove={remove} />
     </ScrollPage>
   );
 }
 
 function LikeListBody({
-  shown,
+  request,
   onOpen,
   onRemove,
 }: {
-  shown: Shown;
+  request: RequestState<Records<VideoData>>;
   onOpen: (video: VideoData) => void;
   onRemove: (video: VideoData) => void;
 }) {
   const lang = useLanguage();
-  if (shown.status === 'failed') return <>{apiErrorHandler(failureText(shown.error))}</>;
-  if (shown.status === 'none') {
-    return (
-      <div className={styles.centre}>
-        <ChasingDots size={50} color="var(--dark)" durationMs={2000} />
-      </div>
-    );
-  }
-  if (shown.videos.length === 0) {
-    return (
-      <div className={styles.centre}>
-        <Glyph icon={glyphs.emptyList} className={styles.emptyIcon} />
-        <p className={styles.emptyText}>{lang.text(collections.emptyLikeList)}</p>
-      </div>
-    );
-  }
-  const list = shown.videos;
+  return (
+    <RequestView
+      request={request}
+      centre={styles.centre}
+      failure={listFailureFace}
+      isEmpty={(videos) => videos.length === 0}
+      empty={
+        <div className={styles.centre}>
+          <Glyph icon={glyphs.emptyList} className={styles.emptyIcon} />
+          <p className={styles.emptyText}>{lang.text(collections.emptyLikeList)}</p>
+        </div>
+      }
+    >
+      {(list) => <LikedCards list={list} onOpen={onOpen} onRemove={onRemove} />}
+    </RequestView>
+  );
+}
+
+function LikedCards({
+  list,
+  onOpen,
+  onRemove,
+}: {
+  list: Records<VideoData>;
+  onOpen: (video: VideoData) => void;
+  onRemove: (video: VideoData) => void;
+}) {
+  const lang = useLanguage();
   // Cards are created as they scroll into view, each measured once drawn (a title may take two lines). The
   // guess is a card with a one-line title: rows measured above the screen on the way back up then leave the
   // scroll where it is instead of moving it under a fling.

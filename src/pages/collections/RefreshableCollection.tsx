@@ -1,14 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Records, VideoData } from '@/models';
+import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
-import { VideosSliver, type VideosSliverHandle } from '@/pages/course/VideosSliver';
+import { VideosSliver } from '@/widgets/videoList/VideosSliver';
 import { CollectionHeader } from './CollectionHeader';
 
 /**
  * A collection that can always be pulled to refresh: the pinned header over the video list. The request is
- * started when the page is created; a pull starts a new one and hands it to the list, and the indicator
- * closes as soon as the list has taken it up (the list shows its own spinner until the answer arrives).
+ * started when the page is created; a pull asks again, and the indicator closes as soon as the new request
+ * has been taken up (the list shows its own spinner until the answer arrives).
  */
 export function RefreshableCollection({
   load,
@@ -21,20 +22,12 @@ export function RefreshableCollection({
   title: string;
   className?: string;
 }) {
-  const [first] = useState(load);
-  const request = useRef<Promise<Records<VideoData>>>(first);
-  const sliver = useRef<VideosSliverHandle>(null);
-
-  const refresh = async () => {
-    request.current = load();
-    await sliver.current?.refreshData();
-  };
-
+  const request = useRequest(load, []);
   return (
     <ScrollPage className={className}>
-      <PullToRefresh onRefresh={refresh} strokeWidth={2.5}>
+      <PullToRefresh onRefresh={request.refetch} strokeWidth={2.5}>
         <CollectionHeader icon={icon} title={title} />
-        <VideosSliver ref={sliver} request={() => request.current} />
+        <VideosSliver request={request} />
       </PullToRefresh>
     </ScrollPage>
   );

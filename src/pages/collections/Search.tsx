@@ -1,12 +1,12 @@
-import { useRef, useState, type FormEvent } from 'react';
-import type { Records, VideoData } from '@/models';
+import { useState, type FormEvent } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { collections } from '@/locale/language/catalogue/collections';
 import { ApiProvider } from '@/services/api';
+import { useRequest } from '@/ui/async';
 import { ScrollPage } from '@/ui/scroll';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
-import { CollectionHeader } from './collections/CollectionHeader';
-import { VideosSliver, type VideosSliverHandle } from './course/VideosSliver';
+import { CollectionHeader } from './CollectionHeader';
+import { VideosSliver } from '@/widgets/videoList/VideosSliver';
 import styles from './Search.module.css';
 
 /**
@@ -16,21 +16,19 @@ import styles from './Search.module.css';
  */
 export function Search() {
   const lang = useLanguage();
-  const [searched, setSearched] = useState(false);
-  const [query, setQuery] = useState('');
+  // Each submission is an object of its own: the same text submitted twice asks twice.
+  const [submitted, setSubmitted] = useState<{ text: string } | null>(null);
   const [text, setText] = useState('');
-  const request = useRef<Promise<Records<VideoData>> | null>(null);
-  const sliver = useRef<VideosSliverHandle>(null);
+  const request = useRequest(submitted ? () => ApiProvider.instance.searchVideos(submitted.text) : null, [
+    submitted,
+  ]);
+  const searched = submitted !== null;
+  const query = submitted?.text ?? '';
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    const typed = text;
-    request.current = ApiProvider.instance.searchVideos(typed);
-    setSearched(true);
-    setQuery(typed);
+    setSubmitted({ text });
     setText('');
-    // A list already shown takes the new request up; the first one adopts it when it is created.
-    void sliver.current?.refreshData();
   };
 
   return (
@@ -54,7 +52,7 @@ export function Search() {
         </div>
       </CollectionHeader>
       {searched ? (
-        <VideosSliver ref={sliver} request={() => request.current} />
+        <VideosSliver request={request} />
       ) : (
         <div className={styles.prompt}>
           <MaterialIcon name="videoLibraryOutlined" size={60} />

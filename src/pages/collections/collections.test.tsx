@@ -5,10 +5,10 @@ import { touchDrag } from '../../../test/gestures';
 import { giveListLayout } from '../../../test/layout';
 import { renderPage } from '../../../test/render';
 import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
-import { AllVideos } from '@/pages/AllVideos';
-import { History } from '@/pages/History';
-import { LikeList } from '@/pages/LikeList';
-import { Search } from '@/pages/Search';
+import { AllVideos } from './AllVideos';
+import { History } from './History';
+import { LikeList } from './LikeList';
+import { Search } from './Search';
 
 let backend: VideoBackend;
 let undoLayout: () => void;

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import type { Chapter } from '@/models';
-import { ApiProvider, ErrorWord } from '@/services/api';
-import { failureText, useFuture } from '@/ui/async';
+import { ApiProvider, ErrorWord, failureText } from '@/services/api';
+import { RequestView, useRequest } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
 import { afterPaint } from '@/utils/idle';
 import { useNavigator } from '@/ui/navigation';
@@ -24,37 +25,40 @@ export interface CategoryProps {
 
 /**
  * The chapters of one semester. The request belongs to the page instance: it is made once when the page is
- * created and never repeated while it lives (no refresh, no retry; leaving and reopening asks again).
+ * created and asked again only by the failure face's retry (no refresh; leaving and reopening asks again).
  */
 export function Category({ code, colour }: CategoryProps) {
   const lang = useLanguage();
   const nav = useNavigator();
-  const [request] = useState(() => ApiProvider.instance.fetchChapters(code));
-  const state = useFuture(request);
+  const request = useRequest(() => ApiProvider.instance.fetchChapters(code), []);
 
-  const failure = state.status === 'failed' ? failureText(state.error) : null;
+  const failure = request.status === 'error' ? failureText(request.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
   useEffect(() => {
     if (unauthorized) afterPaint(() => void nav.pushAndRemoveAll('login'));
   }, [unauthorized, nav]);
 
-  let body;
-  if (state.status === 'failed' && !unauthorized) {
-    body = <CloudMessage text={lang.text(homeTexts.chaptersFailed)} />;
-  } else if (state.status === 'done' && Array.isArray(state.value)) {
-    body =
-      state.value.length === 0 ? (
-        <CloudMessage text={lang.text(homeTexts.noChapters)} />
-      ) : (
-        <ChaptersList chapters={state.value} />
-      );
-  } else {
-    body = (
-      <div className={styles.centre}>
-        <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
-      </div>
-    );
-  }
+  const body = (
+    <RequestView
+      request={request}
+      centre={styles.centre}
+      spinnerColor="var(--snow)"
+      // While the move to the login runs, the spinner stays.
+      failure={(_error, retry) =>
+        unauthorized ? (
+          <div className={styles.centre}>
+            <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
+          </div>
+        ) : (
+          <CloudMessage text={lang.text(homeTexts.chaptersFailed)} retry={retry} />
+        )
+      }
+      isEmpty={(chapters) => !Array.isArray(chapters) || chapters.length === 0}
+      empty={<CloudMessage text={lang.text(homeTexts.noChapters)} />}
+    >
+      {(chapters) => <ChaptersList chapters={chapters} />}
+    </RequestView>
+  );
 
   return (
     <div className={styles.page}>
@@ -69,11 +73,17 @@ export function Category({ code, colour }: CategoryProps) {
   );
 }
 
-function CloudMessage({ text }: { text: string }) {
+function CloudMessage({ text, retry }: { text: string; retry?: () => void }) {
+  const lang = useLanguage();
   return (
     <div className={styles.centre} role="status">
       <MaterialIcon name="cloudOff" size={64} className={styles.cloud} />
       <p className={styles.message}>{text}</p>
+      {retry && (
+        <button type="button" className={styles.retry} onClick={retry}>
+          {lang.text(common.retry)}
+        </button>
+      )}
     </div>
   );
 }

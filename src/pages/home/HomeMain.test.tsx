@@ -5,7 +5,6 @@ import { touchDrag } from '../../../test/gestures';
 import { drawnTop, renderPage, topLayer } from '../../../test/render';
 import { Home } from './Home';
 import { HomeMain } from './HomeMain';
-import { homeErrorPage } from './homeLoad';
 
 let s: StudentBackend;
 beforeEach(async () => {
@@ -101,26 +100,6 @@ describe('the home load', () => {
 });
 
 describe('a failed load', () => {
-  it.each([
-    ['Canceled', 'serverTimeOut'],
-    ['Connect-timeout', 'serverTimeOut'],
-    ['Server-timeout', 'serverTimeOut'],
-    ['Unauthorized', 'page403Redirect'],
-    ['Server-error', 'page500'],
-    ['Not-found', 'page404'],
-    ['Payment-required', 'accountVerification'],
-    ['New-device', 'newDevice'],
-    ['Send-timeout', 'page500'],
-    ['Network-error', 'page500'],
-    ['Bad-response', 'page500'],
-    ['Fatal-Error', 'page500'],
-    ['Unable to process the data', 'page500'],
-    ['constructor', 'page500'],
-  ])('"Exception: %s" leads to its page', (word, page) => {
-    expect(homeErrorPage(`Exception: ${word}`)).toBe(page);
-    expect(homeErrorPage(`  Exception: ${word}  `)).toBe(page);
-  });
-
   it.each<[string, () => Promise<void> | void, string]>([
     [
       'a cancelled request',

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { retryTokenRegistration } from '@/services/push/messaging';
-import { failureText, useFuture } from '@/ui/async';
+import { failureText } from '@/services/api';
+import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
@@ -13,7 +14,8 @@ import { warmLinkFinder } from '@/widgets/postLinks';
 import { CategoryList } from './home_component/CategoryList';
 import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
 import { HomeHeader, type UserFields } from './home_component/HomeHeader';
-import { _fetchData, homeErrorPage, type HomePageData } from './homeLoad';
+import { homeErrorPage } from '@/ui/failures/routings';
+import { _fetchData } from './homeLoad';
 import styles from './HomeMain.module.css';
 
 const NO_USER: UserFields = { firstName: '', lastName: '', phone: '', registrationCode: '' };
@@ -44,24 +46,18 @@ export function HomeMain() {
   const nav = useNavigator();
   const counter = useNotificationCounter();
   const [user, setUser] = useState<UserFields>(NO_USER);
-  const [homeData, setHomeData] = useState<Promise<HomePageData> | null>(null);
-  const state = useFuture(homeData);
-  // A load is observed by the page once drawn; one dropped before that must not surface as unhandled.
-  const load = useCallback(() => {
-    const request = _fetchData();
-    request.catch(() => undefined);
-    setHomeData(request);
-  }, []);
+  // One read of the stored user: the load waits for it, then the count and the push retry follow, in that order.
+  const [userRead] = useState(readUserFields);
+  const state = useRequest(() => userRead.then(() => _fetchData()), []);
 
   useEffect(() => {
     initializeFeedLocalization();
     // While the feed is on its way, so that drawing its posts does not wait for it.
     const stopWarming = whenIdle(warmLinkFinder);
     let live = true;
-    void readUserFields().then((fields) => {
+    void userRead.then((fields) => {
       if (!live) return;
       setUser(fields);
-      load();
       void counter.fetchNotificationCount();
       void retryTokenRegistration();
     });
@@ -74,16 +70,16 @@ export function HomeMain() {
       stopWarming();
       stopObserving();
     };
-  }, [counter, load]);
+  }, [counter, userRead]);
 
-  const failure = state.status === 'failed' ? state.error : null;
+  const failure = state.status === 'error' ? state.error : null;
   useEffect(() => {
     if (failure !== null) _handleNavigationError(nav, failureText(failure));
   }, [failure, nav]);
 
-  const _handleRefresh = useCallback(async () => load(), [load]);
+  const _handleRefresh = state.refetch;
 
-  if (state.status !== 'done') return <LoadingSpinner />;
+  if (state.status !== 'success' || !state.data) return <LoadingSpinner />;
   return (
     <ScrollPage className={styles.page}>
       <PullToRefresh
@@ -97,7 +93,7 @@ export function HomeMain() {
           <div className={styles.semesterBar}>
             <CategoryList />
           </div>
-          <HomeFeed data={state.value} />
+          <HomeFeed data={state.data} />
         </div>
       </PullToRefresh>
     </ScrollPage>

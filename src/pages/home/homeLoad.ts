@@ -1,8 +1,7 @@
 import type { Annonce, Post, Records, Story } from '@/models';
 import { platform } from '@/platform/platform';
-import { ApiProvider, ErrorWord } from '@/services/api';
-import { failureText } from '@/ui/async';
-import type { PlainRouteName } from '@/ui/navigation';
+import { ApiProvider, failureText } from '@/services/api';
+import { EXCEPTION_PREFIX } from '@/ui/failures/routings';
 
 /** The result of one home load, each list in the server's order. Built once, never changed. */
 export interface HomePageData {
@@ -11,8 +10,6 @@ export interface HomePageData {
   /** As the worker hands it over: a post is read when its card is drawn. */
   readonly posts: Records<Post>;
 }
-
-export const EXCEPTION_PREFIX = 'Exception: ';
 
 /**
  * The home load: the three feed requests in flight together. It settles once all three have, and fails
@@ -37,20 +34,3 @@ export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promi
   }
   return { annonces, stories, posts };
 }
-
-/** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
-export function homeErrorPage(failure: string): PlainRouteName {
-  const word = failure.replace(EXCEPTION_PREFIX, '').trim();
-  return Object.hasOwn(HOME_ERROR_ROUTES, word) ? HOME_ERROR_ROUTES[word]! : 'page500';
-}
-
-const HOME_ERROR_ROUTES: Readonly<Record<string, PlainRouteName>> = {
-  [ErrorWord.Canceled]: 'serverTimeOut',
-  [ErrorWord.ConnectTimeout]: 'serverTimeOut',
-  [ErrorWord.ServerTimeout]: 'serverTimeOut',
-  [ErrorWord.Unauthorized]: 'page403Redirect',
-  [ErrorWord.ServerError]: 'page500',
-  [ErrorWord.NotFound]: 'page404',
-  [ErrorWord.PaymentRequired]: 'accountVerification',
-  [ErrorWord.NewDevice]: 'newDevice',
-};

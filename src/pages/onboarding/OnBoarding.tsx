@@ -5,11 +5,10 @@ import { common } from '@/locale/language/catalogue/common';
 import type { CustomSlider } from '@/models/records';
 import { ApiProvider, type LoginState } from '@/services/api';
 import { session } from '@/services/session';
-import { failureText, useFuture } from '@/ui/async';
+import { RequestView, useRequest } from '@/ui/async';
+import { listFailureFace } from '@/ui/failures/RequestFailure';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
-import { ChasingDots } from '@/ui/spinners';
 import { Pager } from '@/ui/tabs';
-import { apiErrorHandler } from '@/pages/error/apiErrorHandler';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
 import { SlideTile } from './SlideTile';
 import styles from './OnBoarding.module.css';
@@ -36,8 +35,7 @@ export function onBoardingTarget(state: LoginState | undefined): PlainRouteName 
 export function OnBoarding() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const [request] = useState(() => ApiProvider.instance.getSlider());
-  const slides = useFuture(request);
+  const slides = useRequest(() => ApiProvider.instance.getSlider(), []);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -45,7 +43,7 @@ export function OnBoarding() {
   }, []);
   useDoubleBackToExit(lang.text(access.pressAgainToQuit));
 
-  const list: CustomSlider[] = slides.status === 'done' ? slides.value : [];
+  const list: CustomSlider[] = slides.status === 'success' ? (slides.data ?? []) : [];
   const count = Math.max(1, list.length);
   const onLast = count === index + 1;
 
@@ -66,21 +64,24 @@ export function OnBoarding() {
   return (
     <div className={styles.page}>
       <div className={styles.slides}>
-        {slides.status === 'pending' && (
-          <div className={styles.center}>
-            <ChasingDots size={30} color="var(--dark)" durationMs={2000} />
-          </div>
-        )}
-        {slides.status === 'failed' && apiErrorHandler(failureText(slides.error))}
-        {slides.status === 'done' && list.length > 0 && (
-          <Pager
-            count={list.length}
-            index={index}
-            onIndexChange={setIndex}
-            label={lang.text(common.brand)}
-            renderPage={(i) => <SlideTile slide={list[i]!} />}
-          />
-        )}
+        <RequestView
+          request={slides}
+          centre={styles.center}
+          spinnerSize={30}
+          failure={listFailureFace}
+          isEmpty={(received) => received.length === 0}
+          empty={null}
+        >
+          {(received) => (
+            <Pager
+              count={received.length}
+              index={index}
+              onIndexChange={setIndex}
+              label={lang.text(common.brand)}
+              renderPage={(i) => <SlideTile slide={received[i]!} />}
+            />
+          )}
+        </RequestView>
       </div>
       <nav className={styles.bar}>
         {onLast ? (

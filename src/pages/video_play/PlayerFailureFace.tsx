@@ -3,7 +3,7 @@ import { common } from '@/locale/language/catalogue/common';
 import { playback } from '@/locale/language/catalogue/playback';
 import { platform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api';
-import { failureText } from '@/ui/async';
+import { failureText } from '@/services/api';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { NetworkImage } from '@/ui/images';
 import { youtubeWatchUrl } from './videoId';

@@ -1,12 +1,21 @@
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
-import { failureText, type FutureState } from '@/ui/async';
+import { failureText } from '@/services/api';
 import { NetworkImage } from '@/ui/images';
 import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Playlist.module.css';
+
+/**
+ * The playlist request's state. The player starts it in its opening effect, after the player itself and before
+ * the seen mark, an order a request started during the first render would not keep.
+ */
+export type PlaylistState =
+  | { status: 'pending' }
+  | { status: 'done'; value: Records<VideoData> }
+  | { status: 'failed'; error: unknown };
 
 /** A row's height: the thumbnail (75), its padding (8 each side) and the thin border (1 each side). */
 const ROW_HEIGHT = 93;
@@ -22,13 +31,13 @@ export function Playlist({
   onSelect,
   scroller,
 }: {
-  state: FutureState<Records<VideoData>>;
+  state: PlaylistState;
   selectedId: number;
   onSelect: (video: VideoData) => void;
   scroller: HTMLElement | null;
 }) {
   const lang = useLanguage();
-  if (state.status === 'none' || state.status === 'pending') {
+  if (state.status === 'pending') {
     return (
       <div className={styles.centre}>
         <CircularProgress />

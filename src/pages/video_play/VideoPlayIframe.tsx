@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Records, VideoData } from '@/models';
+import type { VideoData } from '@/models';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
-import { ApiProvider } from '@/services/api';
+import { ApiProvider, failureText } from '@/services/api';
 import { likeMarks, useLiked } from '@/services/likeMarks';
-import { failureText, type FutureState } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { PlayerFailureFace } from './PlayerFailureFace';
-import { Playlist } from './Playlist';
+import { Playlist, type PlaylistState } from './Playlist';
 import { ResumeButton, useResumeOffer } from './ResumeOffer';
 import { VideoSemesterBadge } from './SemesterBadge';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
@@ -35,7 +34,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
   const liked = useLiked(selected);
-  const [playlist, setPlaylist] = useState<FutureState<Records<VideoData>>>({ status: 'pending' });
+  const [playlist, setPlaylist] = useState<PlaylistState>({ status: 'pending' });
   // The list below the player: the playlist's rows follow its scrolling.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [titleBarShown, setTitleBarShown] = useState(false);

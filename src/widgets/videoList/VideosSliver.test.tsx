@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VideoData } from '@/models';
 import { ScriptedTransport } from '@/platform/fakes';
 import { ApiError } from '@/services/api';
+import { useRequest } from '@/ui/async';
 import { ScrollPage } from '@/ui/scroll';
 import { setUpPlatform } from '../../../test/platform';
 import { renderPage } from '../../../test/render';
-import { VideosSliver, type VideoRequest, type VideosSliverHandle } from './VideosSliver';
+import { VideosSliver, type VideoAnswer } from './VideosSliver';
 
 const jsdomOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
 beforeEach(() => {
@@ -38,55 +38,61 @@ const video = (id: number, title: string): VideoData => ({
 });
 const titles = () => screen.queryAllByTestId('video-card').map((c) => c.querySelector('p')!.textContent);
 
-function renderSliver(initial: VideoRequest) {
-  let current = initial;
-  const handle = createRef<VideosSliverHandle>();
+/** An owner page: its request, drawn by the list; `refresh` is the owner's refetch. */
+function renderOwner(answers: (() => Promise<VideoAnswer>)[]) {
+  let asked = 0;
+  let refresh!: () => Promise<void>;
+  function Owner() {
+    const request = useRequest(() => answers[Math.min(asked++, answers.length - 1)]!(), []);
+    refresh = request.refetch;
+    return <VideosSliver request={request} />;
+  }
   renderPage(
     <ScrollPage>
-      <VideosSliver request={() => current} ref={handle} />
+      <Owner />
     </ScrollPage>,
   );
-  return {
-    setOwnerRequest: (next: VideoRequest) => (current = next),
-    refresh: () => act(() => handle.current!.refreshData()),
-  };
+  return { refresh: () => act(() => refresh()), asked: () => asked };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 describe('VideosSliver', () => {
-  it('shows the adopted request and keeps it until the owner asks for a refresh', async () => {
-    const first = Promise.resolve([video(1, 'Un'), video(2, 'Deux')]);
-    const sliver = renderSliver(first);
+  it("shows its owner's answer, and a refresh's answer once the owner asks again", async () => {
+    const next = deferred<VideoAnswer>();
+    const owner = renderOwner([async () => [video(1, 'Un'), video(2, 'Deux')], () => next.promise]);
     await waitFor(() => expect(titles()).toEqual(['Un', 'Deux']));
-
-    sliver.setOwnerRequest(Promise.resolve([video(3, 'Trois')]));
-    await act(async () => {});
-    expect(titles()).toEqual(['Un', 'Deux']);
-
-    await sliver.refresh();
+    await owner.refresh();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => next.resolve([video(3, 'Trois')]));
     await waitFor(() => expect(titles()).toEqual(['Trois']));
     expect(screen.getByTestId('video-position')).toHaveTextContent('1');
   });
 
-  it('a refresh without a new request shows the same result again', async () => {
-    const sliver = renderSliver(Promise.resolve([video(1, 'Un')]));
-    await waitFor(() => expect(titles()).toEqual(['Un']));
-    await sliver.refresh();
-    expect(titles()).toEqual(['Un']);
-  });
-
-  it('draws the spinner while pending, the glyph alone when empty or absent', async () => {
-    let resolve!: (v: VideoData[]) => void;
-    const sliver = renderSliver(new Promise<VideoData[]>((r) => (resolve = r)));
+  it.each<[string, VideoAnswer]>([
+    ['empty', []],
+    ['absent', null],
+  ])('draws the spinner while pending, the glyph alone when the answer is %s', async (_case, answer) => {
+    const first = deferred<VideoAnswer>();
+    renderOwner([() => first.promise]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => resolve([]));
+    await act(async () => first.resolve(answer));
     expect(screen.getByTestId('empty-videos').textContent).toBe('');
-    sliver.setOwnerRequest(null);
-    await sliver.refresh();
-    expect(screen.getByTestId('empty-videos')).toBeInTheDocument();
   });
 
-  it('a failed request shows what the error handler gives for its word', async () => {
-    renderSliver(Promise.reject(new ApiError('Fatal-Error')));
-    expect(await screen.findByText('Aucun post !')).toBeInTheDocument();
+  it('a failure says what happened, and its retry asks again through the spinner to the list', async () => {
+    const again = deferred<VideoAnswer>();
+    const owner = renderOwner([() => Promise.reject(new ApiError('Fatal-Error')), () => again.promise]);
+    expect(await screen.findByText('Erreur serveur !')).toBeInTheDocument();
+    expect(screen.queryByText('Aucun post !')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Réessayer' }).click());
+    expect(owner.asked()).toBe(2);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => again.resolve([video(4, 'Quatre')]));
+    await waitFor(() => expect(titles()).toEqual(['Quatre']));
   });
 });
