@@ -82,6 +82,27 @@ describe('SplashScreen routing', () => {
   });
 });
 
+describe('SplashScreen when the network comes back', () => {
+  it('routes by itself once the platform reports the network back, after an unreachable start only', async () => {
+    transport.setHandler(failing('connectionError'));
+    const { nav } = renderPage(<SplashScreen />);
+    await screen.findByRole('button', { name: 'Réessayer' });
+    transport.setHandler(flags(true, true, true));
+    await act(async () => p.lifecycle.emitOnline());
+    await waitFor(() => expect(nav.depth()).toBe(2));
+  });
+
+  it('stays with its message when the server answered without a login state', async () => {
+    transport.setHandler(flags(true, false, true));
+    const { nav } = renderPage(<SplashScreen />);
+    await screen.findByRole('button', { name: 'Réessayer' });
+    const asked = transport.requests.length;
+    await act(async () => p.lifecycle.emitOnline());
+    expect(transport.requests.length).toBe(asked);
+    expect(nav.depth()).toBe(1);
+  });
+});
+
 describe('SplashScreen in Arabic', () => {
   it('says that the account is not ready when the server names no login state', async () => {
     transport.setHandler(flags(true, false, true));

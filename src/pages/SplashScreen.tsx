@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { errorTexts } from '@/locale/language/catalogue/errors';
+import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { ApiProvider } from '@/services/api';
 import { failureText } from '@/services/api';
@@ -44,6 +45,12 @@ export function SplashScreen() {
     started.current = true;
     void route();
   }, [route]);
+
+  // Stuck without a usable answer, the splash tries again by itself once the network is reported back.
+  useEffect(() => {
+    if (stuck !== 'unreachable') return;
+    return platform().lifecycle.onOnline(() => void route());
+  }, [stuck, route]);
 
   return (
     // The classes are index.html's: the page painted before any script is this one, to the pixel.

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, BackAction, Unsubscribe } from './lifecycle';
+import { onWindowOnline } from './lifecycle.web';
 
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   const handle = add();
@@ -15,6 +16,10 @@ export class NativeLifecycle implements AppLifecycle {
   readonly canExit = !this.ios;
   onResume(listener: () => void): Unsubscribe {
     return listen(() => App.addListener('resume', listener));
+  }
+  onOnline(listener: () => void): Unsubscribe {
+    // The shell's web view follows the device's connectivity and fires the page's own event.
+    return onWindowOnline(listener);
   }
   onBackButton(listener: () => void): Unsubscribe {
     return listen(() => App.addListener('backButton', () => listener()));

@@ -12,6 +12,8 @@ export interface AppLifecycle {
   readonly canExit: boolean;
   /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
+  /** The device's network came back (after the app had seen it go, or at any later report of it). */
+  onOnline(listener: () => void): Unsubscribe;
   /** The system back key (on the web: the browser's back button). */
   onBackButton(listener: () => void): Unsubscribe;
   /** Ends the app with the exit code. */

@@ -19,3 +19,16 @@ describe('the browser back button as the back key', () => {
     expect((history.state as { kelmoraDepth: number }).kelmoraDepth).toBe(3);
   });
 });
+
+describe("the browser's network-back report", () => {
+  it('passes on each `online` event until unsubscribed, and never an `offline` one', () => {
+    let backs = 0;
+    const stop = new WebLifecycle().onOnline(() => backs++);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(backs).toBe(1);
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(backs).toBe(1);
+  });
+});

@@ -8,6 +8,13 @@ import type { AppLifecycle, BackAction, Unsubscribe } from './lifecycle';
  */
 const SPARE_ENTRIES = 3;
 
+/** The browser's own report that the network is back; a web view in the phone shells gives it too. */
+export function onWindowOnline(listener: () => void): Unsubscribe {
+  const handler = () => listener();
+  window.addEventListener('online', handler);
+  return () => window.removeEventListener('online', handler);
+}
+
 export class WebLifecycle implements AppLifecycle {
   readonly backAction: BackAction;
   readonly canExit: boolean;
@@ -45,6 +52,10 @@ export class WebLifecycle implements AppLifecycle {
     };
     document.addEventListener('visibilitychange', handler);
     return () => document.removeEventListener('visibilitychange', handler);
+  }
+
+  onOnline(listener: () => void): Unsubscribe {
+    return onWindowOnline(listener);
   }
 
   onBackButton(listener: () => void): Unsubscribe {

@@ -182,11 +182,16 @@ export class FakeLifecycle implements AppLifecycle {
     public canExit = true,
   ) {}
   private resume = new Set<() => void>();
+  private online = new Set<() => void>();
   private back = new Set<() => void>();
   private exit = new Set<() => void>();
   onResume(l: () => void): Unsubscribe {
     this.resume.add(l);
     return () => this.resume.delete(l);
+  }
+  onOnline(l: () => void): Unsubscribe {
+    this.online.add(l);
+    return () => this.online.delete(l);
   }
   onBackButton(l: () => void): Unsubscribe {
     this.back.add(l);
@@ -205,6 +210,9 @@ export class FakeLifecycle implements AppLifecycle {
   }
   pressBack() {
     this.back.forEach((l) => l());
+  }
+  emitOnline() {
+    this.online.forEach((l) => l());
   }
 }
 
