@@ -11,6 +11,8 @@ export const SEAM_TEXTS = {
   page500: 'Erreur serveur',
   page404: "Il n'y a rien ici !",
   noPost: 'Aucun post !',
+  noConnection: 'Pas de connexion !',
+  serverErrorMessage: 'Erreur serveur !',
   lockedNotice: 'Ce contenu est uniquement accéssible pour les abonnées de ce semestre',
   chaptersFailed: 'Failed to load chapters. Please try again.',
   verificationBar: "Accéder à l'application",
