@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Platform services are reached through their ports only. */
 const portsOnly = [
@@ -44,6 +46,15 @@ const zones = {
 };
 
 const restrict = (patterns) => ['error', { patterns }];
+
+/** The page groups: the folders of src/pages/. Each reaches only its own folder of the pages. */
+const pageGroups = readdirSync(join(import.meta.dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ownGroupOnly = (group) => ({
+  regex: `^@/pages/(?!${group}/)`,
+  message: 'A page group imports no other group: what two groups share lives in widgets/ or ui/.',
+});
 
 export default tseslint.config(
   {
@@ -132,6 +143,26 @@ export default tseslint.config(
         ...patterns,
       ]),
     },
+  })),
+  {
+    // The request hook and its faces know no backend: the caller gives the failure face its message.
+    files: ['src/ui/async/**/*.{ts,tsx}', 'src/ui/errors/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict([
+        ...portsOnly,
+        ...appWide,
+        out(
+          ['pages', 'widgets', 'services'],
+          "The toolkit's request faces take their texts from the caller.",
+        ),
+      ]),
+    },
+  },
+  ...pageGroups.map((group) => ({
+    files: [`src/pages/${group}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict([...portsOnly, ...appWide, ownGroupOnly(group)]) },
   })),
   {
     files: ['server/**/*.ts'],

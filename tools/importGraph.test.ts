@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  crossGroupImports,
   findCycles,
   importsOf,
   pageImports,
@@ -23,6 +24,10 @@ describe("the app's import graph", () => {
   it('loads every page through the route table only: no module imports a page', () => {
     expect(pages.size).toBeGreaterThanOrEqual(30);
     expect(pageImports(graph, pages)).toEqual([]);
+  });
+
+  it('keeps each page group to its own folder: no group imports another group or a top-level page file', () => {
+    expect(crossGroupImports(graph)).toEqual([]);
   });
 });
 
@@ -52,6 +57,20 @@ describe('the checks themselves', () => {
     ]);
     const pages = pagesOf(graph, 'routes.ts');
     expect(pageImports(graph, pages)).toEqual(['Splash.tsx → Login.tsx', 'Status.tsx → Splash.tsx']);
+  });
+
+  it('tell an import across page groups from one inside a group or out of the pages', () => {
+    const graph = graphOf({
+      'src/pages/home/Home.tsx': [edge('src/pages/home/parts/Header.tsx'), edge('src/widgets/Card.tsx')],
+      'src/pages/home/parts/Header.tsx': [edge('src/pages/collections/Banner.tsx', { typeOnly: true })],
+      'src/pages/collections/Search.tsx': [edge('src/pages/SplashScreen.tsx')],
+      'src/pages/routes.ts': [edge('src/pages/home/Home.tsx', { dynamic: true })],
+      'src/pages/SplashScreen.tsx': [edge('src/pages/home/semesters.ts')],
+    });
+    expect(crossGroupImports(graph)).toEqual([
+      'src/pages/collections/Search.tsx → src/pages/SplashScreen.tsx',
+      'src/pages/home/parts/Header.tsx → src/pages/collections/Banner.tsx',
+    ]);
   });
 
   it.each([

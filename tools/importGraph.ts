@@ -177,6 +177,28 @@ export function pageImports(graph: ImportGraph, pages: ReadonlySet<string>): str
   return found.sort();
 }
 
+/** The page group a module belongs to: its folder under src/pages/ (null for a module elsewhere or at its top). */
+export function pageGroup(path: string): string | null {
+  return /^src\/pages\/([^/]+)\//.exec(path)?.[1] ?? null;
+}
+
+/**
+ * Every import from one page group's folder into another's, or into a top-level page module, types included:
+ * what two groups share lives in widgets/ or ui/.
+ */
+export function crossGroupImports(graph: ImportGraph): string[] {
+  const found: string[] = [];
+  for (const [from, edges] of graph) {
+    const group = pageGroup(from);
+    if (group === null) continue;
+    for (const e of edges) {
+      if (e.dynamic || !e.to.startsWith('src/pages/')) continue;
+      if (pageGroup(e.to) !== group) found.push(`${from} → ${e.to}`);
+    }
+  }
+  return found.sort();
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = join(import.meta.dirname, '..');
   const graph = readImportGraph(root);
@@ -184,4 +206,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`${graph.size} modules, ${pages.size} pages.`);
   for (const cycle of findCycles(graph)) console.log(`cycle: ${cycle.join(' → ')}`);
   for (const line of pageImports(graph, pages)) console.log(`page imported: ${line}`);
+  for (const line of crossGroupImports(graph)) console.log(`across page groups: ${line}`);
 }
