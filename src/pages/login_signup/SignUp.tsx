@@ -1,10 +1,11 @@
 import { faUserPlus } from '@fortawesome/free-solid-svg-icons/faUserPlus';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';
 import { common } from '@/locale/language/catalogue/common';
 import { ApiProvider, type Branch, type SignUpBody, type SignUpResult } from '@/services/api';
 import { ScrollPage } from '@/ui/headers';
+import { useRequest } from '@/ui/async';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
 import { AccessHeader } from '@/ui/headers/AccessHeader';
@@ -47,9 +48,12 @@ export function SignUp() {
     langRef.current = lang;
   }, [lang]);
 
-  const [busy, setBusy] = useState(true);
-  const [branchesFailed, setBranchesFailed] = useState(false);
-  const [branchList, setBranchList] = useState<Branch[]>([]);
+  // The branch list; its retry puts the page back to its spinner.
+  const branches = useRequest(() => ApiProvider.instance.fetchBranches(), []);
+  const branchList: readonly Branch[] = branches.data ?? [];
+  const branchesFailed = branches.status === 'error';
+  const [submitting, setSubmitting] = useState(false);
+  const busy = branches.status === 'pending' || submitting;
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
   const [dialog, setDialog] = useState<{ head: string; message: string } | null>(null);
@@ -59,31 +63,9 @@ export function SignUp() {
   const [inputs, setInputs] = useState<Inputs>(EMPTY);
   const [missing, setMissing] = useState<Set<Input>>(new Set());
 
-  // Asks for the branch list; a retry first puts the page back to its spinner.
-  const branches = useCallback(() => {
-    let live = true;
-    ApiProvider.instance.fetchBranches().then(
-      (list) => {
-        if (!live) return;
-        setBranchList(list);
-        setBusy(false);
-      },
-      () => {
-        if (!live) return;
-        setBranchesFailed(true);
-        setBusy(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => branches(), [branches]);
-
   const set = (key: Input) => (value: string) => setInputs((s) => ({ ...s, [key]: value }));
   const showDialog = (head: string, message: string) => {
-    setBusy(false);
+    setSubmitting(false);
     setDialog({ head, message });
   };
 
@@ -91,7 +73,7 @@ export function SignUp() {
     const failing = missingInputs(inputs);
     setMissing(failing);
     if (failing.size > 0) return;
-    setBusy(true);
+    setSubmitting(true);
     prepareAlertDialog();
     const branchId = branch === null ? '' : (branchList[branch]?.branch_id ?? '');
     const body: SignUpBody = {
@@ -122,7 +104,7 @@ export function SignUp() {
         dialogMessage: langRef.current.text(access.unexpectedFailure),
       };
     }
-    setBusy(false);
+    setSubmitting(false);
     if (result.registered) void nav.push('accountVerification');
     else setDialog({ head: result.dialogHead, message: result.dialogMessage });
   };
@@ -150,15 +132,7 @@ export function SignUp() {
         ) : branchesFailed ? (
           <div className={styles.failed} role="alert">
             <p>{lang.text(access.branchesFailed)}</p>
-            <button
-              type="button"
-              className={styles.button}
-              onClick={() => {
-                setBusy(true);
-                setBranchesFailed(false);
-                branches();
-              }}
-            >
+            <button type="button" className={styles.button} onClick={() => void branches.refetch()}>
               {lang.text(common.retry)}
             </button>
           </div>
