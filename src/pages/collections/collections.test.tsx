@@ -49,6 +49,19 @@ describe.each<[string, ComponentType, string, string]>([
     await act(async () => second.resolve({ data: [videoRecord(3), videoRecord(4)] }));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
+
+  it('an answer it cannot use says so, and "Réessayer" asks again through the spinner to the cards', async () => {
+    const second = deferred<{ data: unknown }>();
+    backend.sequence(request, { status: 409 }, () => second.promise);
+    renderPage(<Page />);
+    expect(await screen.findByText('Erreur serveur !')).toBeInTheDocument();
+    expect(screen.queryByText('Aucun post !')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Réessayer' }).click());
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await waitFor(() => expect(backend.count(request)).toBe(2));
+    await act(async () => second.resolve({ data: [videoRecord(5)] }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
 });
 
 describe('the collection banner', () => {
