@@ -78,7 +78,10 @@ function CloudMessage({ text, retry }: { text: string; retry?: () => void }) {
   return (
     <div className={styles.centre} role="status">
       <MaterialIcon name="cloudOff" size={64} className={styles.cloud} />
-      <p className={styles.message}>{text}</p>
+      {/* The messages exist in English only: laid out as English in both languages. */}
+      <p className={styles.message} dir="auto">
+        {text}
+      </p>
       {retry && (
         <button type="button" className={styles.retry} onClick={retry}>
           {lang.text(common.retry)}
