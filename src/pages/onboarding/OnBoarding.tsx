@@ -8,7 +8,8 @@ import { session } from '@/services/session';
 import { RequestView, useRequest } from '@/ui/async';
 import { listFailureFace } from '@/ui/failures/RequestFailure';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
-import { Pager } from '@/ui/tabs';
+// The pager alone: the tab bar and swipe tabs stay out of the first screen's download.
+import { Pager } from '@/ui/tabs/Pager';
 import { useDoubleBackToExit } from '@/ui/navigation/useDoubleBackToExit';
 import { SlideTile } from './SlideTile';
 import styles from './OnBoarding.module.css';

@@ -16,8 +16,6 @@ export interface RequestViewProps<T> {
   isEmpty?: (data: T) => boolean;
   /** The failure face: its message and retry come from the caller, who knows what the failure means. */
   failure: (error: unknown, retry: () => void) => ReactNode;
-  /** Drawn before any request (a search not yet submitted). */
-  idle?: ReactNode;
   children: (data: T) => ReactNode;
 }
 
@@ -31,12 +29,11 @@ export function RequestView<T>({
   empty,
   isEmpty,
   failure,
-  idle = null,
   children,
 }: RequestViewProps<T>) {
   switch (request.status) {
     case 'idle':
-      return <>{idle}</>;
+      return null;
     case 'pending':
       return (
         <div className={centre}>

@@ -56,12 +56,19 @@ export function useRequest<T>(
 ): RequestState<T> {
   const [flight, setFlight] = useState<Flight<T>>(() => launch(load, deps));
   const [settled, setSettled] = useState<Settled<T> | null>(null);
-  const loadRef = useRef(load);
-  const depsRef = useRef(deps);
+  // What refetch asks with, and whether the page is still there to ask at all.
+  const latest = useRef({ load, deps, mounted: true });
   useEffect(() => {
-    loadRef.current = load;
-    depsRef.current = deps;
+    latest.current.load = load;
+    latest.current.deps = deps;
   });
+  useEffect(() => {
+    const now = latest.current;
+    now.mounted = true;
+    return () => {
+      now.mounted = false;
+    };
+  }, []);
 
   // A dependency change starts the next request in this render, so no frame shows the old answer for new inputs.
   let current = flight;
@@ -73,35 +80,36 @@ export function useRequest<T>(
   useEffect(() => {
     const promise = current.promise;
     if (!promise) return;
-    let latest = true;
+    let shown = true;
     promise.then(
-      (data) => {
-        if (latest) setSettled({ flight: current, ok: true, data });
-      },
-      (error: unknown) => latest && setSettled({ flight: current, ok: false, error }),
+      (data) => shown && setSettled({ flight: current, ok: true, data }),
+      (error: unknown) => shown && setSettled({ flight: current, ok: false, error }),
     );
     return () => {
-      latest = false;
+      shown = false;
     };
   }, [current]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // A page that has gone asks nothing more (a player closing above a list that left meanwhile, say).
   const refetch = useCallback(async () => {
-    if (mounted.current) setFlight(launch(loadRef.current, depsRef.current));
+    const now = latest.current;
+    if (now.mounted) setFlight(launch(now.load, now.deps));
   }, []);
 
   const answer = settled?.flight === current ? settled : null;
-  if (!current.promise) return { status: 'idle', data: undefined, error: null, isFetching: false, refetch };
-  if (answer?.ok) return { status: 'success', data: answer.data, error: null, isFetching: false, refetch };
-  if (answer) return { status: 'error', data: undefined, error: answer.error, isFetching: false, refetch };
-  if (keepPrevious && settled?.ok)
-    return { status: 'success', data: settled.data, error: null, isFetching: true, refetch };
-  return { status: 'pending', data: undefined, error: null, isFetching: true, refetch };
+  const shown = answer ?? (keepPrevious && settled?.ok ? settled : null);
+  const status: RequestStatus = !current.promise
+    ? 'idle'
+    : !shown
+      ? 'pending'
+      : shown.ok
+        ? 'success'
+        : 'error';
+  return {
+    status,
+    data: shown?.ok ? shown.data : undefined,
+    error: shown && !shown.ok ? shown.error : null,
+    isFetching: !!current.promise && !answer,
+    refetch,
+  };
 }

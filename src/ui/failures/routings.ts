@@ -12,7 +12,8 @@ import type { PlainRouteName } from '@/ui/navigation';
  * - the splash also routes the login states, and a "Canceled" there means the device never reached the
  *   service (ClientTimeOut), where on a list it means the service stopped answering (ServerTimeOut); its
  *   unlisted outcomes leave it showing its own retry;
- * - the home load fails as a whole and always leaves: an unlisted text goes to Page500.
+ * - the home load moves by the list screens' rows, but it fails as a whole and always leaves: an unlisted text
+ *   goes to Page500.
  */
 
 // ── List screens ────────────────────────────────────────────────────────────────────────────────────────
@@ -93,19 +94,7 @@ export function splashTarget(outcome: string | undefined): PlainRouteName | null
 /** What the home load puts before the text of its first failure. */
 export const EXCEPTION_PREFIX = 'Exception: ';
 
-const HOME_ERROR_ROUTES: Readonly<Record<string, PlainRouteName>> = {
-  [ErrorWord.Canceled]: 'serverTimeOut',
-  [ErrorWord.ConnectTimeout]: 'serverTimeOut',
-  [ErrorWord.ServerTimeout]: 'serverTimeOut',
-  [ErrorWord.Unauthorized]: 'page403Redirect',
-  [ErrorWord.ServerError]: 'page500',
-  [ErrorWord.NotFound]: 'page404',
-  [ErrorWord.PaymentRequired]: 'accountVerification',
-  [ErrorWord.NewDevice]: 'newDevice',
-};
-
 /** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
 export function homeErrorPage(failure: string): PlainRouteName {
-  const word = failure.replace(EXCEPTION_PREFIX, '').trim();
-  return Object.hasOwn(HOME_ERROR_ROUTES, word) ? HOME_ERROR_ROUTES[word]! : 'page500';
+  return listFailurePage(failure.replace(EXCEPTION_PREFIX, '').trim()) ?? 'page500';
 }
