@@ -127,12 +127,11 @@ for (const lang of ['fr', 'ar'] as const) {
       // Nothing of that start reached the server: the shell, its chunks and its fonts were all kept ones.
       expect(served.requests()).toBe(before);
 
-      // Still offline, a retry fails the same honest way; with the network back it goes on.
+      // Still offline, a retry fails the same honest way; with the network back the splash goes on by itself.
       await top.getByRole('button', { name: FACE[lang].retry }).click();
       await expect(top.getByText(FACE[lang].message)).toBeVisible();
-      await context.setOffline(false);
       const asked = page.waitForRequest(/\/api\/authentication-state\//);
-      await top.getByRole('button', { name: FACE[lang].retry }).click();
+      await context.setOffline(false);
       await asked;
     } finally {
       await served.close();
