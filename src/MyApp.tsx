@@ -4,8 +4,9 @@ import { LanguageContext } from './locale/LanguageContext';
 import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
-import { prefetchPage, resolvePage } from './pages/routes';
+import { pageLoaded, prefetchPage, resolvePage } from './pages/routes';
 import { ClosableApp, Navigator } from './ui/navigation';
+import { PageBoundary } from './ui/navigation/PageBoundary';
 import { SnackbarHost, ToastHost } from './ui/feedback';
 
 export const APP_TITLE = 'KelmoraTV';
@@ -40,7 +41,16 @@ export function MyApp() {
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir} lang={lang.code} style={{ height: '100%' }}>
         <ClosableApp>
-          <Navigator initial={<MyHomePage />} resolve={resolvePage} prefetch={prefetchPage} dir={lang.dir} />
+          {/* The last net: whatever escapes a page shows a face that draws the app afresh, never an empty root. */}
+          <PageBoundary name="app">
+            <Navigator
+              initial={<MyHomePage />}
+              resolve={resolvePage}
+              prefetch={prefetchPage}
+              loaded={pageLoaded}
+              dir={lang.dir}
+            />
+          </PageBoundary>
           <ToastHost />
           <SnackbarHost />
         </ClosableApp>

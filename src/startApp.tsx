@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
+import { prefetchPage } from './pages/routes';
 import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
 import { createInlineWorker } from './platform/backgroundWorker.inline';
@@ -46,8 +47,14 @@ async function main() {
   applyTheme(document.documentElement);
 
   // The root runs once the portrait request has settled, whether or not the platform honoured it.
-  await platform.orientation.setPreferred(PORTRAIT).catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(
+  // The splash's code is here before the first render: the app's splash then replaces index.html's in the
+  // frame the root first commits, with no frame between them where the root is empty.
+  await Promise.all([
+    platform.orientation.setPreferred(PORTRAIT).catch(() => undefined),
+    prefetchPage('splash').catch(() => undefined),
+  ]);
+  // The page boundaries write each failure they hold to the log; React's own line would repeat it.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <NotificationCountScope>
       <MyApp />
     </NotificationCountScope>,

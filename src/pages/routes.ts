@@ -1,16 +1,21 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, use, type ComponentProps, type ComponentType } from 'react';
 import type { PageResolver, RouteName, RouteProps } from '@/ui/navigation';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for what `lazy` takes
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
 type AnyComponent = ComponentType<any>;
 
-type LazyPage<C extends AnyComponent> = LazyExoticComponent<C> & { preload(): Promise<unknown> };
+/** A page whose code arrives on demand: `preload` fetches it, `loaded` tells whether it is here. */
+export type LazyPage<C extends AnyComponent> = ComponentType<ComponentProps<C>> & {
+  preload(): Promise<unknown>;
+  loaded(): boolean;
+};
 
 type RouteTable = { [N in RouteName]: LazyPage<ComponentType<RouteProps<N>>> };
 
 /**
  * A page whose code is fetched the first time it is opened (or preloaded): each page is a chunk of its own.
- * Once its code is here, the page is drawn at once rather than through the navigator's loading face.
+ * Once its code is here, the page is drawn at once, without suspending. A fetch that failed is thrown to the
+ * page's error boundary, and fetched afresh at the next preload (React's `lazy` would keep the failure).
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -19,24 +24,27 @@ export function lazyPage<M, K extends keyof M>(
   type C = Extract<M[K], AnyComponent>;
   let loaded: C | null = null;
   let loading: Promise<C> | null = null;
-  // A fetch that failed (offline, a new release replacing the chunk) is tried again at the next opening.
-  const preload = () =>
-    (loading ??= load().then(
+  // The last fetch that failed: drawing goes on throwing it, rather than fetching again at every draw.
+  let failed: Promise<C> | null = null;
+  const preload = () => {
+    if (loading) return loading;
+    const fetching = load().then(
       (module) => (loaded = module[name] as C),
       (error: unknown) => {
         loading = null;
+        failed = fetching;
         throw error;
       },
-    ));
-  const component = lazy(() => {
-    // A thenable that answers at once lets React draw an arrived page without suspending.
-    if (loaded) {
-      const page = { default: loaded };
-      return { then: (done: (m: typeof page) => void) => done(page) } as unknown as Promise<typeof page>;
-    }
-    return preload().then((c) => ({ default: c }));
-  });
-  return Object.assign(component, { preload });
+    );
+    loading = fetching;
+    return fetching;
+  };
+  function Page(props: ComponentProps<C>) {
+    const component = loaded ?? use(loading ?? failed ?? preload());
+    return createElement(component, props);
+  }
+  Page.displayName = `Page(${String(name)})`;
+  return Object.assign(Page, { preload, loaded: () => loaded !== null });
 }
 
 /**
@@ -81,8 +89,19 @@ export const routes: RouteTable = {
 export const resolvePage: PageResolver = (route) =>
   createElement(routes[route.name] as ComponentType<object>, route.args ?? {});
 
-/** Fetches a page's code ahead of its opening, so that it draws at once (the navigator's `prefetch`). */
-export const prefetchPage = (name: RouteName): Promise<unknown> => routes[name].preload();
+/** What a page draws first that is a page of its own: its code is fetched with the page's. */
+const SHOWN_FIRST: Partial<Record<RouteName, readonly RouteName[]>> = { home: ['homeMain'] };
+
+/**
+ * Fetches a page's code, and that of what it shows first, ahead of its opening, so that it draws at once
+ * (the navigator's `prefetch`).
+ */
+export const prefetchPage = (name: RouteName): Promise<unknown> =>
+  Promise.all([name, ...(SHOWN_FIRST[name] ?? [])].map((n) => routes[n].preload()));
+
+/** Whether a page, and what it shows first, can be drawn now (the navigator's `loaded`). */
+export const pageLoaded = (name: RouteName): boolean =>
+  [name, ...(SHOWN_FIRST[name] ?? [])].every((n) => routes[n].loaded());
 
 /** Fetches every page's code now, so later openings draw at once. */
 export async function preloadPages(): Promise<void> {

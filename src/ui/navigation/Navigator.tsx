@@ -14,7 +14,10 @@ import {
 import { platform } from '@/platform/platform';
 import { nextTask, whenIdle } from '@/utils/idle';
 import { useEdgeSwipeBack } from './useEdgeSwipeBack';
-import { RouteContext, type BackGuard, type RouteInfo } from './RouteContext';
+import { PageBoundary } from './PageBoundary';
+import { PageLoading } from './PageLoading';
+import { PushGate } from './pushGate';
+import { RouteContext, type BackGuard, type PageBelow, type RouteInfo } from './RouteContext';
 import type { Route, RouteName } from './routeParams';
 import { arrive, depart } from './transitions';
 import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
@@ -23,6 +26,9 @@ import styles from './Navigator.module.css';
 
 interface Entry {
   id: number;
+  /** The route it draws; none for the navigator's first page. */
+  name: RouteName | null;
+  below: PageBelow;
   page: ReactElement;
   transition: Transition;
   resolve: (result: unknown) => void;
@@ -48,6 +54,7 @@ function arrange(drawn: readonly Shown[], stack: readonly Entry[]): Shown[] {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const ResolverContext = createContext<PageResolver | null>(null);
+const RetryContext = createContext<(name: RouteName) => Promise<unknown>>(() => Promise.resolve());
 
 let root: NavigatorApi | null = null;
 
@@ -66,6 +73,24 @@ export function useNavigator(): NavigatorApi {
 let nextId = 1;
 
 const noPrefetch = () => Promise.resolve();
+const allLoaded = () => true;
+
+/**
+ * How long a push waits for its page's code, the page below still in sight, before the page slides in with
+ * its loading face. A page one tap away has its code already; this is for a slow network.
+ */
+export const CODE_WAIT_MS = 3000;
+
+/** Resolves when `work` settles, or after `ms`, whichever comes first; never rejects. */
+const settledWithin = (work: Promise<unknown>, ms: number) =>
+  new Promise<void>((done) => {
+    const timer = setTimeout(done, ms);
+    const end = () => {
+      clearTimeout(timer);
+      done();
+    };
+    work.then(end, end);
+  });
 
 /**
  * A stack of pages that keeps every page below the top mounted (typed inputs and a playing video survive).
@@ -76,16 +101,21 @@ export function Navigator({
   initial,
   resolve: resolvePage,
   prefetch = noPrefetch,
+  loaded = allLoaded,
   dir,
 }: {
   initial: ReactElement;
   resolve: PageResolver;
   /** Fetches a route's page code ahead of its opening. */
   prefetch?: (name: RouteName) => Promise<unknown>;
+  /** Whether a route's page code is here, so that it draws at once. */
+  loaded?: (name: RouteName) => boolean;
   dir: 'ltr' | 'rtl';
 }) {
   const [first] = useState<Entry>(() => ({
     id: nextId++,
+    name: null,
+    below: null,
     page: initial,
     transition: 'none',
     resolve: () => {},
@@ -108,7 +138,16 @@ export function Navigator({
   // A new page is drawn in a task after the tap that asked for it: the tap's own task ends sooner (its pressed
   // look shows at once), and drawing the page does not add to it. Several changes before then draw once.
   const drawPending = useRef(false);
-  const draw = useCallback(() => setDrawn((d) => arrange(d, stackRef.current)), []);
+  // From the tap that pushes a page until that page is drawn, the page in sight takes no more taps.
+  const [gate] = useState(() => new PushGate());
+  const [held, setHeld] = useState(false);
+  const onDrawn = useRef<(() => void)[]>([]);
+  const draw = useCallback(() => {
+    setDrawn((d) => arrange(d, stackRef.current));
+    onDrawn.current.splice(0).forEach((fn) => fn());
+  }, []);
+  const live = useCallback(() => mounted.current, []);
+  const whenDrawn = useCallback((fn: () => void) => void onDrawn.current.push(fn), []);
   const update = useCallback(
     (fn: (s: Entry[]) => Entry[], later: boolean) => {
       if (!mounted.current) return;
@@ -125,21 +164,38 @@ export function Navigator({
   );
 
   const api = useMemo<NavigatorApi>(() => {
-    const make = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
+    const place = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
       new Promise<unknown>((resolve) => {
-        const entry: Entry = {
-          id: nextId++,
-          page: resolvePage(route),
-          transition: options?.transition ?? 'slide',
-          resolve,
-          guards: [],
-        };
+        whenDrawn(() => {
+          gate.done(route.name);
+          setHeld(gate.busy);
+        });
         update((s) => {
           const removed = how === 'push' ? [] : how === 'replace' ? s.slice(-1) : s;
           removed.forEach((e) => e.resolve(undefined));
           const kept = how === 'push' ? s : how === 'replace' ? s.slice(0, -1) : [];
+          const under = kept[kept.length - 1];
+          const entry: Entry = {
+            id: nextId++,
+            name: route.name,
+            below: under ? (under.name ?? 'first') : null,
+            page: resolvePage(route),
+            transition: options?.transition ?? 'slide',
+            resolve,
+            guards: [],
+          };
           return [...kept, entry];
         }, true);
+      });
+    // The page's code (and that of what it shows first) arrives before it is placed, so it slides in drawn.
+    const make = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
+      new Promise<unknown>((resolve) => {
+        if (!live() || !gate.admit(route.name)) return resolve(undefined);
+        setHeld(true);
+        if (loaded(route.name)) return resolve(place(route, options, how));
+        void settledWithin(prefetch(route.name), CODE_WAIT_MS).then(() =>
+          resolve(live() ? place(route, options, how) : undefined),
+        );
       });
     const pop = (result?: unknown) => {
       const s = stackRef.current;
@@ -172,7 +228,7 @@ export function Navigator({
         // timer of its own (a timer held back would stop the rest).
         const next = (i: number): void => {
           const name = names[i];
-          if (name === undefined || !mounted.current) return;
+          if (name === undefined || !live()) return;
           prefetch(name).then(
             () => next(i + 1),
             () => next(i + 1),
@@ -181,7 +237,7 @@ export function Navigator({
         whenIdle(() => next(0));
       },
     };
-  }, [update, resolvePage, prefetch]);
+  }, [update, resolvePage, prefetch, loaded, gate, live, whenDrawn]);
 
   useEffect(() => {
     root = api;
@@ -208,19 +264,23 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={api}>
       <ResolverContext.Provider value={resolvePage}>
-        <div ref={stackEl} className={styles.stack}>
-          {drawn.map(({ entry, isTop, leaving }) => (
-            <Layer
-              key={entry.id}
-              entry={entry}
-              isTop={isTop}
-              leaving={leaving}
-              gone={gone}
-              api={api}
-              dir={dir}
-            />
-          ))}
-        </div>
+        <RetryContext.Provider value={prefetch}>
+          <div ref={stackEl} className={styles.stack}>
+            {drawn.map(({ entry, isTop, leaving }) => (
+              <Layer
+                key={entry.id}
+                entry={entry}
+                isTop={isTop}
+                leaving={leaving}
+                gone={gone}
+                api={api}
+                dir={dir}
+                held={held && isTop}
+                retry={prefetch}
+              />
+            ))}
+          </div>
+        </RetryContext.Provider>
       </ResolverContext.Provider>
     </NavigatorContext.Provider>
   );
@@ -230,10 +290,15 @@ export function Navigator({
  * A route's page drawn in place rather than pushed (the tabs of a page, the first page's content). Its code may
  * still be arriving: `fallback` shows meanwhile.
  */
-export function RouteView({ route, fallback = null }: { route: Route; fallback?: ReactNode }) {
+export function RouteView({ route, fallback = <PageLoading /> }: { route: Route; fallback?: ReactNode }) {
   const resolvePage = useContext(ResolverContext);
+  const retry = useContext(RetryContext);
   if (!resolvePage) throw new Error('RouteView outside the navigator');
-  return <Suspense fallback={fallback}>{resolvePage(route)}</Suspense>;
+  return (
+    <PageBoundary name={route.name} retry={() => retry(route.name)}>
+      <Suspense fallback={fallback}>{resolvePage(route)}</Suspense>
+    </PageBoundary>
+  );
 }
 
 /**
@@ -247,6 +312,8 @@ function Layer({
   gone,
   api,
   dir,
+  held,
+  retry,
 }: {
   entry: Entry;
   isTop: boolean;
@@ -254,6 +321,9 @@ function Layer({
   gone: (id: number) => void;
   api: NavigatorApi;
   dir: 'ltr' | 'rtl';
+  /** A push from it is waiting to be drawn: it takes no taps meanwhile. */
+  held: boolean;
+  retry: (name: RouteName) => Promise<unknown>;
 }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const arriving = useRef<Animation | null>(null);
@@ -273,6 +343,7 @@ function Layer({
     () => ({
       id: entry.id,
       isTop,
+      below: entry.below,
       layer,
       pop: (result) => {
         if (isTop && !leaving) api.pop(result);
@@ -294,11 +365,16 @@ function Layer({
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
       // A page on its way out takes no more taps or keys, even while it is still the one in sight.
-      inert={!isTop || leaving}
+      inert={!isTop || leaving || held}
     >
       <PresenceContext.Provider value={!leaving}>
         <RouteContext.Provider value={route}>
-          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{entry.page}</Suspense>
+          <PageBoundary
+            name={entry.name ?? 'first'}
+            retry={entry.name ? () => retry(entry.name!) : undefined}
+          >
+            <Suspense fallback={<PageLoading />}>{entry.page}</Suspense>
+          </PageBoundary>
         </RouteContext.Provider>
       </PresenceContext.Provider>
     </div>

@@ -1,9 +1,15 @@
+import type { RouteName } from './routeParams';
 import { createContext, useContext, useEffect, useRef } from 'react';
+
+/** The page right below a page of the stack: its route, the navigator's first page, or none. */
+export type PageBelow = RouteName | 'first' | null;
 
 export interface RouteInfo {
   id: number;
   /** True while this page is the top of the stack. */
   isTop: boolean;
+  /** What it was placed over. */
+  below: PageBelow;
   /** The page's own layer element: dialogs of the page portal into it so pages pushed later cover them. */
   layer: HTMLElement | null;
   /** Pops this page when it is on top. */

@@ -17,6 +17,7 @@ export const common = {
   installWhatsApp: { fr: 'Veuillez installer Whatsapp', ar: 'Veuillez installer Whatsapp' },
   currentLanguageName: { fr: 'Francais', ar: 'عربية' },
   reopenApp: { fr: 'Rouvrir KelmoraTV', ar: 'إعادة فتح كلمورا تيڤي' },
+  pageFailed: { fr: "Cette page n'a pas pu s'ouvrir.", ar: 'تعذر فتح هذه الصفحة.' },
 } satisfies Record<string, Text>;
 
 /** Under a digit field whose last edit was refused for its length. */

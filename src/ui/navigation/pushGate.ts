@@ -1,0 +1,30 @@
+/**
+ * Which pushes go ahead: a push while an earlier push of the same page is still waiting to be drawn, or while
+ * another push asked for in the same task (the same tap) is, is ignored. A double tap opens one page.
+ */
+export class PushGate {
+  private readonly waiting = new Map<string, number>();
+  private tapPushed = false;
+
+  /** True when the push of `name` goes ahead; `done` must then be called once it has been drawn. */
+  admit(name: string): boolean {
+    if (this.waiting.has(name) || (this.tapPushed && this.waiting.size > 0)) return false;
+    this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
+    if (!this.tapPushed) {
+      this.tapPushed = true;
+      setTimeout(() => (this.tapPushed = false), 0);
+    }
+    return true;
+  }
+
+  done(name: string): void {
+    const n = (this.waiting.get(name) ?? 1) - 1;
+    if (n > 0) this.waiting.set(name, n);
+    else this.waiting.delete(name);
+  }
+
+  /** Whether a push is waiting to be drawn. */
+  get busy(): boolean {
+    return this.waiting.size > 0;
+  }
+}
