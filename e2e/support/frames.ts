@@ -90,7 +90,8 @@ export async function readFrame(frame: Frame): Promise<FrameReading> {
     }
   const dominant = [...counts.values()].sort((a, b) => b.n - a.n)[0]!.c;
   let alike = 0;
-  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) if (near(px(x, y), dominant)) alike += 1;
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) if (near(px(x, y), dominant)) alike += 1;
   if (alike >= BLANK_SHARE * width * height)
     return { at: frame.at, face: 'blank', colour: hex(dominant[0]!, dominant[1]!, dominant[2]!) };
 

@@ -39,13 +39,7 @@ describe('one tap, one page', () => {
     let here = false;
     const code = new Promise<void>((r) => (arrive = r)).then(() => void (here = true));
     render(
-      <Navigator
-        initial={<Opener />}
-        resolve={named}
-        loaded={() => here}
-        prefetch={() => code}
-        dir="ltr"
-      />,
+      <Navigator initial={<Opener />} resolve={named} loaded={() => here} prefetch={() => code} dir="ltr" />,
     );
     const first = rootNavigator().push('page404');
     await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -71,13 +65,7 @@ describe('one tap, one page', () => {
     let arrive: () => void = () => {};
     const code = new Promise<void>((r) => (arrive = r));
     render(
-      <Navigator
-        initial={<Opener />}
-        resolve={named}
-        loaded={() => false}
-        prefetch={() => code}
-        dir="ltr"
-      />,
+      <Navigator initial={<Opener />} resolve={named} loaded={() => false} prefetch={() => code} dir="ltr" />,
     );
     fireEvent.click(screen.getByText('open'));
     expect(layerOf('open').hasAttribute('inert')).toBe(true);
