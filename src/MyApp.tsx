@@ -45,6 +45,7 @@ export function MyApp() {
           <PageBoundary name="app">
             <Navigator
               initial={<MyHomePage />}
+              initialName="splash"
               resolve={resolvePage}
               prefetch={prefetchPage}
               loaded={pageLoaded}

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageData } from '@/models/LanguageData';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { setUpPlatform } from '../../test/platform';
-import { renderPage } from '../../test/render';
+import { drawnTop, renderPage } from '../../test/render';
 import { ChooseLanguage } from './ChooseLanguage';
+import { resolvePage } from './routes';
 
 let p: FakePlatform;
 
@@ -30,5 +31,24 @@ describe('the language drop-down', () => {
     expect(options.map((o) => o.textContent)).toEqual(languages.map((l) => l.name));
     fireEvent.click(options[languages.findIndex((l) => l.languageCode === 'ar')]!);
     await waitFor(() => expect(p.store.values.get('SelectedLanguageCode')).toBe('ar'));
+  });
+});
+
+describe("the language choice's Back", () => {
+  it.each([
+    ['a splash (a first start, or a start over)', 'splash', [0]],
+    ['the settings', 'settings', []],
+  ] as const)('opened over %s: Back ends the app or goes back', async (_, below, exits) => {
+    // The pages below are stand-ins: a real splash would route on its own.
+    const page = renderPage(<span>below</span>, {
+      resolve: (r) => (r.name === 'chooseLanguage' ? resolvePage(r) : <span>{r.name}</span>),
+    });
+    act(() => void page.nav.push(below));
+    await drawnTop(page);
+    act(() => void page.nav.push('chooseLanguage'));
+    await drawnTop(page);
+    act(() => p.lifecycle.pressBack());
+    expect(p.lifecycle.exits).toEqual(exits);
+    expect(page.nav.depth()).toBe(exits.length ? 3 : 2);
   });
 });

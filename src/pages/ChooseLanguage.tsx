@@ -4,8 +4,11 @@ import { common } from '@/locale/language/catalogue/common';
 import { changeLanguage } from '@/locale/locale_constant';
 import { ApiProvider } from '@/services/api';
 import { session } from '@/services/session';
+import { LanguageData } from '@/models/LanguageData';
+import { platform } from '@/platform/platform';
 import { Glyph, glyphs } from '@/ui/icons';
-import { useNavigator, useRoute } from '@/ui/navigation';
+import { useBackGuard, useNavigator, useRoute, type RouteName } from '@/ui/navigation';
+import { afterPaint } from '@/utils/idle';
 import styles from './ChooseLanguage.module.css';
 
 type Menu = (typeof import('./LanguageMenu'))['LanguageMenu'];
@@ -30,6 +33,40 @@ function LanguageTrigger({ hint, onOpen }: { hint: string; onOpen: () => void })
   );
 }
 
+/** Where the first run goes from here, and the pages its failures open: fetched once this screen is shown. */
+const AHEAD: readonly RouteName[] = [
+  'onBoarding',
+  'login',
+  'signUp',
+  'home',
+  'accountVerification',
+  'accountSuspended',
+  'clientTimeOut',
+  'serverTimeOut',
+  'page500',
+  'page404',
+];
+
+/** The drop-down drawn in, for when its library cannot arrive (offline on a first visit). */
+function PlainLanguageList({ onChoose }: { onChoose: (code: string) => void }) {
+  return (
+    <div role="listbox" className={styles.menu}>
+      {LanguageData.languageList.map((l) => (
+        <button
+          key={l.languageCode}
+          type="button"
+          role="option"
+          aria-selected={false}
+          className={styles.item}
+          onClick={() => onChoose(l.languageCode)}
+        >
+          {l.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The language screen: first stop after the splash, and where the settings change the language. */
 export function ChooseLanguage() {
   const lang = useLanguage();
@@ -37,17 +74,38 @@ export function ChooseLanguage() {
   const route = useRoute();
   const [wantsOpen, setWantsOpen] = useState(false);
   const [Menu, setMenu] = useState<Menu | null>(null);
+  const [plain, setPlain] = useState(false);
   const hint = lang.text(common.currentLanguageName);
-  // The menu's code is fetched once the screen has been drawn; should that fail, a tap on the trigger asks again.
+  // The menu's code is fetched once the screen has been painted; should that fail, a tap on the trigger asks
+  // again, and draws the plain list if it still cannot arrive.
   const loadMenu = useCallback(
     () =>
       import('./LanguageMenu').then(
-        (m) => setMenu(() => m.LanguageMenu),
-        () => undefined,
+        (m) => {
+          setMenu(() => m.LanguageMenu);
+          return true;
+        },
+        () => false,
       ),
     [],
   );
-  useEffect(() => void loadMenu(), [loadMenu]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        void loadMenu().then(() => nav.prefetch(AHEAD));
+      }),
+    [loadMenu, nav],
+  );
+  // Opened by a splash (a start, or a start over after a logout or an error page), there is nothing to go
+  // back to: Back ends the app, as the home's second Back does.
+  useBackGuard(() => {
+    platform().lifecycle.exitApp(0);
+    return true;
+  }, route.below === 'splash');
+  const choose = (code: string) => {
+    setPlain(false);
+    void changeLanguage(code);
+  };
 
   const next = async () => {
     await session.isLogged();
@@ -72,20 +130,18 @@ export function ChooseLanguage() {
         <h1 className={styles.title}>{lang.text(common.brand)}</h1>
         {/* The drop-down's library arrives just after the screen has drawn; its trigger is drawn until then. */}
         {Menu ? (
-          <Menu
-            hint={hint}
-            defaultOpen={wantsOpen}
-            layer={route.layer}
-            onChoose={(code) => void changeLanguage(code)}
-          />
+          <Menu hint={hint} defaultOpen={wantsOpen} layer={route.layer} onChoose={choose} />
         ) : (
-          <LanguageTrigger
-            hint={hint}
-            onOpen={() => {
-              setWantsOpen(true);
-              void loadMenu();
-            }}
-          />
+          <>
+            <LanguageTrigger
+              hint={hint}
+              onOpen={() => {
+                setWantsOpen(true);
+                void loadMenu().then((arrived) => !arrived && setPlain(true));
+              }}
+            />
+            {plain && <PlainLanguageList onChoose={choose} />}
+          </>
         )}
         <button type="button" className={styles.next} onClick={() => void next()}>
           {lang.text(common.next)}

@@ -1,23 +1,70 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useBackGuard, useRoute } from '@/ui/navigation';
+import { cssVars } from '@/ui/shared/cssVars';
 import type { AlertDialogProps } from './AlertDialog';
+import styles from './dialogs.module.css';
 
-const loadDialog = () => import('./AlertDialog');
-const AlertDialog = lazy(() => loadDialog().then((m) => ({ default: m.AlertDialog })));
+let arrived: ComponentType<AlertDialogProps> | null = null;
+let fetching: Promise<void> | null = null;
+// A fetch that failed (offline) is tried again at the next need.
+const loadDialog = () =>
+  (fetching ??= import('./AlertDialog')
+    .then((m) => m.AlertDialog)
+    .then(
+      (dialog) => void (arrived = dialog),
+      () => void (fetching = null),
+    ));
 
 /** Fetches the alert's code ahead of need: call it when a request that may end in an alert is sent. */
 export const prepareAlertDialog = (): void => void loadDialog();
 
 /**
  * The access screens' alert, whose code (and the dialog library under it) arrives only when it is first
- * needed, so the screen itself loads without it. Once shown it stays mounted, so that it closes as it opened.
+ * needed, so the screen itself loads without it. Asked to open before that code is here (a slow or cut
+ * network), it opens at once drawn in, the same card without the library, rather than wait for it. Once the
+ * library's alert has been shown it stays mounted, so that it closes as it opened.
  */
 export function LazyAlertDialog(props: AlertDialogProps) {
-  const [shown, setShown] = useState(props.open);
-  if (props.open && !shown) setShown(true);
-  if (!shown) return null;
+  const [face, setFace] = useState<'library' | 'plain' | null>(null);
+  if (props.open && face === null) setFace(arrived ? 'library' : 'plain');
+  if (!props.open && face === 'plain') setFace(null);
+  useEffect(() => void loadDialog(), []);
+  if (face === 'library' && arrived) {
+    const Alert = arrived;
+    return <Alert {...props} />;
+  }
+  return face === 'plain' ? <PlainAlert {...props} /> : null;
+}
+
+/** The alert card drawn without the dialog library: a modal layer over the page, closed by its button or Back. */
+function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogProps) {
+  const route = useRoute();
+  useBackGuard(() => {
+    onClose();
+    return true;
+  }, open);
+  if (!open || !route.isTop) return null;
   return (
-    <Suspense fallback={null}>
-      <AlertDialog {...props} />
-    </Suspense>
+    <>
+      <div className={styles.overlay} onClick={onClose} />
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={heading || message}
+        className={`${styles.card} ${styles.alert}`}
+        style={cssVars({ '--accent': 'var(--green)' })}
+      >
+        <div className={styles.logoRow} aria-hidden="true">
+          <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
+        </div>
+        {heading ? <h2 className={styles.heading}>{heading}</h2> : null}
+        <p className={styles.message}>{message}</p>
+        <div className={styles.actions}>
+          <button type="button" className={styles.textButton} autoFocus onClick={onClose}>
+            {closeText}
+          </button>
+        </div>
+      </div>
+    </>
   );
 }

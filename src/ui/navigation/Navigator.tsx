@@ -99,12 +99,15 @@ const settledWithin = (work: Promise<unknown>, ms: number) =>
  */
 export function Navigator({
   initial,
+  initialName = null,
   resolve: resolvePage,
   prefetch = noPrefetch,
   loaded = allLoaded,
   dir,
 }: {
   initial: ReactElement;
+  /** The route the first page draws, when it draws one. */
+  initialName?: RouteName | null;
   resolve: PageResolver;
   /** Fetches a route's page code ahead of its opening. */
   prefetch?: (name: RouteName) => Promise<unknown>;
@@ -114,7 +117,7 @@ export function Navigator({
 }) {
   const [first] = useState<Entry>(() => ({
     id: nextId++,
-    name: null,
+    name: initialName,
     below: null,
     page: initial,
     transition: 'none',
