@@ -42,11 +42,18 @@ export default defineConfig(({ mode }) => {
       splashFontPlugin(),
       splashFirstPlugin(),
       // Prints what the first screen downloads and fails the build over its budget: the entry's own files, the
-      // app it loads once the splash has painted, the splash page, and each screen the splash may send to.
+      // app it loads once the splash has painted, what the start loads by import() before any screen (the
+      // splash page, the push set-up, the preference store's web code), and each screen the splash may send to.
+      // The first-screen journey checks the same sum against what the browser really fetches.
       initialSizePlugin({
-        atStart: ['src/pages/SplashScreen.tsx'],
-        screens: {
-          'language choice': 'src/pages/ChooseLanguage.tsx',
+        atStart: [
+          'src/pages/SplashScreen.tsx',
+          'src/services/push/messaging.ts',
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+        ],
+        // A first visit's first screen; the pages after it arrive once it is on screen.
+        screens: { 'language choice': 'src/pages/ChooseLanguage.tsx' },
+        later: {
           onboarding: 'src/pages/onboarding/OnBoarding.tsx',
           login: 'src/pages/login_signup/Login.tsx',
         },

@@ -111,7 +111,10 @@ describe('the initial download', () => {
       '_app/app.js': chunk(contents.app, ['/p/src/startApp.tsx', '/p/src/Splash.tsx'], ['_app/login.js']),
       '_app/login.js': chunk(contents.login, ['/p/src/Login.tsx']),
     };
-    const plugin = initialSizePlugin({ atStart, screens: { login: 'src/Login.tsx' } }, budget);
+    const plugin = initialSizePlugin(
+      { atStart, screens: { login: 'src/Login.tsx' }, later: { 'login again': 'src/Login.tsx' } },
+      budget,
+    );
     const errors: string[] = [];
     const lines: string[] = [];
     const context = {
@@ -144,6 +147,7 @@ describe('the initial download', () => {
     expect(startUp).toBeGreaterThan(gzipSize('x'.repeat(20_000)));
     expect(lines[0]).toContain(`initial download ${(startUp / 1000).toFixed(2)} kB`);
     expect(lines[1]).toContain(`login ${(withLogin / 1000).toFixed(2)} kB`);
+    expect(lines[2]).toContain(`login again ${(withLogin / 1000).toFixed(2)} kB`);
   });
 
   it.each([

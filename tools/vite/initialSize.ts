@@ -125,6 +125,11 @@ export interface StartUp {
   atStart: readonly string[];
   /** The screens a start may show first, by a name for the build's output. */
   screens: Readonly<Record<string, string>>;
+  /**
+   * Screens one tap past the first, printed with what they add to the start-up but held to no budget: their
+   * code is fetched once the first screen is shown.
+   */
+  later?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -191,7 +196,18 @@ export function initialSizePlugin(startUp: StartUp, budget = INITIAL_BUDGET_BYTE
         const screens = Object.fromEntries(
           Object.entries(files.screens).map(([name, f]) => [name, initialSize(f, read).total]),
         );
+        const later = firstScreenFiles(
+          moduleScripts(html).map(fileOf),
+          addresses,
+          graph,
+          startUp.atStart.map(chunkOf),
+          Object.fromEntries(Object.entries(startUp.later ?? {}).map(([name, s]) => [name, chunkOf(s)])),
+        ).screens;
         const lines = [describeInitialSize(size, budget), describeScreens(screens, budget)];
+        if (Object.keys(later).length > 0) {
+          const parts = Object.entries(later).map(([name, f]) => `${name} ${kB(initialSize(f, read).total)}`);
+          lines.push(`with a screen one tap past the first, fetched once it is shown: ${parts.join(', ')}`);
+        }
         const over = [size.total, ...Object.values(screens)].some((total) => total > budget);
         if (over) this.error(`${lines.join('; ')}: over budget.`);
         report = lines;

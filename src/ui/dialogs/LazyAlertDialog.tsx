@@ -28,7 +28,8 @@ export function LazyAlertDialog(props: AlertDialogProps) {
   const [face, setFace] = useState<'library' | 'plain' | null>(null);
   if (props.open && face === null) setFace(arrived ? 'library' : 'plain');
   if (!props.open && face === 'plain') setFace(null);
-  useEffect(() => void loadDialog(), []);
+  // Drawn in once, the library is fetched for the next opening.
+  useEffect(() => void (face && loadDialog()), [face]);
   if (face === 'library' && arrived) {
     const Alert = arrived;
     return <Alert {...props} />;
