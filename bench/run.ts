@@ -4,8 +4,9 @@
  * by the stand-in backend; each list at 100 and at 10,000 items, measured side by side, unthrottled and at
  * CPU 4×, over several runs (medians and ranges). Task durations come from the browser's trace.
  *
- *   npm run bench -- [--runs N] [--only download,paint,lists,pictures,parse] [--lists Inbox,Annexes]
+ *   npm run bench -- [--runs N] [--only download,paint,frames,lists,pictures,parse] [--lists Inbox,Annexes]
  *   npx tsx bench/run.ts --dist saved-build/ [--port 8843]   (a build kept aside, without building)
+ *   npx tsx bench/run.ts --only frames --before older-build/   (the screen changes of both, side by side)
  *
  * Three ports from 8840 (or --port) on 127.0.0.1. Timings depend on the machine and its load; counts do not.
  * Three runs take about half an hour on this machine, five about forty-five minutes, most of it in the
@@ -20,6 +21,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { measureFirstScreenDownload, measureInitialDownload } from './measures/download';
 import { LISTS, type ListRun, measureBareParse, measureList } from './measures/lists';
 import { APP_PAGE, CONDITIONS, firstPaint } from './measures/paint';
+import { measureFirstRunFrames, type WalkFrames } from './measures/frames';
 import { FIRST_READ, LEG, LEGS, measureBrowse } from './measures/pictures';
 import { measureParseWorker } from './measures/parseWorker';
 import { Table, ratioOf } from './support/table';
@@ -29,7 +31,7 @@ import { BARE_PAGE, startStandIn } from './support/standIn';
 const SMALL = 100;
 const BIG = 10_000;
 const CPU_RATES = [1, 4] as const;
-const GROUPS = ['download', 'paint', 'lists', 'pictures', 'parse'] as const;
+const GROUPS = ['download', 'paint', 'frames', 'lists', 'pictures', 'parse'] as const;
 
 function options() {
   const args = process.argv.slice(2);
@@ -42,9 +44,11 @@ function options() {
   const only = value('--only')?.split(',') ?? [...GROUPS];
   const lists = value('--lists')?.split(',');
   const port = Number(value('--port') ?? 8840);
+  const before = value('--before');
   return {
     dist: resolve(value('--dist') ?? 'dist'),
-    ports: { small: port, big: port + 1, parse: port + 2 },
+    before: before === undefined ? undefined : resolve(before),
+    ports: { small: port, big: port + 1, parse: port + 2, before: port + 3 },
     runs,
     groups: new Set(only),
     lists: LISTS.filter((l) => !lists || lists.some((n) => l.name.toLowerCase().includes(n.toLowerCase()))),
@@ -124,6 +128,46 @@ async function main() {
           budget: '≤ 1.3×',
           ok: verdict([median(ratios)], median(ratios) <= 1.3),
         });
+      }
+    }
+
+    if (opts.groups.has('frames')) {
+      table.section(
+        'Between screens: a first start and the first run (language choice → onboarding → login → sign-up), frame by frame',
+      );
+      const builds: [string, string][] = [['', small.origin]];
+      const older = opts.before ? await startStandIn(opts.before, SMALL, opts.ports.before) : undefined;
+      if (older) builds.unshift(['before: ', older.origin]);
+      try {
+        for (const [which, origin] of builds)
+          for (const lang of ['fr', 'ar'] as const)
+            for (const rate of CPU_RATES) {
+              const walks: WalkFrames[] = [];
+              for (let run = 0; run < opts.runs; run += 1) {
+                log(`frames ${which}${lang}, CPU ${rate}×, run ${run + 1}/${opts.runs}`);
+                const w = await attempt(`the first run's frames (${lang}, CPU ${rate}×)`, () =>
+                  measureFirstRunFrames(browser, origin, lang, rate),
+                );
+                if (w) walks.push(w);
+              }
+              const of = (pick: (w: WalkFrames) => number) => sample(walks.map(pick));
+              const blank = of((w) => w.blank);
+              const panel = of((w) => w.emptyPanel);
+              const pages = of((w) => w.emptyPages);
+              table.add({
+                figure: `${which}blank frames / empty-panel frames / frames with an empty page in sight, ${lang}, CPU ${rate}×`,
+                measured: `${Table.sample(blank)} (${Table.sample(of((w) => w.blankMs))} ms) / ${Table.sample(panel)} (${Table.sample(of((w) => w.emptyPanelMs))} ms) / ${Table.sample(pages)}`,
+                budget: which ? '—' : '0 / 0 / 0',
+                ok: which
+                  ? undefined
+                  : verdict(
+                      [median(blank.values), median(panel.values), median(pages.values)],
+                      top(blank) + top(panel) + top(pages) === 0,
+                    ),
+              });
+            }
+      } finally {
+        await older?.close();
       }
     }
 

@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { topPage, seedPreferences } from './support/app';
+import { seedPreferences } from './support/app';
 import { resetBackend } from './support/backend';
 import {
   describeFaults,
@@ -10,7 +10,7 @@ import {
   watchEmptyLayers,
   type FrameRecorder,
 } from './support/frames';
-import { TEXTS, type Lang } from './support/texts';
+import { coldStart, firstRunSteps } from './support/firstRun';
 import { workerInCharge } from './support/webapp';
 import { expect, test, type Page } from './support/test';
 
@@ -41,37 +41,6 @@ async function throttle(page: Page, rate: number) {
   return cdp;
 }
 
-/** The language choice, through its onboarding and login, to the sign-up: each step one tap. */
-async function walkFirstRun(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const top = topPage(page);
-  const steps: [string, () => Promise<void>][] = [
-    [
-      'language choice → onboarding',
-      async () => {
-        await top.getByRole('button', { name: t.next }).click();
-        await expect(top.getByRole('button', { name: t.skip })).toBeVisible();
-      },
-    ],
-    [
-      'onboarding → login',
-      async () => {
-        await top.getByRole('button', { name: t.skip }).click();
-        await top.getByRole('button', { name: t.join }).click();
-        await expect(top.getByRole('button', { name: t.connect, exact: true })).toBeVisible();
-      },
-    ],
-    [
-      'login → sign-up',
-      async () => {
-        await top.getByRole('button', { name: t.create }).click();
-        await expect(top.getByPlaceholder(t.confirm)).toBeAttached();
-      },
-    ],
-  ];
-  for (const [what, step] of steps) await expectSeamless(page, what, step);
-}
-
 for (const worker of ['without', 'with'] as const) {
   test.describe(`${worker} the service worker`, () => {
     test.use({ serviceWorkers: worker === 'with' ? 'allow' : 'block' });
@@ -91,16 +60,9 @@ for (const worker of ['without', 'with'] as const) {
           const cdp = await throttle(page, cpu);
           await page.goto('about:blank');
           const recorder = await recordFrames(page, cdp);
-          await expectSeamless(
-            page,
-            'cold start',
-            async () => {
-              await page.goto('/');
-              await expect(topPage(page).getByRole('button', { name: TEXTS[lang].next })).toBeVisible();
-            },
-            recorder,
-          );
-          await walkFirstRun(page, lang);
+          const [what, start] = coldStart(page, lang);
+          await expectSeamless(page, what, start, recorder);
+          for (const [name, step] of firstRunSteps(page, lang)) await expectSeamless(page, name, step);
         });
       }
   });

@@ -4,7 +4,12 @@ import type { Browser } from '@playwright/test';
 import { openSession } from '../support/session';
 import type { StandIn } from '../support/standIn';
 import { initialAddresses } from '../../tools/vite/initialSize';
-import { fetchedBeforeFirstScreen, LANGUAGE_CHOICE, sized, watchFirstScreen } from '../../e2e/support/download';
+import {
+  fetchedBeforeFirstScreen,
+  LANGUAGE_CHOICE,
+  sized,
+  watchFirstScreen,
+} from '../../e2e/support/download';
 
 /** The scripts and style sheets index.html itself names: all of them load before the app can draw. */
 export interface InitialDownload {
