@@ -82,7 +82,7 @@ test('offline, a login whose alert code cannot arrive still says "Pas de connexi
     return route.abort('internetdisconnected');
   });
   await submitLogin(page, '0600000001');
-  const alert = page.getByRole('alertdialog');
+  const alert = page.getByRole('dialog');
   await expect(alert).toContainText('Pas de connexion !');
   // The form stays under the alert: a second tap sends nothing.
   await topPage(page)

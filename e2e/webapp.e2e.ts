@@ -157,12 +157,13 @@ test('a new build served is the one the next start runs, and a page already open
 
     replaceBuild(next, served);
 
-    // The page still open goes on with its own build: the home's chunk, gone from the server, comes kept.
+    // The page still open goes on with its own build: a chunk the home fetches (one of its tabs, which the
+    // language choice does not fetch ahead), gone from the server, comes kept.
     await open.evaluate(() => {
       localStorage.setItem('CapacitorStorage.isLogged', 'true');
       localStorage.setItem('CapacitorStorage.phone', '0600000001');
     });
-    const homeChunk = open.waitForResponse(/\/_app\/Home-[^/]+\.js$/);
+    const homeChunk = open.waitForResponse(/\/_app\/LikeList-[^/]+\.js$/);
     const oldVersion = await versionAnnounced(open, () =>
       topPage(open).getByRole('button', { name: 'Suivant' }).click(),
     );

@@ -37,18 +37,24 @@ function Form() {
 }
 
 describe('the alert without its library', () => {
-  it('opens at once drawn in, closes by its button and by Back, and opens again', async () => {
+  it('opens at once drawn in, closes by its button, Escape and Back, and opens again', async () => {
     renderPage(<Form />);
     fireEvent.click(screen.getByRole('button', { name: 'Connexion' }));
-    expect(screen.getByRole('alertdialog', { name: 'Pas de connexion !' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Pas de connexion !' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Wakha' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Connexion' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
     // Its library's fetch has failed by now: the second opening is drawn in too, never an empty wait.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByRole('button', { name: 'Connexion' }));
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('Vérifiez votre connexion.');
+    const drawnIn = screen.getByRole('dialog');
+    expect(drawnIn).toHaveTextContent('Vérifiez votre connexion.');
+    // Not the library's card, which marks its state.
+    expect(drawnIn.hasAttribute('data-state')).toBe(false);
     act(() => p.lifecycle.pressBack());
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(p.lifecycle.exits).toEqual([]);
   });
 });

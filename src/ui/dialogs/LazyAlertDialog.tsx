@@ -44,12 +44,20 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
     onClose();
     return true;
   }, open);
-  if (!open || !route.isTop) return null;
+  const shown = open && route.isTop;
+  // Escape closes it too, as it closes the library's card.
+  useEffect(() => {
+    if (!shown) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown, onClose]);
+  if (!shown) return null;
   return (
     <>
       <div className={styles.overlay} onClick={onClose} />
       <div
-        role="alertdialog"
+        role="dialog"
         aria-modal="true"
         aria-label={heading || message}
         className={`${styles.card} ${styles.alert}`}
