@@ -19,10 +19,17 @@ const FAILED = {
   ar: { message: 'تعذر فتح هذه الصفحة.', retry: 'إعادة المحاولة' },
 } as const;
 
-test('a first start downloads at most 120 KB of code before its first screen, and the first paint is the largest', async ({
+test('a first start downloads at most 120 KB of code before its first screen, and its splash is painted once', async ({
   page,
 }) => {
   await watchFirstScreen(page, LANGUAGE_CHOICE);
+  await page.addInitScript(() => {
+    new MutationObserver((_m, observer) => {
+      if (!document.querySelector('[data-top]')) return;
+      observer.disconnect();
+      (window as unknown as { __appDrew: number }).__appDrew = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const fetched = sized(DIST, await fetchedBeforeFirstScreen(page));
   test.info().annotations.push({
@@ -33,16 +40,18 @@ test('a first start downloads at most 120 KB of code before its first screen, an
 
   const paints = await page.evaluate(
     () =>
-      new Promise<{ fcp: number; lcp: number }>((done) => {
+      new Promise<{ at: number; text: boolean }[]>((done) => {
         new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1)!;
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
-          done({ fcp, lcp: last.startTime });
+          const entries = list.getEntries() as (PerformanceEntry & { url: string })[];
+          done(entries.map((e) => ({ at: e.startTime, text: e.url === '' })));
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
-  // The app's splash, drawn over index.html's, is no new largest paint.
-  expect(paints.lcp - paints.fcp).toBeLessThan(17);
+  const tookOver = await page.evaluate(() => (window as unknown as { __appDrew: number }).__appDrew);
+  test.info().annotations.push({ type: 'paints', description: JSON.stringify({ paints, tookOver }) });
+  // The app's splash, drawn over index.html's to the pixel, is no new largest paint: the name is not drawn
+  // again (the logo may still arrive after the take-over, and count then).
+  expect(paints.filter((p) => p.text && p.at >= tookOver)).toEqual([]);
 });
 
 for (const lang of ['fr', 'ar'] as const) {

@@ -178,7 +178,8 @@ test.describe('the back key on every page', () => {
     await page.goto('/');
     await openCourse(page);
     await topPage(page).getByRole('button', { name: 'Annexes' }).click();
-    await expect(topPage(page).getByText('Documents annexes').first()).toBeVisible();
+    // Its heading, not the course page's count of documents: the page is drawn once its code is here.
+    await expect(topPage(page).getByRole('heading', { name: 'Documents annexes' })).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByRole('tab', { name: /3 Cours/ })).toBeVisible();
     await topPage(page).getByTestId('video-card').nth(2).locator('button').click();

@@ -143,6 +143,8 @@ export function Navigator({
   const drawPending = useRef(false);
   // From the tap that pushes a page until that page is drawn, the page in sight takes no more taps.
   const [gate] = useState(() => new PushGate());
+  // The pushes waiting for their code: the back key gives them up.
+  const [fetching] = useState(() => new Set<() => void>());
   const [held, setHeld] = useState(false);
   const onDrawn = useRef<(() => void)[]>([]);
   const draw = useCallback(() => {
@@ -196,9 +198,20 @@ export function Navigator({
         if (!live() || !gate.admit(route.name)) return resolve(undefined);
         setHeld(true);
         if (loaded(route.name)) return resolve(place(route, options, how));
-        void settledWithin(prefetch(route.name), CODE_WAIT_MS).then(() =>
-          resolve(live() ? place(route, options, how) : undefined),
-        );
+        let given = false;
+        const giveUp = () => {
+          given = true;
+          fetching.delete(giveUp);
+          gate.done(route.name);
+          setHeld(gate.busy);
+          resolve(undefined);
+        };
+        fetching.add(giveUp);
+        void settledWithin(prefetch(route.name), CODE_WAIT_MS).then(() => {
+          if (given) return;
+          fetching.delete(giveUp);
+          resolve(live() ? place(route, options, how) : undefined);
+        });
       });
     const pop = (result?: unknown) => {
       const s = stackRef.current;
@@ -218,6 +231,8 @@ export function Navigator({
       open: (route, options) => make(route, options, 'push'),
       pop,
       back: () => {
+        // A page still on its way is given up, and the page in sight stays.
+        if (fetching.size > 0) return [...fetching].forEach((giveUp) => giveUp());
         const s = stackRef.current;
         const top = s[s.length - 1];
         if (!top) return;
@@ -240,7 +255,7 @@ export function Navigator({
         whenIdle(() => next(0));
       },
     };
-  }, [update, resolvePage, prefetch, loaded, gate, live, whenDrawn]);
+  }, [update, resolvePage, prefetch, loaded, gate, fetching, live, whenDrawn]);
 
   useEffect(() => {
     root = api;

@@ -78,6 +78,22 @@ describe('one tap, one page', () => {
     act(() => rootNavigator().pop());
     await waitFor(() => expect(layerOf('open').hasAttribute('inert')).toBe(false));
   });
+
+  it('gives up a page still waiting for its code on the back key, and keeps the page in sight', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((r) => (arrive = r));
+    render(
+      <Navigator initial={<Opener />} resolve={named} loaded={() => false} prefetch={() => code} dir="ltr" />,
+    );
+    const opened = rootNavigator().push('page404');
+    act(() => p.lifecycle.pressBack());
+    await expect(opened).resolves.toBeUndefined();
+    expect(p.lifecycle.exits).toEqual([]);
+    expect(layerOf('open').hasAttribute('inert')).toBe(false);
+    await act(async () => arrive());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(layers()).toEqual(['openopen two']);
+  });
 });
 
 describe('a push whose code is slow', () => {

@@ -1,3 +1,5 @@
+import { nextTask } from '@/utils/idle';
+
 /**
  * Which pushes go ahead: a push while an earlier push of the same page is still waiting to be drawn, or while
  * another push asked for in the same task (the same tap) is, is ignored. A double tap opens one page.
@@ -12,7 +14,8 @@ export class PushGate {
     this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
     if (!this.tapPushed) {
       this.tapPushed = true;
-      setTimeout(() => (this.tapPushed = false), 0);
+      // A message, not a timer: a page clock that holds timers back does not make every later push the same tap.
+      nextTask(() => (this.tapPushed = false));
     }
     return true;
   }
