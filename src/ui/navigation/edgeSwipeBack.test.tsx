@@ -66,8 +66,8 @@ async function open(dir: 'ltr' | 'rtl', button = 'open course', shown = 'courseP
   );
   fireEvent.click(screen.getByText(button));
   const page = await screen.findByText(shown);
-  // The gesture's code arrives apart.
-  await act(async () => {});
+  // The gesture's code arrives apart: once this import of it has, so has the navigator's, asked first.
+  await act(() => import('./edgeSwipeBack'));
   const stack = container.querySelector('#root > div') as HTMLElement;
   return { page, stack, layers: () => Array.from(stack.children) as HTMLElement[] };
 }
