@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readSettings, setSettings } from '@/utils/settings';
 import type { BackgroundWorker } from './backgroundWorker';
 import { CapturedLog } from './fakes';
 import type { HttpTransport } from './http';
@@ -49,6 +50,16 @@ describe('platform service registration', () => {
     expect(p.kind).toBe('web');
     expect(await p.images.load('https://x.test/a.jpg')).toBe('blob:cached');
     expect((await p.http.request({} as never)).body).toBe('web');
+  });
+
+  it("gives a launcher that never opens the service's API", async () => {
+    setSettings(readSettings({}, 'https://kelmora.test'));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const p = await createPlatform(parts(), new CapturedLog());
+    expect(await p.links.canOpen('https://kelmora.test/api/logout')).toBe(false);
+    expect(await p.links.open('https://kelmora.test/api/logout')).toBe(false);
+    expect(await p.links.open('https://kelmora.test/static/uploads/files/a.pdf')).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('starts with the fallback of each service that fails, printing one line for each', async () => {

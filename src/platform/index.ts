@@ -7,6 +7,7 @@ import { type ImageLoader, uncachedImages } from './imageLoader';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
+import { withoutServiceApi } from './linkLauncher';
 import { webLinks } from './linkLauncher.web';
 import { webNotifier } from './localNotifier.web';
 import { consoleLog, type Log } from './log';
@@ -18,6 +19,7 @@ import { webPush } from './push.web';
 import { registerEach } from './registration';
 import { webToaster } from './toaster.web';
 import { webYouTube } from './youtube.web';
+import { serviceOriginIfRead } from '@/utils/settings';
 
 /** A service the entry point builds itself, with what stands in for it when it cannot be built. */
 export interface PartOf<T> {
@@ -135,6 +137,8 @@ export async function createPlatform(
     log,
   );
   for (const key of keys) if (services[key] === undefined) fill(services, key, slots[key].fallback());
+  // Whatever hands the launcher an address, the service's API is never opened outside the app.
+  fill(services, 'links', withoutServiceApi(services.links!, serviceOriginIfRead));
   return {
     kind: isNative ? 'native' : 'web',
     ...(services as Services),

@@ -74,6 +74,11 @@ export function setSettings(settings: Settings): void {
   current = settings;
 }
 
+/** The service origin once the settings are read, else null (before start, in some tests). */
+export function serviceOriginIfRead(): string | null {
+  return current?.serviceOrigin ?? null;
+}
+
 export function settings(): Settings {
   if (!current) throw new Error('Settings have not been read yet.');
   return current;

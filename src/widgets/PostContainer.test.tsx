@@ -5,6 +5,7 @@ import { setUpPlatform } from '../../test/platform';
 import type { Post, PostFile } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { ApiProvider } from '@/services/api';
+import { snackbarStore } from '@/ui/feedback';
 import { PostContainer } from './PostContainer';
 
 const NOW = Date.UTC(2024, 2, 7, 11, 5);
@@ -112,6 +113,15 @@ describe('post text', () => {
     expect(p.links.opened).toEqual([]);
   });
 
+  it("refuses a link to the service's API and says the document cannot be opened", async () => {
+    await show(post({ content: 'Voir http://127.0.0.1:9/api/logout' }), 'ar');
+    fireEvent.click(screen.getByRole('link'));
+    await act(async () => {});
+    expect(p.links.checked).toEqual([]);
+    expect(snackbarStore.getSnapshot()?.text).toBe('تعذر فتح المستند. تحقق من اتصالك.');
+    snackbarStore.dismiss();
+  });
+
   it.each([
     ['an override', 'https://ok.example/\u202Efdp.exe', 'https://ok.example/fdp.exe'],
     ['an isolate and a mark', 'https://ok.example/\u2067a\u2069\u200Fb.pdf', 'https://ok.example/ab.pdf'],
@@ -191,12 +201,16 @@ describe('file tiles', () => {
     await act(async () => finish());
   });
 
-  it('says nothing when the download fails', async () => {
+  it('says in the message bar that the document cannot be opened when the download fails', async () => {
     download.mockRejectedValue(new Error('Not-found'));
     await show(post({ files }));
     fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
     await act(async () => {});
-    expect(p.log.lines).toEqual(['Attachment download failed: Not-found']);
+    expect(p.log.lines).toEqual(['Document could not be opened: Not-found']);
+    expect(snackbarStore.getSnapshot()?.text).toBe(
+      "Impossible d'ouvrir le document. Vérifiez votre connexion.",
+    );
+    snackbarStore.dismiss();
   });
 
   it('shows no file area for a post without files', async () => {

@@ -1,4 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
+import { useLanguage } from '@/locale/LanguageContext';
+import { documents } from '@/locale/language/catalogue/documents';
 import { openPostLink, splitLinks } from './postLinks';
 import styles from './PostContainer.module.css';
 
@@ -9,6 +11,7 @@ import styles from './PostContainer.module.css';
 export function PostText({ text }: { text: string }) {
   // Finding links is the dearest part of drawing a post: once per text, not on every redraw of the list.
   const parts = useMemo(() => splitLinks(text), [text]);
+  const lang = useLanguage();
   return (
     <p className={styles.content}>
       {parts.map((part, i) => {
@@ -17,7 +20,7 @@ export function PostText({ text }: { text: string }) {
           // The link opens outside the app, never in this web view, and the tap does not reach the post.
           event.preventDefault();
           event.stopPropagation();
-          void openPostLink(part.href);
+          void openPostLink(part.href, lang.text(documents.cannotOpen));
         };
         return (
           // Isolated left to right: a control in the text around it cannot reorder the address either.

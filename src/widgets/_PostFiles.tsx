@@ -3,33 +3,35 @@ import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import type { MouseEvent } from 'react';
 import type { Post, PostFile } from '@/models/records';
-import { platform } from '@/platform/platform';
+import { useLanguage } from '@/locale/LanguageContext';
+import { documents } from '@/locale/language/catalogue/documents';
 import { ApiProvider } from '@/services/api';
-import { attachmentKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
-import { failureText } from '@/services/api';
+import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { CircularProgress } from '@/ui/spinners';
+import { openDocument } from './documentTaps';
 import styles from './PostContainer.module.css';
 
 /**
- * Opens the attached file outside the app; started and not waited for, a failure shows nothing. While its
- * link is being asked for, another tap on the same file starts nothing.
+ * Opens the attached file outside the app; started and not waited for, a failure says so in the message bar.
+ * While its link is being asked for, another tap on the same file starts nothing.
  */
-export function startDownload(postId: number, fileId: number): void {
-  requestDocumentOnce(attachmentKey(postId, fileId), () =>
-    ApiProvider.instance.downloadAttachment(postId, fileId),
-  ).catch((error: unknown) => {
-    platform().log.debug(`Attachment download failed: ${failureText(error)}`);
-  });
+export function startDownload(postId: number, fileId: number, failureMessage: string): void {
+  openDocument(
+    attachmentKey(postId, fileId),
+    () => ApiProvider.instance.downloadAttachment(postId, fileId),
+    failureMessage,
+  );
 }
 
 function PdfTile({ post, file }: { post: Post; file: PostFile }) {
+  const lang = useLanguage();
   const busy = useDocumentPending(attachmentKey(post.id, file.id));
   const download = (event: MouseEvent) => {
     // The tile's own action: the tap does not reach the post.
     event.stopPropagation();
-    startDownload(post.id, file.id);
+    startDownload(post.id, file.id, lang.text(documents.cannotOpen));
   };
   return (
     <button

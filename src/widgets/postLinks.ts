@@ -1,5 +1,8 @@
 import { find } from 'linkifyjs';
+import { namesServiceApi } from '@/platform/linkLauncher';
 import { platform } from '@/platform/platform';
+import { showSnackbar } from '@/ui/feedback';
+import { serviceOriginIfRead } from '@/utils/settings';
 
 /** A run of a post's text: plain, or an address found in it with the link it opens. */
 export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
@@ -48,9 +51,16 @@ export function warmLinkFinder(): void {
   find('');
 }
 
-/** Opens a post's link outside the app; a link that cannot be opened does nothing visible. */
-export async function openPostLink(href: string): Promise<void> {
+/**
+ * Opens a post's link outside the app; a link that cannot be opened does nothing visible, except one to the
+ * service's own API, which is refused with `refusedMessage` in the message bar.
+ */
+export async function openPostLink(href: string, refusedMessage: string): Promise<void> {
   if (!isOpenable(href)) return;
+  if (namesServiceApi(href, serviceOriginIfRead())) {
+    showSnackbar(refusedMessage);
+    return;
+  }
   const links = platform().links;
   try {
     if (await links.canOpen(href)) await links.open(href);

@@ -1,11 +1,14 @@
 import { bothLanguages } from '@/locale/language/catalogue/home';
 import type { Annexe, Records } from '@/models';
 import { ApiProvider } from '@/services/api';
-import { annexeKey, requestDocumentOnce, useDocumentPending } from '@/services/documentRequests';
+import { annexeKey, useDocumentPending } from '@/services/documentRequests';
 import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
+import { useLanguage } from '@/locale/LanguageContext';
+import { documents } from '@/locale/language/catalogue/documents';
+import { openDocument } from '@/widgets/documentTaps';
 import styles from './AnnexeList.module.css';
 
 /** The picture of a document's kind, by its type compared exactly ("pdf" is not "PDF"). */
@@ -18,11 +21,12 @@ export function annexeKindPicture(type: string): string {
 /**
  * A chapter's documents in the server's order, the mathematics illustration last. A locked document looks
  * like an open one; a tap on it opens the subscription notice, a tap on an open one asks for its link and
- * opens it outside the app (nothing is shown of the outcome; while a document's link is being asked for, its
+ * opens it outside the app (a failure says so in the message bar; while a document's link is being asked for, its
  * row shows a ring and further taps on it start nothing).
  */
 export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
   const nav = useNavigator();
+  const lang = useLanguage();
   const { width } = useScreenMetrics();
   if (annexes.length === 0) {
     return (
@@ -41,8 +45,10 @@ export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
     if (annexe.locked) {
       void nav.push('lockedCourse', { headerImage: annexe.chapter_image, semester: annexe.semester });
     } else {
-      void requestDocumentOnce(annexeKey(annexe.url), () => ApiProvider.instance.getAnnexe(annexe.url)).catch(
-        () => undefined,
+      openDocument(
+        annexeKey(annexe.url),
+        () => ApiProvider.instance.getAnnexe(annexe.url),
+        lang.text(documents.cannotOpen),
       );
     }
   };

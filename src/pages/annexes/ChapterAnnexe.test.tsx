@@ -4,6 +4,7 @@ import { withListLayout } from '../../../test/layout';
 import type { Annexe, Chapter } from '@/models';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { drawnTop, renderPage } from '../../../test/render';
+import { snackbarStore } from '@/ui/feedback';
 import { annexeKindPicture } from './AnnexeList';
 import { ChapterAnnexe } from './ChapterAnnexe';
 
@@ -14,7 +15,10 @@ withListLayout();
 beforeEach(async () => {
   s = await studentBackend();
 });
-afterEach(() => s.app.close());
+afterEach(async () => {
+  snackbarStore.dismiss();
+  await s.app.close();
+});
 
 const chapter = (id: number): Chapter => ({
   semester: 'Semester 1',
@@ -119,11 +123,19 @@ describe('ChapterAnnexe', () => {
     expect(s.paths().some((p) => p.includes('/link'))).toBe(false);
   });
 
-  it('a failed document request is not shown: the list stays as it was', async () => {
-    await s.fault({ match: '/api/annexes/', kind: 'status', status: 500 });
-    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['a refusal of the session', { kind: 'status', status: 401 }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an unreadable answer', { kind: 'malformed' }],
+    ['an answer naming no file', { kind: 'status', status: 200, body: { state: 'LOCAL' } }],
+    ['an answer naming a number', { kind: 'status', status: 200, body: { file_path: 123 } }],
+    ['an answer naming the API', { kind: 'status', status: 200, body: { file_path: 'api/logout' } }],
+  ] as const)('a document that cannot be opened (%s) says so; the list stays', async (_, fault) => {
+    await s.fault({ match: '/api/annexes/', ...fault });
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />, { lang: 'ar' });
     fireEvent.click(await screen.findByRole('button', { name: /Résumé du cours/ }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe('تعذر فتح المستند. تحقق من اتصالك.'));
     expect(rows()).toHaveLength(4);
     expect(s.p.links.opened).toEqual([]);
   });

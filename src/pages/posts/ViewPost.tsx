@@ -1,6 +1,7 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
+import { documents } from '@/locale/language/catalogue/documents';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Post, PostFile } from '@/models/records';
 import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
@@ -43,7 +44,7 @@ export function ViewPost({ post }: { post: Post }) {
           aria-label={lang.text(feed.download)}
           aria-busy={downloading || undefined}
           disabled={!file}
-          onClick={() => file && startDownload(postId, file.id)}
+          onClick={() => file && startDownload(postId, file.id, lang.text(documents.cannotOpen))}
         >
           {downloading ? (
             <CircularProgress size={20} strokeWidth={2} color="var(--snow)" />

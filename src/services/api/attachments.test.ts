@@ -99,6 +99,10 @@ describe('document links', () => {
       () => json({ state: 'TRANSFRED', file_path: 3 }),
       { name: 'FormatError' },
     ],
+    ['a stored path that is missing', () => json({ state: 'LOCAL' }), { name: 'FormatError' }],
+    ['a stored path that is null', () => json({ file_path: null }), { name: 'FormatError' }],
+    ['a stored path that is a number', () => json({ file_path: 123 }), { name: 'FormatError' }],
+    ['a stored path that is an object', () => json({ file_path: { a: 1 } }), { name: 'FormatError' }],
     [
       'no answer at all',
       () => Promise.reject(new HttpTransportError('connectTimeout', 'timed out')),
@@ -122,5 +126,29 @@ describe('launchInBrowser', () => {
     await ApiProvider.instance.launchInBrowser('mailto:contact@kelmora.test');
     await expect(ApiProvider.instance.launchInBrowser('javascript:void(0)')).rejects.toThrow(CANNOT_OPEN_URL);
     expect(p.links.opened).toEqual(['mailto:contact@kelmora.test']);
+  });
+
+  it('fails when the platform found no handler after saying it could open the link', async () => {
+    p.links.open = async (url) => {
+      p.links.opened.push(url);
+      return false;
+    };
+    await expect(ApiProvider.instance.launchInBrowser('https://files.test/a.pdf')).rejects.toThrow(
+      CANNOT_OPEN_URL,
+    );
+  });
+
+  it.each([
+    ['a TRANSFRED link', { state: 'TRANSFRED', file_path: `${ORIGIN}/api/logout` }],
+    [
+      'a TRANSFRED link with another case and doubled slashes',
+      { state: 'TRANSFRED', file_path: `${ORIGIN}//API/logout` },
+    ],
+    ['a stored path', { state: 'LOCAL', file_path: 'api/logout' }],
+    ['a stored path in capitals', { file_path: 'API/logout' }],
+  ])('never opens the service API named by %s', async (_, answer) => {
+    transport.setHandler(() => json(answer));
+    await expect(ApiProvider.instance.getAnnexe('/annexes/1/link')).rejects.toThrow(CANNOT_OPEN_URL);
+    expect(p.links.checked).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
-import { isJsonObject, textOf } from '@/models/conversions';
+import { isJsonObject } from '@/models/conversions';
+import { namesServiceApi } from '@/platform/linkLauncher';
 import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { addressInFolder, climbsOut } from '@/utils/folderPaths';
+import { serviceOriginIfRead } from '@/utils/settings';
 import type { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
 import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
@@ -29,11 +31,10 @@ function hasScheme(link: string, schemes: ReadonlySet<string>): boolean {
 export function documentLink(answer: unknown, serviceOrigin: string): string {
   if (!isJsonObject(answer)) throw new FormatError();
   const path = answer.file_path;
-  if (answer.state === TRANSFERRED_STATE) {
-    if (typeof path !== 'string') throw new FormatError();
-    return path;
-  }
-  const link = addressInFolder(serviceOrigin, textOf(path));
+  // A missing or non-text path names no file: joined as "null" or "123", it would open a made-up address.
+  if (typeof path !== 'string') throw new FormatError();
+  if (answer.state === TRANSFERRED_STATE) return path;
+  const link = addressInFolder(serviceOrigin, path);
   if (link === null) throw new ApiError(CANNOT_OPEN_URL);
   return link;
 }
@@ -70,8 +71,14 @@ export function getAnnexe(api: ApiProvider, url: string): Promise<void> {
   return openDocument(api, url);
 }
 
+/**
+ * Opens a link outside the app. An address of the service's own API is refused (the browser would carry the
+ * session there), and so is a link the platform has no handler for, whether it says so before or after.
+ */
 export async function launchInBrowser(url: string): Promise<void> {
   const links = platform().links;
-  if (!hasScheme(url, LAUNCH_SCHEMES) || !(await links.canOpen(url))) throw new ApiError(CANNOT_OPEN_URL);
-  await links.open(url);
+  if (!hasScheme(url, LAUNCH_SCHEMES) || namesServiceApi(url, serviceOriginIfRead())) {
+    throw new ApiError(CANNOT_OPEN_URL);
+  }
+  if (!(await links.canOpen(url)) || !(await links.open(url))) throw new ApiError(CANNOT_OPEN_URL);
 }
