@@ -2,6 +2,7 @@ import { fakePlatform, ScriptedTransport, type FakePlatform } from '@/platform/f
 import type { HttpTransport } from '@/platform/http';
 import { setPlatform } from '@/platform/platform';
 import { ApiProvider } from '@/services/api/ApiProvider';
+import { keptDocuments } from '@/services/keptDocuments';
 import { readSettings, setSettings } from '@/utils/settings';
 
 /**
@@ -15,6 +16,7 @@ export function setUpPlatform(
 ): FakePlatform {
   const p = fakePlatform(http, overrides);
   setPlatform(p);
+  keptDocuments.forget();
   setSettings(readSettings({}, origin));
   ApiProvider.reset();
   return p;
@@ -27,5 +29,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   });
   const fake = fakePlatform(http, overrides);
   setPlatform(fake);
+  keptDocuments.forget();
   return fake;
 }

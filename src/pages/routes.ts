@@ -80,6 +80,7 @@ export const routes: RouteTable = {
   fullscreenPlayer: lazyPage(() => import('./video_play/FullscreenPlayerPage'), 'FullscreenPlayerPage'),
   settings: lazyPage(() => import('./settings/Settings'), 'Settings'),
   accountSettings: lazyPage(() => import('./settings/AccountSettings'), 'AccountSettings'),
+  offlineDocuments: lazyPage(() => import('./settings/OfflineDocuments'), 'OfflineDocuments'),
   notifications: lazyPage(() => import('./NotificationListScreen'), 'NotificationListScreen'),
   viewPost: lazyPage(() => import('./posts/ViewPost'), 'ViewPost'),
   viewAnnonce: lazyPage(() => import('./posts/ViewAnnonce'), 'ViewAnnonce'),

@@ -110,7 +110,11 @@ export function createUndiciTransport(options: UndiciTransportOptions = {}): Und
       ...(request.body !== undefined ? { body: request.body } : {}),
       ...(request.signal ? { signal: request.signal } : {}),
     });
+    const announced = Number(response.headers['content-length']);
+    const total = Number.isFinite(announced) && announced > 0 ? announced : null;
+    request.onProgress?.(0, total);
     const bytes = await readBody(response, request);
+    request.onProgress?.(bytes.byteLength, total);
     const result: HttpResponse = {
       status: response.statusCode,
       headers: headerLists(response.headers),

@@ -17,13 +17,17 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Called once the answer's status and headers have arrived, before its body is read. */
   onAnswer?: () => void;
-  /** 'bytes' also fills `bytes` (push pictures); the text body is always given. */
+  /** 'bytes' also fills `bytes` (push pictures, kept documents); the text body is always given. */
   responseType?: 'text' | 'bytes';
   /**
    * The longest body to read, in bytes: an answer that says it is longer, or runs longer, fails with
    * 'tooLarge' and is read no further (an address from outside the app cannot make it hold any size).
    */
   maxBytes?: number;
+  /** Told the bytes received so far and the announced total (null when none), where the adapter can tell. */
+  onProgress?: (received: number, total: number | null) => void;
+  /** Sends no cookie of the browser's: for a host other than the service, which must not get the session. */
+  anonymous?: boolean;
 }
 
 export interface HttpResponse {

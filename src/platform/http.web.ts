@@ -70,12 +70,15 @@ export function fetchHeaderLists(headers: Headers): Record<string, string[]> {
 }
 
 async function readBody(response: Response, request: HttpRequest, onChunk: () => void): Promise<Uint8Array> {
-  const { maxBytes } = request;
+  const { maxBytes, onProgress } = request;
   if (declaredTooLong(response.headers.get('content-length'), maxBytes)) {
     await response.body?.cancel().catch(() => undefined);
     throw tooLargeError(request.url, maxBytes as number);
   }
   if (!response.body) return new Uint8Array(0);
+  const announced = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(announced) && announced > 0 ? announced : null;
+  onProgress?.(0, total);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -89,6 +92,7 @@ async function readBody(response: Response, request: HttpRequest, onChunk: () =>
       await reader.cancel().catch(() => undefined);
       throw tooLargeError(request.url, maxBytes);
     }
+    onProgress?.(size, total);
   }
   const bytes = new Uint8Array(size);
   let at = 0;
@@ -153,7 +157,7 @@ async function send(doFetch: typeof fetch, request: HttpRequest): Promise<HttpRe
       method: request.method,
       headers: withContentType(request),
       ...(request.body !== undefined ? { body: request.body } : {}),
-      credentials: 'include',
+      credentials: request.anonymous ? 'omit' : 'include',
       signal: controller.signal,
     });
     request.onAnswer?.();

@@ -62,6 +62,8 @@ export class WebImageLoader implements ImageLoader {
     onProgress?: (p: ImageLoadProgress) => void,
     signal?: AbortSignal,
   ): Promise<string> {
+    // A picture already on the device (a kept document) is shown from where it is, never cached again.
+    if (url.startsWith('blob:')) return url;
     const key = absoluteImageUrl(url);
     signal?.throwIfAborted();
     const inMemory = this.take(key);

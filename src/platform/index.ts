@@ -4,6 +4,7 @@ import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './deviceInfo.capacitor';
 import { HttpTransportError, type HttpTransport } from './http';
 import { type ImageLoader, uncachedImages } from './imageLoader';
+import { deferredDocumentStore, noDocumentStore } from './documentStore';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
@@ -119,6 +120,12 @@ export async function createPlatform(
     systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
     lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
     toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
+    documents: {
+      ...nativeOrWeb('DocumentStore', 'documents', () =>
+        deferredDocumentStore(() => import('./documentStore.web').then((m) => new m.WebDocumentStore())),
+      ),
+      fallback: () => noDocumentStore,
+    },
     offline: {
       ...nativeOrWeb('OfflineShell', 'offline', () =>
         createWebOfflineShell({ scriptUrl: parts.offlineShellScript }),

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorDocumentStore } from './documentStore.capacitor';
 import { NativeLifecycle } from './lifecycle.native';
 import { nativeLinks } from './linkLauncher.capacitor';
 import { NativeNotifier } from './localNotifier.native';
@@ -19,7 +20,8 @@ type NativeKey =
   | 'lifecycle'
   | 'toaster'
   | 'youtube'
-  | 'offline';
+  | 'offline'
+  | 'documents';
 
 /** The phone shell's own adapters (loaded only inside it), each built on its own so one failing spares the rest. */
 export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
@@ -34,4 +36,5 @@ export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
   youtube: () => (Capacitor.getPlatform() === 'ios' ? iosYouTube : webYouTube),
   // The shell's files are on the phone already: no service worker.
   offline: () => noOfflineShell,
+  documents: () => new CapacitorDocumentStore(),
 };

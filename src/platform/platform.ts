@@ -1,6 +1,7 @@
 import type { BackgroundWorker } from './backgroundWorker';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './deviceInfo';
+import type { DocumentStore } from './documentStore';
 import type { HttpTransport } from './http';
 import type { ImageLoader } from './imageLoader';
 import type { KeyValueStore } from './keyValueStore';
@@ -31,6 +32,7 @@ export interface Platform {
   toaster: Toaster;
   youtube: YouTubePlayerFactory;
   offline: OfflineShell;
+  documents: DocumentStore;
   clock: Clock;
   log: Log;
 }

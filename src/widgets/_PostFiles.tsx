@@ -10,47 +10,55 @@ import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { CircularProgress } from '@/ui/spinners';
-import { openDocument } from './documentTaps';
+import { attachmentKeepRequest, useDocumentOpener } from './documentTaps';
+import { KeepOfflineButton } from './KeepOfflineButton';
 import styles from './PostContainer.module.css';
 
 /**
- * Opens the attached file outside the app; started and not waited for, a failure says so in the message bar.
- * While its link is being asked for, another tap on the same file starts nothing.
+ * Opens the attached file outside the app (its copy, when kept on the device); started and not waited for,
+ * a failure says so in the message bar (`useDocumentOpener`). While its link is being asked for, another tap on the same file starts nothing.
  */
-export function startDownload(postId: number, fileId: number, failureMessage: string): void {
-  openDocument(
-    attachmentKey(postId, fileId),
-    () => ApiProvider.instance.downloadAttachment(postId, fileId),
-    failureMessage,
-  );
+export function startDownload(
+  postId: number,
+  fileId: number,
+  open: (key: string, request: () => Promise<void>) => void,
+): void {
+  open(attachmentKey(postId, fileId), () => ApiProvider.instance.downloadAttachment(postId, fileId));
 }
 
 function PdfTile({ post, file }: { post: Post; file: PostFile }) {
   const lang = useLanguage();
+  const open = useDocumentOpener();
   const busy = useDocumentPending(attachmentKey(post.id, file.id));
   const download = (event: MouseEvent) => {
     // The tile's own action: the tap does not reach the post.
     event.stopPropagation();
-    startDownload(post.id, file.id, lang.text(documents.cannotOpen));
+    startDownload(post.id, file.id, open);
   };
   return (
-    <button
-      type="button"
-      className={styles.pdf}
-      onClick={download}
-      data-file-type="PDF"
-      aria-busy={busy || undefined}
-    >
-      <Glyph icon={faFilePdf} className={styles.pdfIcon} />
-      <span className={styles.pdfTitle} dir="auto">
-        {file.title}
-      </span>
-      {busy ? (
-        <CircularProgress size={20} strokeWidth={2} color="#bdbdbd" className={styles.pdfDownload} />
-      ) : (
-        <Glyph icon={faDownload} className={styles.pdfDownload} />
-      )}
-    </button>
+    <div className={styles.pdfLine}>
+      <button
+        type="button"
+        className={styles.pdf}
+        onClick={download}
+        data-file-type="PDF"
+        aria-busy={busy || undefined}
+      >
+        <Glyph icon={faFilePdf} className={styles.pdfIcon} />
+        <span className={styles.pdfTitle} dir="auto">
+          {file.title}
+        </span>
+        {busy ? (
+          <CircularProgress size={20} strokeWidth={2} color="#bdbdbd" className={styles.pdfDownload} />
+        ) : (
+          <Glyph icon={faDownload} className={styles.pdfDownload} />
+        )}
+      </button>
+      <KeepOfflineButton
+        request={attachmentKeepRequest(post, file, lang.text(documents.post))}
+        colour="#bdbdbd"
+      />
+    </div>
   );
 }
 

@@ -6,9 +6,8 @@ import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
-import { useLanguage } from '@/locale/LanguageContext';
-import { documents } from '@/locale/language/catalogue/documents';
-import { openDocument } from '@/widgets/documentTaps';
+import { annexeKeepRequest, useDocumentOpener } from '@/widgets/documentTaps';
+import { KeepOfflineButton } from '@/widgets/KeepOfflineButton';
 import styles from './AnnexeList.module.css';
 
 /** The picture of a document's kind, by its type compared exactly ("pdf" is not "PDF"). */
@@ -21,12 +20,13 @@ export function annexeKindPicture(type: string): string {
 /**
  * A chapter's documents in the server's order, the mathematics illustration last. A locked document looks
  * like an open one; a tap on it opens the subscription notice, a tap on an open one asks for its link and
- * opens it outside the app (a failure says so in the message bar; while a document's link is being asked for, its
+ * opens it outside the app, or its copy when it is kept on the device (a failure says so in the message bar;
+ * beside each open document, the control that keeps it for reading offline; while a document's link is being asked for, its
  * row shows a ring and further taps on it start nothing).
  */
 export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
   const nav = useNavigator();
-  const lang = useLanguage();
+  const openDocument = useDocumentOpener();
   const { width } = useScreenMetrics();
   if (annexes.length === 0) {
     return (
@@ -45,11 +45,7 @@ export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
     if (annexe.locked) {
       void nav.push('lockedCourse', { headerImage: annexe.chapter_image, semester: annexe.semester });
     } else {
-      openDocument(
-        annexeKey(annexe.url),
-        () => ApiProvider.instance.getAnnexe(annexe.url),
-        lang.text(documents.cannotOpen),
-      );
+      openDocument(annexeKey(annexe.url), () => ApiProvider.instance.getAnnexe(annexe.url));
     }
   };
   // One row per document, then the illustration; rows are created as they scroll into view and measured
@@ -64,7 +60,7 @@ export function AnnexeList({ annexes }: { annexes: Records<Annexe> }) {
         getItemKey={rowKeys(annexes)}
         renderItem={(index) => {
           const annexe = annexes.at(index);
-          if (annexe) return <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 120)} onOpen={open} />;
+          if (annexe) return <AnnexeRow annexe={annexe} textWidth={Math.max(0, width - 164)} onOpen={open} />;
           return (
             <div className={styles.item}>
               <img
@@ -92,23 +88,31 @@ function AnnexeRow({
 }) {
   const busy = useDocumentPending(annexeKey(annexe.url));
   return (
-    <button type="button" className={styles.row} onClick={() => onOpen(annexe)} aria-busy={busy || undefined}>
-      <span className={styles.kindBox}>
-        <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
-        {busy && (
-          <span className={styles.working}>
-            <CircularProgress size={28} strokeWidth={3} color="var(--snow)" />
+    <div className={styles.rowLine}>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => onOpen(annexe)}
+        aria-busy={busy || undefined}
+      >
+        <span className={styles.kindBox}>
+          <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
+          {busy && (
+            <span className={styles.working}>
+              <CircularProgress size={28} strokeWidth={3} color="var(--snow)" />
+            </span>
+          )}
+        </span>
+        <span className={styles.texts} style={{ inlineSize: textWidth }}>
+          <span className={styles.title} dir="auto">
+            {annexe.title}
           </span>
-        )}
-      </span>
-      <span className={styles.texts} style={{ inlineSize: textWidth }}>
-        <span className={styles.title} dir="auto">
-          {annexe.title}
+          <span className={styles.chapter} dir="auto">
+            {annexe.chapter_title}
+          </span>
         </span>
-        <span className={styles.chapter} dir="auto">
-          {annexe.chapter_title}
-        </span>
-      </span>
-    </button>
+      </button>
+      {!annexe.locked && <KeepOfflineButton request={annexeKeepRequest(annexe)} />}
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
-import { documents } from '@/locale/language/catalogue/documents';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Post, PostFile } from '@/models/records';
 import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
@@ -9,6 +8,7 @@ import { Glyph, glyphs } from '@/ui/icons';
 import { CircularProgress } from '@/ui/spinners';
 import { Pager } from '@/ui/tabs';
 import { startDownload } from '@/widgets/_PostFiles';
+import { useDocumentOpener } from '@/widgets/documentTaps';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './viewers.module.css';
 
@@ -19,6 +19,7 @@ import styles from './viewers.module.css';
  */
 export function ViewPost({ post }: { post: Post }) {
   const lang = useLanguage();
+  const openDocument = useDocumentOpener();
   const [file, setFile] = useState<PostFile | undefined>(post.files[0]);
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -44,7 +45,7 @@ export function ViewPost({ post }: { post: Post }) {
           aria-label={lang.text(feed.download)}
           aria-busy={downloading || undefined}
           disabled={!file}
-          onClick={() => file && startDownload(postId, file.id, lang.text(documents.cannotOpen))}
+          onClick={() => file && startDownload(postId, file.id, openDocument)}
         >
           {downloading ? (
             <CircularProgress size={20} strokeWidth={2} color="var(--snow)" />

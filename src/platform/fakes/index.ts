@@ -13,7 +13,10 @@ import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } f
 import type { Platform } from '@/platform/platform';
 import type { PushClient, PushListener, PushMessage, PushPermission } from '@/platform/push';
 import type { Toaster } from '@/platform/toaster';
+import { FakeDocumentStore } from './documentStore';
 import { FakeYouTubeFactory } from './youtube';
+
+export { FakeDocumentStore } from './documentStore';
 
 /** Test doubles for every port. Each records what it was asked and can be scripted. */
 
@@ -284,6 +287,7 @@ export interface FakePlatform extends Platform {
   toaster: FakeToaster;
   youtube: FakeYouTubeFactory;
   offline: FakeOfflineShell;
+  documents: FakeDocumentStore;
   clock: FakeClock;
   log: CapturedLog;
 }
@@ -306,6 +310,7 @@ export function fakePlatform(http: HttpTransport, overrides: Partial<FakePlatfor
     toaster: new FakeToaster(),
     youtube: new FakeYouTubeFactory(),
     offline: new FakeOfflineShell(),
+    documents: new FakeDocumentStore(),
     clock: new FakeClock(),
     log: new CapturedLog(),
     ...overrides,

@@ -46,13 +46,45 @@ export function documentLink(answer: unknown, serviceOrigin: string): string {
  * are refused before any request. The link itself is opened only when it is an http(s) address.
  */
 async function openDocument(api: ApiProvider, address: string): Promise<void> {
+  await api.launchInBrowser(await linkOf(api, address));
+}
+
+/** The document's link, asked of the service as the opening asks for it, for a caller that keeps the file. */
+async function linkOf(api: ApiProvider, address: string): Promise<string> {
   const target = resolveUrl(api.client.options.baseUrl, address);
   if (climbsOut(address) || !sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
   api.cookie = (await session.token()) ?? 'ERROR';
   const response = await api.client.request('GET', target);
   const link = documentLink(response.data, api.serviceOrigin);
   if (!hasScheme(link, DOCUMENT_SCHEMES)) throw new ApiError(CANNOT_OPEN_URL);
-  await api.launchInBrowser(link);
+  return link;
+}
+
+const attachmentAddress = (api: ApiProvider, postId: number, fileId: number) =>
+  `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`;
+
+export function attachmentLink(api: ApiProvider, postId: number, fileId: number): Promise<string> {
+  return linkOf(api, attachmentAddress(api, postId, fileId));
+}
+
+export function annexeLink(api: ApiProvider, url: string): Promise<string> {
+  return linkOf(api, url);
+}
+
+/**
+ * Downloads a document's file from its link. On the service's origin it goes with the session, as the
+ * app's requests do; elsewhere with nothing of the student's. An address of the service's API is refused:
+ * fetched with the session, "/api/logout" would end it.
+ */
+export function downloadDocument(
+  api: ApiProvider,
+  link: string,
+  options: { signal?: AbortSignal; onProgress?: (received: number, total: number | null) => void } = {},
+): Promise<{ bytes: Uint8Array; contentType: string }> {
+  if (!hasScheme(link, DOCUMENT_SCHEMES) || namesServiceApi(link, api.serviceOrigin)) {
+    return Promise.reject(new ApiError(CANNOT_OPEN_URL));
+  }
+  return api.client.download(link, { session: sameOrigin(link, api.serviceOrigin), ...options });
 }
 
 function sameOrigin(address: string, origin: string): boolean {
@@ -64,7 +96,7 @@ function sameOrigin(address: string, origin: string): boolean {
 }
 
 export function downloadAttachment(api: ApiProvider, postId: number, fileId: number): Promise<void> {
-  return openDocument(api, `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`);
+  return openDocument(api, attachmentAddress(api, postId, fileId));
 }
 
 export function getAnnexe(api: ApiProvider, url: string): Promise<void> {

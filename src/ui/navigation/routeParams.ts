@@ -33,6 +33,7 @@ export interface RouteParams {
   fullscreenPlayer: { videoId: string; position: number; portrait: boolean; thumbnail?: string | null };
   settings: undefined;
   accountSettings: undefined;
+  offlineDocuments: undefined;
   notifications: { initialTabIndex: number };
   viewPost: { post: Post };
   viewAnnonce: { url: string };

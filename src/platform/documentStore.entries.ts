@@ -1,0 +1,46 @@
+import type { KeptDocument } from './documentStore';
+
+/* What the adapters share: the saved list of what is kept, and one writer at a time. */
+
+/** Reads a saved list of kept documents, dropping any entry that is not one. */
+export function keptDocumentsOf(value: unknown): KeptDocument[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (d: unknown): d is KeptDocument =>
+      typeof d === 'object' &&
+      d !== null &&
+      typeof (d as KeptDocument).id === 'string' &&
+      typeof (d as KeptDocument).title === 'string' &&
+      typeof (d as KeptDocument).source === 'string' &&
+      ['pdf', 'image', 'other'].includes((d as KeptDocument).kind) &&
+      typeof (d as KeptDocument).contentType === 'string' &&
+      Number.isFinite((d as KeptDocument).size) &&
+      Number.isFinite((d as KeptDocument).keptAt),
+  );
+}
+
+/** One line of an adapter's saved list: the document and where its file is. */
+export interface Entry {
+  document: KeptDocument;
+  file: string;
+}
+
+/** The saved list's entries that name a document and its file; anything else is dropped. */
+export function entriesOf(value: unknown): Entry[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((e: unknown) => {
+    const { document, file } = (e ?? {}) as Partial<Entry>;
+    const [kept] = keptDocumentsOf([document]);
+    return typeof file === 'string' && kept ? [{ document: kept, file }] : [];
+  });
+}
+
+/** Runs each task after the one before has ended, however it ended: the list is written by one at a time. */
+export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const run = last.then(task, task);
+    last = run.catch(() => undefined);
+    return run;
+  };
+}

@@ -1,0 +1,64 @@
+/** What a kept document is: a file of the service kept on the device to be read without the network. */
+export type KeptKind = 'pdf' | 'image' | 'other';
+
+export interface KeptDocument {
+  /** The document's key: an annexe's url or a post's file ("annexe:…", "attachment:post/file"). */
+  id: string;
+  title: string;
+  /** Where it comes from, as the list shows it: the chapter's title, or the post's text. */
+  source: string;
+  kind: KeptKind;
+  /** The media type the service gave it ("application/pdf"), empty when none. */
+  contentType: string;
+  /** Its size in bytes. */
+  size: number;
+  /** When it was kept, in milliseconds since the epoch. */
+  keptAt: number;
+}
+
+/**
+ * The documents kept on the device, which survive restarts and updates of the app. A save is whole or
+ * nothing: a document whose bytes could not all be written is not listed, and leaves nothing behind.
+ */
+export interface DocumentStore {
+  /** The kept documents, oldest first. */
+  list(): Promise<KeptDocument[]>;
+  /** Keeps `bytes` as `document` (replacing a copy kept under the same id). */
+  save(document: KeptDocument, bytes: Uint8Array): Promise<void>;
+  /** The kept file, or null when it is not kept (or has gone from the device). */
+  read(id: string): Promise<Blob | null>;
+  /** Opens the kept file in the platform's own viewer; false when it is not kept or nothing can show it. */
+  open(id: string): Promise<boolean>;
+  remove(id: string): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
+/** The store where the platform has nowhere to keep files: nothing is kept, and keeping says so. */
+export const noDocumentStore: DocumentStore = {
+  list: async () => [],
+  save: async () => {
+    throw new Error('Documents cannot be kept on this device');
+  },
+  read: async () => null,
+  open: async () => false,
+  remove: async () => undefined,
+  removeAll: async () => undefined,
+};
+
+/** A store whose adapter is loaded the first time it is used: the start of the app does not wait for it. */
+export function deferredDocumentStore(load: () => Promise<DocumentStore>): DocumentStore {
+  let store: Promise<DocumentStore> | null = null;
+  const get = () =>
+    (store ??= load().catch((error: unknown) => {
+      store = null;
+      throw error;
+    }));
+  return {
+    list: async () => (await get()).list(),
+    save: async (document, bytes) => (await get()).save(document, bytes),
+    read: async (id) => (await get()).read(id),
+    open: async (id) => (await get()).open(id),
+    remove: async (id) => (await get()).remove(id),
+    removeAll: async () => (await get()).removeAll(),
+  };
+}
