@@ -116,6 +116,7 @@ export class WebDocumentStore implements DocumentStore {
     if (this.persisted) return;
     this.persisted = true;
     // Without it the browser may clear the storage when the device runs short; refused is no failure.
+    if (typeof navigator === 'undefined') return;
     void navigator.storage?.persist?.().catch(() => false);
   }
 }

@@ -113,6 +113,64 @@ describe('ChapterAnnexe', () => {
     expect(links()).toHaveLength(2);
   });
 
+  it('keeps a document on the device; kept, a tap opens the copy and asks the service nothing', async () => {
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />, { lang: 'ar' });
+    await screen.findByRole('button', { name: /Résumé du cours/ });
+    const [keep] = screen.getAllByRole('button', { name: 'حفظ للقراءة دون اتصال' });
+    fireEvent.click(keep!);
+    await waitFor(() => expect(keep).toHaveAccessibleName('محفوظ للقراءة دون اتصال'));
+    const [kept] = await s.p.documents.list();
+    expect(kept).toMatchObject({
+      title: 'Résumé du cours – Limites et continuité',
+      source: 'Limites et continuité',
+      kind: 'pdf',
+    });
+    expect(kept!.size).toBeGreaterThan(0);
+
+    const asked = s.paths().length;
+    fireEvent.click(screen.getByRole('button', { name: /Résumé du cours/ }));
+    await waitFor(() => expect(s.p.documents.opened).toEqual([kept!.id]));
+    expect(s.paths()).toHaveLength(asked);
+    expect(s.p.links.opened).toEqual([]);
+
+    // A second tap on the control offers to remove the copy; "إلغاء" keeps it.
+    fireEvent.click(keep!);
+    fireEvent.click(await screen.findByRole('button', { name: 'إلغاء' }));
+    expect(await s.p.documents.list()).toHaveLength(1);
+    fireEvent.click(keep!);
+    fireEvent.click(await screen.findByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(keep).toHaveAccessibleName('حفظ للقراءة دون اتصال'));
+    expect(await s.p.documents.list()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the file cannot be fetched',
+      () => s.fault({ match: '/static/uploads/files/', kind: 'status', status: 404 }),
+      "Impossible d'ouvrir le document. Vérifiez votre connexion.",
+    ],
+    [
+      'the room is full',
+      async () => {
+        await s.p.documents.save(
+          { id: 'old', title: 'old', source: '', kind: 'pdf', contentType: '', size: 0, keptAt: 0 },
+          new Uint8Array(0),
+        );
+        s.p.documents.files.get('old')!.document.size = 500 * 1024 * 1024;
+      },
+      "Plus de place : 500 Mo de documents sont déjà gardés. Supprimez-en pour en garder d'autres.",
+    ],
+  ])('keeps nothing and says so when %s', async (_, arrange, message) => {
+    await arrange();
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    await screen.findByRole('button', { name: /Résumé du cours/ });
+    const [keep] = screen.getAllByRole('button', { name: 'Garder hors ligne' });
+    fireEvent.click(keep!);
+    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe(message));
+    expect(keep).toHaveAccessibleName('Garder hors ligne');
+    expect((await s.p.documents.list()).filter((d) => d.id !== 'old')).toEqual([]);
+  });
+
   it('a locked document opens the notice with its chapter picture and semester', async () => {
     const rendered = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
     const locked = await screen.findByRole('button', { name: /Examen national 2023/ });

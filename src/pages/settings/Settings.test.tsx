@@ -34,6 +34,7 @@ describe('Settings', () => {
   it.each([
     ['Mon compte', 'Numéro de téléphone'],
     ['Séléctionner la langue', 'Suivant'],
+    ['Documents hors ligne', 'Aucun document gardé hors ligne.'],
   ])('"%s" pushes its page on top', async (row, mark) => {
     const rendered = renderPage(<Settings />);
     fireEvent.click(screen.getByRole('button', { name: row }));
