@@ -1,0 +1,58 @@
+import { expect, test } from '../support/test';
+import { topPage } from '../support/app';
+import { resetBackend } from '../support/backend';
+import { signIn } from '../support/student';
+import { CATALOGUE as C, TEXTS } from '../support/texts';
+import { back } from '../support/tour/steps';
+import { shoot } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const KEEP = { fr: 'Garder hors ligne', ar: 'حفظ للقراءة دون اتصال' };
+const KEPT = { fr: 'Gardé hors ligne', ar: 'محفوظ للقراءة دون اتصال' };
+const ROW = { fr: 'Documents hors ligne', ar: 'المستندات المحفوظة' };
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`kept documents in ${lang}`, async ({ page }) => {
+    const t = TEXTS[lang];
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: t.settings }).click();
+    await topPage(page).getByRole('button', { name: ROW[lang] }).click();
+    await expect(topPage(page).getByRole('heading', { name: ROW[lang] })).toBeVisible();
+    await shoot(page, 'documents-empty', lang);
+    await back(page);
+    await shoot(page, 'documents-settings', lang);
+    await back(page);
+
+    await topPage(page).getByRole('button', { name: t.s2 }).click();
+    await topPage(page).getByRole('button', { name: C.chapter }).click();
+    await topPage(page).getByRole('button', { name: t.annexes }).click();
+    const annexes = topPage(page);
+    const keep = annexes.getByRole('button', { name: KEEP[lang] });
+    await expect(keep.first()).toBeVisible();
+    await shoot(page, 'documents-annexes-keep', lang);
+    await keep.first().click();
+    await expect(annexes.getByRole('button', { name: KEPT[lang] })).toBeVisible();
+    await shoot(page, 'documents-annexes', lang);
+    await annexes.getByRole('button', { name: KEPT[lang] }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await shoot(page, 'documents-remove', lang);
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await back(page);
+    await back(page);
+    await back(page);
+
+    // A post's PDF tile, with its control.
+    const file = topPage(page).locator('[data-file-type="PDF"]').first();
+    await file.scrollIntoViewIfNeeded();
+    await shoot(page, 'documents-post', lang);
+
+    await topPage(page).getByRole('button', { name: t.settings }).click();
+    await topPage(page).getByRole('button', { name: ROW[lang] }).click();
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+    await shoot(page, 'documents-list', lang);
+  });
+}
