@@ -4,15 +4,16 @@ import type { DocumentStore, KeptDocument } from './documentStore';
 import { entriesOf, serialQueue, type Entry } from './documentStore.entries';
 
 /**
- * Kept documents in the phone shell: files in the app's own data directory (kept across updates, removed
- * with the app, out of the user's file browser), and the list of what is kept beside them. A file is written
+ * Kept documents in the phone shell: files in the app's own private folder (Android's files directory;
+ * iOS's Library/NoCloud, out of the Files app and of iCloud backups), kept across updates and removed with
+ * the app, and the list of what is kept beside them. A file is written
  * under a temporary name and renamed once whole, then listed; a failure on the way removes what was written.
  * It opens in the platform's viewer for its type through the file opener (Android: an intent through the
  * plugin's file provider; iOS: the document preview).
  */
 const FOLDER = 'kept-documents';
 const LIST = `${FOLDER}/list.json`;
-const where = { directory: Directory.Data };
+const where = { directory: Directory.LibraryNoCloud };
 
 /** Base64 of `bytes`, a slice at a time (one call with millions of arguments would overflow the stack). */
 export function base64Of(bytes: Uint8Array): string {
@@ -65,7 +66,7 @@ export class CapacitorDocumentStore implements DocumentStore {
       const file = `${FOLDER}/${name}`;
       try {
         await Filesystem.writeFile({ path: partial, ...where, data: base64Of(bytes), recursive: true });
-        await Filesystem.rename({ from: partial, to: file, directory: Directory.Data });
+        await Filesystem.rename({ from: partial, to: file, directory: Directory.LibraryNoCloud });
         const entries = await this.entries();
         const replaced = entries.find((e) => e.document.id === document.id);
         await this.writeEntries([

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeptDocument } from './documentStore';
+
+/** The plugin's files in memory: base64 or UTF-8 texts by path, and the calls that failed on purpose. */
+const files = new Map<string, string>();
+const failing = { rename: false };
+const openedFiles: { filePath: string; contentType?: string }[] = [];
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
+  Encoding: { UTF8: 'utf8' },
+  Filesystem: {
+    writeFile: async ({ path, data }: { path: string; data: string }) => void files.set(path, data),
+    readFile: async ({ path }: { path: string }) => {
+      const data = files.get(path);
+      if (data === undefined) throw new Error('File does not exist');
+      return { data };
+    },
+    rename: async ({ from, to }: { from: string; to: string }) => {
+      if (failing.rename) throw new Error('No space left on device');
+      files.set(to, files.get(from)!);
+      files.delete(from);
+    },
+    deleteFile: async ({ path }: { path: string }) => {
+      if (!files.delete(path)) throw new Error('File does not exist');
+    },
+    rmdir: async ({ path }: { path: string }) => {
+      for (const key of [...files.keys()]) if (key.startsWith(`${path}/`)) files.delete(key);
+    },
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/app/${path}` }),
+  },
+}));
+vi.mock('@capacitor-community/file-opener', () => ({
+  FileOpener: {
+    open: async (options: { filePath: string; contentType?: string }) => void openedFiles.push(options),
+  },
+}));
+
+const { CapacitorDocumentStore, base64Of } = await import('./documentStore.capacitor');
+
+const doc = (id: string): KeptDocument => ({
+  id,
+  title: id,
+  source: 'Chapitre',
+  kind: 'pdf',
+  contentType: 'application/pdf',
+  size: 0,
+  keptAt: 0,
+});
+
+beforeEach(() => {
+  files.clear();
+  failing.rename = false;
+  openedFiles.length = 0;
+});
+
+describe('documents kept in the phone shell', () => {
+  it('writes a file whole, lists it, reads it back and opens it in the platform viewer', async () => {
+    const store = new CapacitorDocumentStore();
+    await store.save(doc('a'), new Uint8Array([37, 80, 68, 70]));
+    expect((await new CapacitorDocumentStore().list()).map((d) => [d.id, d.size])).toEqual([['a', 4]]);
+    expect([...files.keys()].some((k) => k.endsWith('.part'))).toBe(false);
+    const blob = (await store.read('a'))!;
+    expect(await blob.text()).toBe('%PDF');
+    expect(await store.open('a')).toBe(true);
+    expect(openedFiles).toEqual([
+      expect.objectContaining({
+        filePath: expect.stringMatching(/^file:\/\/\/data\/app\/kept-documents\//),
+        contentType: 'application/pdf',
+      }),
+    ]);
+    expect(await store.open('z')).toBe(false);
+  });
+
+  it('keeps nothing when the file cannot be finished', async () => {
+    const store = new CapacitorDocumentStore();
+    failing.rename = true;
+    await expect(store.save(doc('a'), new Uint8Array([1]))).rejects.toThrow('No space left');
+    expect(await store.list()).toEqual([]);
+    expect([...files.keys()].filter((k) => k !== 'kept-documents/list.json')).toEqual([]);
+  });
+
+  it('removes one document and its file, or every one', async () => {
+    const store = new CapacitorDocumentStore();
+    await store.save(doc('a'), new Uint8Array([1]));
+    await store.save(doc('b'), new Uint8Array([2]));
+    await store.remove('a');
+    expect((await store.list()).map((d) => d.id)).toEqual(['b']);
+    expect(files.size).toBe(2);
+    await store.removeAll();
+    expect(await store.list()).toEqual([]);
+    expect(files.size).toBe(0);
+  });
+
+  it('writes large files as base64 without overflowing the stack', () => {
+    const bytes = new Uint8Array(3 * 0x8000 + 5).map((_, i) => i % 251);
+    expect(Buffer.from(base64Of(bytes), 'base64').equals(Buffer.from(bytes))).toBe(true);
+  });
+});
