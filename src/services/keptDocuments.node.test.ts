@@ -4,7 +4,7 @@ import { setUpPlatform } from '../../test/platform';
 import { listeningStandIn } from '../../test/standIn';
 import { sizeText, usedText } from '@/locale/language/catalogue/documents';
 import type { Annexe } from '@/models';
-import { backgroundTasks } from '@/models/tasks';
+import { backgroundTasks } from '@/services/worker/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import type { HttpRequest } from '@/platform/http';
 import { ApiProvider } from '@/services/api';

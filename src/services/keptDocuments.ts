@@ -15,8 +15,9 @@ export class KeptStoreFull extends Error {
 
 /** How a document's file is fetched: its link asked of the service, then the file downloaded. */
 export type DocumentFetch = (options: {
-  signal: AbortSignal;
   onProgress: (received: number, total: number | null) => void;
+  /** The room left: a longer file fails with 'tooLarge' and is read no further. */
+  maxBytes: number;
 }) => Promise<{ bytes: Uint8Array; contentType: string }>;
 
 /** What keeping a document needs: its key, what the list shows of it, and how to fetch its file. */
@@ -37,6 +38,11 @@ export function keptKind(contentType: string, type: string): KeptKind {
   if (type === 'PDF') return 'pdf';
   if (type === 'IMAGE' || type === 'IMG') return 'image';
   return 'other';
+}
+
+/** A download refused for its size, by the transport ('tooLarge') or the client wrapping its failure. */
+function isTooLarge(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'tooLarge';
 }
 
 /** The bytes the kept documents take in all. */
@@ -97,36 +103,29 @@ class KeptDocuments {
   }
 
   /**
-   * Keeps a document: fetches its file and stores it whole. Fails with `KeptStoreFull` when
-   * it would not fit (before downloading when the room is gone or its announced size is too large, else
-   * once more has arrived than fits); any other failure is the request's or the store's. Nothing is kept
-   * on a failure. A document being kept already starts nothing.
+   * Keeps a document: fetches its file and stores it whole. Fails with `KeptStoreFull` when it would not
+   * fit (before asking anything when the room is gone; else the transport stops reading once the file says
+   * or shows it is longer than the room left); any other failure is the request's or the store's. Nothing
+   * is kept on a failure. A document being kept already starts nothing.
    */
   async keep(request: KeepRequest): Promise<void> {
     if (this.keeping.has(request.id)) return;
     this.keeping.set(request.id, null);
     this.changed();
-    const controller = new AbortController();
-    let full = false;
     try {
       await this.load();
       const room = KEPT_LIMIT_BYTES - usedBytes((this.documents ?? []).filter((d) => d.id !== request.id));
       if (room <= 0) throw new KeptStoreFull();
       const { bytes, contentType } = await request
         .fetch({
-          signal: controller.signal,
+          maxBytes: room,
           onProgress: (received, total) => {
-            if ((total ?? 0) > room || received > room) {
-              full = true;
-              controller.abort();
-              return;
-            }
-            this.keeping.set(request.id, total ? received / total : null);
+            this.keeping.set(request.id, total ? Math.min(1, received / total) : null);
             this.changed();
           },
         })
         .catch((error: unknown) => {
-          throw full ? new KeptStoreFull() : error;
+          throw isTooLarge(error) ? new KeptStoreFull() : error;
         });
       if (bytes.byteLength > room) throw new KeptStoreFull();
       const document: KeptDocument = {

@@ -327,7 +327,11 @@ export class ApiProvider {
    */
   downloadDocument(
     link: string,
-    options?: { signal?: AbortSignal; onProgress?: (received: number, total: number | null) => void },
+    options?: {
+      signal?: AbortSignal;
+      onProgress?: (received: number, total: number | null) => void;
+      maxBytes?: number;
+    },
   ): Promise<{ bytes: Uint8Array; contentType: string }> {
     return attachments.downloadDocument(this, link, options);
   }

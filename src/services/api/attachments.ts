@@ -79,7 +79,11 @@ export function annexeLink(api: ApiProvider, url: string): Promise<string> {
 export function downloadDocument(
   api: ApiProvider,
   link: string,
-  options: { signal?: AbortSignal; onProgress?: (received: number, total: number | null) => void } = {},
+  options: {
+    signal?: AbortSignal;
+    onProgress?: (received: number, total: number | null) => void;
+    maxBytes?: number;
+  } = {},
 ): Promise<{ bytes: Uint8Array; contentType: string }> {
   if (!hasScheme(link, DOCUMENT_SCHEMES) || namesServiceApi(link, api.serviceOrigin)) {
     return Promise.reject(new ApiError(CANNOT_OPEN_URL));

@@ -104,7 +104,13 @@ export class HttpClient {
       session,
       signal,
       onProgress,
-    }: { session: boolean; signal?: AbortSignal; onProgress?: HttpRequest['onProgress'] },
+      maxBytes,
+    }: {
+      session: boolean;
+      signal?: AbortSignal;
+      onProgress?: HttpRequest['onProgress'];
+      maxBytes?: number;
+    },
   ): Promise<{ bytes: Uint8Array; contentType: string }> {
     const headers: Record<string, string> = {};
     if (session) await this.interceptor(headers);
@@ -119,6 +125,7 @@ export class HttpClient {
         anonymous: !session,
         ...(signal ? { signal } : {}),
         ...(onProgress ? { onProgress } : {}),
+        ...(maxBytes !== undefined ? { maxBytes } : {}),
       }),
     );
     if (raw.status < 200 || raw.status > 299) {
