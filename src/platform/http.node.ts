@@ -47,12 +47,18 @@ function withContentType(request: HttpRequest): Record<string, string> {
 }
 
 /** The whole body, or a 'tooLarge' failure as soon as it passes the request's `maxBytes`. */
+/** Stops reading a body; undici reports the stop as an error of the stream, which nobody is left to hear. */
+function discard(body: Dispatcher.ResponseData['body']): void {
+  body.on('error', () => undefined);
+  body.destroy();
+}
+
 async function readBody(response: Dispatcher.ResponseData, request: HttpRequest): Promise<Uint8Array> {
   const { maxBytes } = request;
   if (maxBytes === undefined) return new Uint8Array(await response.body.arrayBuffer());
   const declared = response.headers['content-length'];
   if (declaredTooLong(Array.isArray(declared) ? declared[0] : declared, maxBytes)) {
-    response.body.destroy();
+    discard(response.body);
     throw tooLargeError(request.url, maxBytes);
   }
   const chunks: Buffer[] = [];
@@ -60,7 +66,7 @@ async function readBody(response: Dispatcher.ResponseData, request: HttpRequest)
   for await (const chunk of response.body) {
     size += (chunk as Buffer).byteLength;
     if (size > maxBytes) {
-      response.body.destroy();
+      discard(response.body);
       throw tooLargeError(request.url, maxBytes);
     }
     chunks.push(chunk as Buffer);

@@ -8,6 +8,7 @@ import { backgroundTasks } from '@/services/worker/tasks';
 import type { FakePlatform } from '@/platform/fakes';
 import type { HttpRequest } from '@/platform/http';
 import { ApiProvider } from '@/services/api';
+import { annexeLink, downloadDocument } from '@/services/api/documentFiles';
 import { KEPT_LIMIT_BYTES, keptDocuments, KeptStoreFull, keptKind, type KeepRequest } from './keptDocuments';
 
 /** Keeping documents against the real stand-in over loopback sockets, as a logged-in student. */
@@ -37,7 +38,7 @@ function keepOf(annexe: Annexe): KeepRequest {
     source: annexe.chapter_title,
     type: annexe.type,
     fetch: async (options) =>
-      ApiProvider.instance.downloadDocument(await ApiProvider.instance.annexeLink(annexe.url), options),
+      downloadDocument(ApiProvider.instance, await annexeLink(ApiProvider.instance, annexe.url), options),
   };
 }
 

@@ -3,6 +3,7 @@ import { documents } from '@/locale/language/catalogue/documents';
 import type { Annexe, Post, PostFile } from '@/models';
 import { platform } from '@/platform/platform';
 import { ApiProvider, failureText } from '@/services/api';
+import { annexeLink, attachmentLink, downloadDocument } from '@/services/api/documentFiles';
 import { annexeKey, attachmentKey, requestDocumentOnce } from '@/services/documentRequests';
 import { keptDocuments, type KeepRequest } from '@/services/keptDocuments';
 import { showSnackbar } from '@/ui/feedback';
@@ -52,7 +53,7 @@ export function annexeKeepRequest(annexe: Annexe): KeepRequest {
     source: annexe.chapter_title,
     type: annexe.type,
     fetch: async (options) =>
-      ApiProvider.instance.downloadDocument(await ApiProvider.instance.annexeLink(annexe.url), options),
+      downloadDocument(ApiProvider.instance, await annexeLink(ApiProvider.instance, annexe.url), options),
   };
 }
 
@@ -67,8 +68,9 @@ export function attachmentKeepRequest(post: Post, file: PostFile, postLabel: str
     source: text === '' ? postLabel : text.length > SOURCE_LENGTH ? `${text.slice(0, SOURCE_LENGTH)}…` : text,
     type: file.type,
     fetch: async (options) =>
-      ApiProvider.instance.downloadDocument(
-        await ApiProvider.instance.attachmentLink(post.id, file.id),
+      downloadDocument(
+        ApiProvider.instance,
+        await attachmentLink(ApiProvider.instance, post.id, file.id),
         options,
       ),
   };

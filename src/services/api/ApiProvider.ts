@@ -311,31 +311,6 @@ export class ApiProvider {
     return attachments.getAnnexe(this, url);
   }
 
-  /** The link of a post's attached file, asked of the service as `downloadAttachment` asks for it. */
-  attachmentLink(postId: number, fileId: number): Promise<string> {
-    return attachments.attachmentLink(this, postId, fileId);
-  }
-
-  /** The link of a chapter's annexe document, asked of the service as `getAnnexe` asks for it. */
-  annexeLink(url: string): Promise<string> {
-    return attachments.annexeLink(this, url);
-  }
-
-  /**
-   * The file at a document's link, as bytes with its media type: with the session on the service's origin,
-   * with nothing of the student's elsewhere; never an address of the service's API.
-   */
-  downloadDocument(
-    link: string,
-    options?: {
-      signal?: AbortSignal;
-      onProgress?: (received: number, total: number | null) => void;
-      maxBytes?: number;
-    },
-  ): Promise<{ bytes: Uint8Array; contentType: string }> {
-    return attachments.downloadDocument(this, link, options);
-  }
-
   /** Opens `url` in the platform's own handler; fails with CANNOT_OPEN_URL when it cannot. */
   launchInBrowser(url: string): Promise<void> {
     return attachments.launchInBrowser(url);

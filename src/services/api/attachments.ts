@@ -12,11 +12,11 @@ import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
 export const TRANSFERRED_STATE = 'TRANSFRED';
 
 /** Schemes a document link may have: anything else (javascript:, file:, intent:) could act inside the device. */
-const DOCUMENT_SCHEMES = new Set(['http:', 'https:']);
+export const DOCUMENT_SCHEMES = new Set(['http:', 'https:']);
 /** Schemes the outside launcher is given at all: the browser's and the mail application's. */
 const LAUNCH_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
-function hasScheme(link: string, schemes: ReadonlySet<string>): boolean {
+export function hasScheme(link: string, schemes: ReadonlySet<string>): boolean {
   try {
     return schemes.has(new URL(link).protocol);
   } catch {
@@ -50,7 +50,7 @@ async function openDocument(api: ApiProvider, address: string): Promise<void> {
 }
 
 /** The document's link, asked of the service as the opening asks for it, for a caller that keeps the file. */
-async function linkOf(api: ApiProvider, address: string): Promise<string> {
+export async function linkOf(api: ApiProvider, address: string): Promise<string> {
   const target = resolveUrl(api.client.options.baseUrl, address);
   if (climbsOut(address) || !sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
   api.cookie = (await session.token()) ?? 'ERROR';
@@ -60,38 +60,10 @@ async function linkOf(api: ApiProvider, address: string): Promise<string> {
   return link;
 }
 
-const attachmentAddress = (api: ApiProvider, postId: number, fileId: number) =>
+export const attachmentAddress = (api: ApiProvider, postId: number, fileId: number) =>
   `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`;
 
-export function attachmentLink(api: ApiProvider, postId: number, fileId: number): Promise<string> {
-  return linkOf(api, attachmentAddress(api, postId, fileId));
-}
-
-export function annexeLink(api: ApiProvider, url: string): Promise<string> {
-  return linkOf(api, url);
-}
-
-/**
- * Downloads a document's file from its link. On the service's origin it goes with the session, as the
- * app's requests do; elsewhere with nothing of the student's. An address of the service's API is refused:
- * fetched with the session, "/api/logout" would end it.
- */
-export function downloadDocument(
-  api: ApiProvider,
-  link: string,
-  options: {
-    signal?: AbortSignal;
-    onProgress?: (received: number, total: number | null) => void;
-    maxBytes?: number;
-  } = {},
-): Promise<{ bytes: Uint8Array; contentType: string }> {
-  if (!hasScheme(link, DOCUMENT_SCHEMES) || namesServiceApi(link, api.serviceOrigin)) {
-    return Promise.reject(new ApiError(CANNOT_OPEN_URL));
-  }
-  return api.client.download(link, { session: sameOrigin(link, api.serviceOrigin), ...options });
-}
-
-function sameOrigin(address: string, origin: string): boolean {
+export function sameOrigin(address: string, origin: string): boolean {
   try {
     return new URL(address).origin === new URL(origin).origin;
   } catch {

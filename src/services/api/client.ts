@@ -94,52 +94,8 @@ export class HttpClient {
     return outcome.result;
   }
 
-  /**
-   * Downloads the file at `url` as bytes. With `session` the request carries the app's header set, as every
-   * request to the service does; without it (another host) it carries no header and no cookie at all.
-   */
-  async download(
-    url: string,
-    {
-      session,
-      signal,
-      onProgress,
-      maxBytes,
-    }: {
-      session: boolean;
-      signal?: AbortSignal;
-      onProgress?: HttpRequest['onProgress'];
-      maxBytes?: number;
-    },
-  ): Promise<{ bytes: Uint8Array; contentType: string }> {
-    const headers: Record<string, string> = {};
-    if (session) await this.interceptor(headers);
-    const raw = await this.send(() =>
-      this.transport().request({
-        method: 'GET',
-        url,
-        headers,
-        connectTimeoutMs: this.options.connectTimeoutMs,
-        receiveTimeoutMs: this.options.receiveTimeoutMs,
-        responseType: 'bytes',
-        anonymous: !session,
-        ...(signal ? { signal } : {}),
-        ...(onProgress ? { onProgress } : {}),
-        ...(maxBytes !== undefined ? { maxBytes } : {}),
-      }),
-    );
-    if (raw.status < 200 || raw.status > 299) {
-      throw new ClientFailure('badResponse', `The server answered with status ${raw.status}`, {
-        status: raw.status,
-        headers: raw.headers,
-        data: null,
-      });
-    }
-    const contentType = raw.headers['content-type']?.[0]?.split(';')[0]?.trim().toLowerCase() ?? '';
-    return { bytes: raw.bytes ?? new TextEncoder().encode(raw.body), contentType };
-  }
-
-  private async prepare(method: HttpMethod, path: string, body?: unknown): Promise<HttpRequest> {
+  /** The request `request` would send: the address joined to the base, the header set of the interceptor. */
+  async prepare(method: HttpMethod, path: string, body?: unknown): Promise<HttpRequest> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
