@@ -326,6 +326,12 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: t.settings }).click();
     await expect(topPage(page).getByRole('button', { name: t.myAccount })).toBeVisible();
     await clearToTheEnd(page, 'settings', lang);
+    await topPage(page)
+      .getByRole('button', { name: lang === 'fr' ? 'Documents hors ligne' : 'المستندات المحفوظة' })
+      .click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await clear(page, 'offline-documents', lang);
+    await back(page);
     await topPage(page).getByRole('button', { name: t.myAccount }).click();
     await expect(topPage(page).getByTestId('account-phone')).toBeVisible();
     await clear(page, 'account', lang);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { tabStops, unnamedControls } from './support/a11y';
 import { topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { openedLinks, recordOpenedLinks, signIn } from './support/student';
@@ -79,6 +80,10 @@ for (const lang of ['fr', 'ar'] as const) {
     const row = annexes.getByRole('listitem').filter({ hasText: C.annexe });
     await row.getByRole('button', { name: d.keep }).click();
     await expect(row.getByRole('button', { name: d.kept })).toBeVisible();
+    // Every control is named, and the keyboard reaches the new one.
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.locator('body').focus();
+    expect(await tabStops(page)).toContain(d.kept);
 
     // Offline, a tap opens the kept copy in the browser's viewer and asks the server nothing.
     const reached: string[] = [];
@@ -112,6 +117,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(kept).toContainText(C.chapter);
     await expect(kept).toContainText(size);
     await expect(list.getByText(d.used(size))).toBeVisible();
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.locator('body').focus();
+    expect(await tabStops(page)).toContain(`${d.remove} ${C.annexe}`);
     await kept.getByRole('button', { name: new RegExp(`^${d.remove}`) }).click();
     await expect(list.getByText(d.none)).toBeVisible();
     await context.setOffline(false);
