@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawnTop, renderPage } from '../../test/render';
 import { setUpPlatform } from '../../test/platform';
 import type { Post, PostFile } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
 import { ApiProvider } from '@/services/api';
 import { snackbarStore } from '@/ui/feedback';
 import { PostContainer } from './PostContainer';
@@ -211,6 +212,39 @@ describe('file tiles', () => {
       "Impossible d'ouvrir le document. Vérifiez votre connexion.",
     );
     snackbarStore.dismiss();
+  });
+
+  it('keeps a picture or a PDF on the device from its own control, without opening the post', async () => {
+    const transport = p.http as ScriptedTransport;
+    transport.setHandler((request): HttpResponse =>
+      request.url.includes('/attachments/')
+        ? {
+            status: 200,
+            headers: {},
+            body: JSON.stringify({ state: 'TRANSFRED', file_path: 'https://files.test/x' }),
+          }
+        : {
+            status: 200,
+            headers: { 'content-type': ['image/jpeg'] },
+            body: '',
+            bytes: new Uint8Array([1, 2, 3]),
+          },
+    );
+    const { nav, card } = await show(post({ files: [file(8, 'IMG', 'Correction'), file(7, 'PDF')] }), 'ar');
+    const [picture, pdf] = within(card).getAllByRole('button', { name: 'حفظ للقراءة دون اتصال' });
+    fireEvent.click(picture!);
+    await waitFor(() => expect(picture).toHaveAccessibleName('محفوظ للقراءة دون اتصال'));
+    expect(nav.depth()).toBe(1);
+    expect(await p.documents.list()).toEqual([
+      expect.objectContaining({ id: 'attachment:41/8', title: 'Correction', kind: 'image', size: 3 }),
+    ]);
+    // The file itself goes to its own host with nothing of the student's.
+    expect(transport.requests.at(-1)).toMatchObject({
+      url: 'https://files.test/x',
+      headers: {},
+      anonymous: true,
+    });
+    expect(pdf).toHaveAccessibleName('حفظ للقراءة دون اتصال');
   });
 
   it('shows no file area for a post without files', async () => {

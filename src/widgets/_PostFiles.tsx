@@ -62,24 +62,33 @@ function PdfTile({ post, file }: { post: Post; file: PostFile }) {
   );
 }
 
-function ImageTile({ file }: { file: PostFile }) {
+function ImageTile({ post, file }: { post: Post; file: PostFile }) {
+  const lang = useLanguage();
   return (
-    <NetworkImage
-      src={file.url}
-      alt={file.title}
-      fit="cover"
-      className={styles.image}
-      renderLoading={() => (
-        <div className={styles.imageBox}>
-          <CircularProgress color="var(--snow)" />
-        </div>
-      )}
-      renderError={() => (
-        <div className={styles.imageBox}>
-          <Glyph icon={faCircleExclamation} className={styles.imageError} />
-        </div>
-      )}
-    />
+    <div className={styles.imageLine}>
+      <NetworkImage
+        src={file.url}
+        alt={file.title}
+        fit="cover"
+        className={styles.image}
+        renderLoading={() => (
+          <div className={styles.imageBox}>
+            <CircularProgress color="var(--snow)" />
+          </div>
+        )}
+        renderError={() => (
+          <div className={styles.imageBox}>
+            <Glyph icon={faCircleExclamation} className={styles.imageError} />
+          </div>
+        )}
+      />
+      <span className={styles.imageKeep}>
+        <KeepOfflineButton
+          request={attachmentKeepRequest(post, file, lang.text(documents.post))}
+          colour="var(--snow)"
+        />
+      </span>
+    </div>
   );
 }
 
@@ -90,7 +99,7 @@ export function _PostFiles({ post }: { post: Post }) {
       {post.files.map((file, i) => {
         const key = `${i}-${file.id}`;
         if (file.type === 'PDF') return <PdfTile key={key} post={post} file={file} />;
-        if (file.type === 'IMG') return <ImageTile key={key} file={file} />;
+        if (file.type === 'IMG') return <ImageTile key={key} post={post} file={file} />;
         return null;
       })}
     </div>
