@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cookieOf, login } from '../../server/testing';
 import { setUpPlatform } from '../../test/platform';
 import { listeningStandIn } from '../../test/standIn';
@@ -211,6 +211,18 @@ describe('what goes at logout', () => {
     expect(await ApiProvider.instance.logout()).toBe(false);
     expect(await p.documents.list()).toHaveLength(1);
     expect(await ApiProvider.instance.logout()).toBe(true);
+    expect(await p.documents.list()).toEqual([]);
+    expect(keptDocuments.list()).toEqual([]);
+  });
+
+  it('keeps nothing that arrives after a logout', async () => {
+    const [annexe] = await annexes();
+    await fault({ match: '/static/uploads/files/', kind: 'delay', ms: 150 });
+    const keeping = keptDocuments.keep(keepOf(annexe!));
+    // The logout comes while the file is on its way.
+    await vi.waitFor(() => expect(sent.some((r) => r.url.includes('/static/uploads/files/'))).toBe(true));
+    expect(await ApiProvider.instance.logout()).toBe(true);
+    await expect(keeping).rejects.toThrow('removed meanwhile');
     expect(await p.documents.list()).toEqual([]);
     expect(keptDocuments.list()).toEqual([]);
   });

@@ -63,6 +63,8 @@ class KeptDocuments {
   private readonly keeping = new Map<string, KeepProgress>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Counts the removals of everything: a document arriving after one is not kept. */
+  private clearings = 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -112,6 +114,7 @@ class KeptDocuments {
     if (this.keeping.has(request.id)) return;
     this.keeping.set(request.id, null);
     this.changed();
+    const clearings = this.clearings;
     try {
       await this.load();
       const room = KEPT_LIMIT_BYTES - usedBytes((this.documents ?? []).filter((d) => d.id !== request.id));
@@ -137,7 +140,13 @@ class KeptDocuments {
         size: bytes.byteLength,
         keptAt: platform().clock.now(),
       };
+      // Logged out while it arrived: the next person on the phone must not find it.
+      if (clearings !== this.clearings) throw new Error('The kept documents were removed meanwhile');
       await platform().documents.save(document, bytes);
+      if (clearings !== this.clearings) {
+        await platform().documents.remove(document.id);
+        throw new Error('The kept documents were removed meanwhile');
+      }
       this.documents = [...(this.documents ?? []).filter((d) => d.id !== request.id), document];
     } finally {
       this.keeping.delete(request.id);
@@ -153,6 +162,7 @@ class KeptDocuments {
 
   /** Removes every kept document (the logout: the next person on the phone reads none of them). */
   async removeAll(): Promise<void> {
+    this.clearings += 1;
     this.documents = [];
     this.changed();
     await platform().documents.removeAll();

@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './viewers.module.css';
 
-/** A network picture full screen, without an app bar; the back key closes it. */
+/**
+ * A network picture full screen, without an app bar; the back key closes it. A kept picture comes as a local
+ * address made for this page, let go when the page goes.
+ */
 export function ViewAnnonce({ url }: { url: string }) {
   const lang = useLanguage();
+  useEffect(() => () => void (url.startsWith('blob:') && URL.revokeObjectURL(url)), [url]);
   return (
     <div className={styles.page}>
       <ZoomableImage src={url} alt={lang.text(feed.announcementImage)} />
