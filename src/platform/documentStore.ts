@@ -33,19 +33,11 @@ export interface DocumentStore {
   removeAll(): Promise<void>;
 }
 
-/** The store where the platform has nowhere to keep files: nothing is kept, and keeping says so. */
-export const noDocumentStore: DocumentStore = {
-  list: async () => [],
-  save: async () => {
-    throw new Error('Documents cannot be kept on this device');
-  },
-  read: async () => null,
-  open: async () => false,
-  remove: async () => undefined,
-  removeAll: async () => undefined,
-};
-
-/** A store whose adapter is loaded the first time it is used: the start of the app does not wait for it. */
+/**
+ * A store whose adapter is loaded the first time it is used: the start of the app does not wait for it, nor
+ * carry its code. Every method of the port answers a promise, so each call waits for the adapter and then
+ * runs on it.
+ */
 export function deferredDocumentStore(load: () => Promise<DocumentStore>): DocumentStore {
   let store: Promise<DocumentStore> | null = null;
   const get = () =>
@@ -53,12 +45,10 @@ export function deferredDocumentStore(load: () => Promise<DocumentStore>): Docum
       store = null;
       throw error;
     }));
-  return {
-    list: async () => (await get()).list(),
-    save: async (document, bytes) => (await get()).save(document, bytes),
-    read: async (id) => (await get()).read(id),
-    open: async (id) => (await get()).open(id),
-    remove: async (id) => (await get()).remove(id),
-    removeAll: async () => (await get()).removeAll(),
-  };
+  return new Proxy({} as DocumentStore, {
+    get:
+      (_, method: keyof DocumentStore) =>
+      async (...args: unknown[]) =>
+        ((await get())[method] as (...a: unknown[]) => Promise<unknown>)(...args),
+  });
 }

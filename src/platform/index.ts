@@ -4,7 +4,7 @@ import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './deviceInfo.capacitor';
 import { HttpTransportError, type HttpTransport } from './http';
 import { type ImageLoader, uncachedImages } from './imageLoader';
-import { deferredDocumentStore, noDocumentStore } from './documentStore';
+import { deferredDocumentStore } from './documentStore';
 import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 import { WebLifecycle } from './lifecycle.web';
@@ -120,12 +120,11 @@ export async function createPlatform(
     systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
     lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
     toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
-    documents: {
-      ...nativeOrWeb('DocumentStore', 'documents', () =>
-        deferredDocumentStore(() => import('./documentStore.web').then((m) => new m.WebDocumentStore())),
-      ),
-      fallback: () => noDocumentStore,
-    },
+    // Cache Storage in a browser, the shell's files on a phone; where the files cannot be had, the browser's
+    // store, which keeps nothing where Cache Storage is missing and says so when asked to keep.
+    documents: nativeOrWeb('DocumentStore', 'documents', () =>
+      deferredDocumentStore(() => import('./documentStore.web').then((m) => new m.WebDocumentStore())),
+    ),
     offline: {
       ...nativeOrWeb('OfflineShell', 'offline', () =>
         createWebOfflineShell({ scriptUrl: parts.offlineShellScript }),

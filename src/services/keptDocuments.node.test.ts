@@ -203,25 +203,17 @@ describe('the room of the kept documents', () => {
   });
 });
 
-describe('what goes at logout', () => {
-  it('a confirmed logout removes every kept document; a refused one removes none', async () => {
+describe('removing everything (the logout)', () => {
+  it('keeps nothing that arrives after everything was removed', async () => {
     const [annexe] = await annexes();
     await keptDocuments.keep(keepOf(annexe!));
-    await fault({ match: '/api/logout', kind: 'status', status: 204, times: 1 });
-    expect(await ApiProvider.instance.logout()).toBe(false);
-    expect(await p.documents.list()).toHaveLength(1);
-    expect(await ApiProvider.instance.logout()).toBe(true);
-    expect(await p.documents.list()).toEqual([]);
-    expect(keptDocuments.list()).toEqual([]);
-  });
-
-  it('keeps nothing that arrives after a logout', async () => {
-    const [annexe] = await annexes();
     await fault({ match: '/static/uploads/files/', kind: 'delay', ms: 150 });
-    const keeping = keptDocuments.keep(keepOf(annexe!));
-    // The logout comes while the file is on its way.
-    await vi.waitFor(() => expect(sent.some((r) => r.url.includes('/static/uploads/files/'))).toBe(true));
-    expect(await ApiProvider.instance.logout()).toBe(true);
+    const keeping = keptDocuments.keep({ ...keepOf(annexe!), id: 'again' });
+    // Everything goes while the file is on its way.
+    await vi.waitFor(() =>
+      expect(sent.filter((r) => r.url.includes('/static/uploads/files/')).length).toBe(2),
+    );
+    await keptDocuments.removeAll();
     await expect(keeping).rejects.toThrow('removed meanwhile');
     expect(await p.documents.list()).toEqual([]);
     expect(keptDocuments.list()).toEqual([]);

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Languages } from '@/locale/language/Languages';
 import { access, accessFixed } from '@/locale/language/catalogue/access';
-import { ApiError, ApiProvider, FormatError } from '@/services/api';
+import { platform } from '@/platform/platform';
+import { ApiError, ApiProvider, failureText, FormatError } from '@/services/api';
+import { keptDocuments } from '@/services/keptDocuments';
 import { session } from '@/services/session';
 import { ScrollPage } from '@/ui/headers';
 import { Glyph } from '@/ui/icons';
@@ -107,6 +109,12 @@ export function AccountSettings() {
         closed = await ApiProvider.instance.logout();
       } catch {
         return setAlert(lang.text(access.logoutFailed));
+      }
+      // The next person on the phone reads none of the documents kept for this student.
+      if (closed) {
+        await keptDocuments.removeAll().catch((error: unknown) => {
+          platform().log.debug(`Kept documents not removed: ${failureText(error)}`);
+        });
       }
       void nav.push(closed ? 'splash' : 'home');
     });

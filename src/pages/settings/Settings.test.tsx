@@ -155,9 +155,19 @@ describe('AccountSettings logout', () => {
     [200, 'Suivant', { token: '', isLogged: false, loginState: 'Anonymous' }],
     [204, '[data-page="Home"]', { token: 'sid=1', isLogged: true, loginState: 'Access' }],
   ])(
-    'answered %i pushes its page over the open dialog and writes exactly that',
+    'answered %i pushes its page over the open dialog and writes exactly that, kept documents too',
     async (status, mark, keys) => {
       transport.setHandler(logoutServer(() => reply(status, '')));
+      const kept = {
+        id: 'a',
+        title: 'a',
+        source: '',
+        kind: 'pdf',
+        contentType: '',
+        size: 1,
+        keptAt: 0,
+      } as const;
+      await p.documents.save(kept, new Uint8Array(1));
       const { container, nav } = renderPage(<AccountSettings />);
       fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
       yes(await screen.findByRole('dialog', { name: 'Déconnexion' }));
@@ -168,6 +178,8 @@ describe('AccountSettings logout', () => {
         else expect(top.textContent).toContain(mark);
       });
       expect(p.store.snapshot()).toEqual({ ...account, ...keys });
+      // A confirmed logout removes every kept document; a refused one none.
+      expect((await p.documents.list()).length).toBe(status === 200 ? 0 : 1);
       if (status === 204) {
         // Nothing was popped: going back finds the dialog still open.
         act(() => nav.pop());

@@ -281,13 +281,5 @@ export async function logout(api: ApiProvider): Promise<boolean> {
   const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
   if (response.status !== 200) return false;
   await session.close();
-  // The next person on the phone reads none of the documents kept for this student.
-  await import('@/services/keptDocuments')
-    .then(({ keptDocuments }) => keptDocuments.removeAll())
-    .catch((error: unknown) => {
-      platform().log.debug(
-        `Kept documents not removed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
   return true;
 }
