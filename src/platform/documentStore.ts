@@ -46,9 +46,11 @@ export function deferredDocumentStore(load: () => Promise<DocumentStore>): Docum
       throw error;
     }));
   return new Proxy({} as DocumentStore, {
-    get:
-      (_, method: keyof DocumentStore) =>
-      async (...args: unknown[]) =>
-        ((await get())[method] as (...a: unknown[]) => Promise<unknown>)(...args),
+    // Not a promise itself: `await` on the store (its registration does) must not wait for the adapter.
+    get: (_, method: keyof DocumentStore | 'then') =>
+      method === 'then'
+        ? undefined
+        : async (...args: unknown[]) =>
+            ((await get())[method] as (...a: unknown[]) => Promise<unknown>)(...args),
   });
 }

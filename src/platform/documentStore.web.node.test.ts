@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCache } from '../../test/fakeCache';
-import type { KeptDocument } from './documentStore';
+import { deferredDocumentStore, type KeptDocument } from './documentStore';
 import { KEPT_CACHE_NAME, KEPT_LIST_KEY, WebDocumentStore } from './documentStore.web';
 
 /** Cache Storage with the kept documents' cache, which can be dropped whole like the real one. */
@@ -119,5 +119,25 @@ describe('documents kept in the browser', () => {
     const s = new WebDocumentStore(() => undefined);
     expect(await s.list()).toEqual([]);
     await expect(s.save(doc('a'), bytes(1))).rejects.toThrow();
+  });
+});
+
+describe('the store loaded on first use', () => {
+  it('is no promise itself, loads its adapter once, and tries again after a failed load', async () => {
+    let loads = 0;
+    let fail = true;
+    const deferred = deferredDocumentStore(async () => {
+      loads += 1;
+      if (fail) throw new Error('offline');
+      return store();
+    });
+    // The platform's registration awaits each service it builds.
+    expect(await Promise.resolve(deferred)).toBe(deferred);
+    expect(loads).toBe(0);
+    await expect(deferred.list()).rejects.toThrow('offline');
+    fail = false;
+    await deferred.save(doc('a'), bytes(1));
+    expect((await deferred.list()).map((d) => d.id)).toEqual(['a']);
+    expect(loads).toBe(2);
   });
 });
