@@ -76,8 +76,7 @@ async function readBody(response: Response, request: HttpRequest, onChunk: () =>
     throw tooLargeError(request.url, maxBytes as number);
   }
   if (!response.body) return new Uint8Array(0);
-  const announced = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(announced) && announced > 0 ? announced : null;
+  const total = Number(response.headers.get('content-length')) || null;
   onProgress?.(0, total);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];

@@ -10,24 +10,14 @@ export interface LinkLauncher {
  * Repeated slashes, dot segments, letter case and escapes are read as a server would read them.
  */
 export function namesServiceApi(url: string, serviceOrigin: string | null): boolean {
-  if (serviceOrigin === null) return false;
-  let target: URL;
-  let origin: string;
   try {
-    target = new URL(url.replace(/[\t\n\r]/g, ''));
-    origin = new URL(serviceOrigin).origin;
+    const target = new URL(url.replace(/[\t\n\r]/g, ''));
+    const path = decodeURIComponent(target.pathname).replace(/[\\/]+/g, '/').toLowerCase();
+    return target.origin === new URL(serviceOrigin ?? '').origin && /^\/api(\/|$)/.test(path);
   } catch {
+    // No address, no origin yet, or an escape no server reads as a route.
     return false;
   }
-  if (target.origin !== origin) return false;
-  let path = target.pathname;
-  try {
-    path = decodeURIComponent(path);
-  } catch {
-    // A malformed escape stays as written.
-  }
-  const folded = path.replace(/[\\/]+/g, '/').toLowerCase();
-  return folded === '/api' || folded.startsWith('/api/');
 }
 
 /**

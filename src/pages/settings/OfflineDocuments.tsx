@@ -1,4 +1,4 @@
-import { faCircleDown } from '@fortawesome/free-solid-svg-icons/faCircleDown';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents, sizeText, usedText } from '@/locale/language/catalogue/documents';
 import { platform } from '@/platform/platform';
@@ -32,7 +32,7 @@ export function OfflineDocuments() {
   return (
     <div className={styles.page}>
       <ScrollPage>
-        <AccessHeader title={lang.text(documents.offlineDocuments)} icon={faCircleDown} />
+        <AccessHeader title={lang.text(documents.offlineDocuments)} icon={faDownload} />
         {list === null ? (
           <div className={styles.waiting}>
             <CircularProgress />
