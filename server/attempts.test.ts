@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ATTEMPT_WINDOW_MS } from './attempts';
 import { attemptsPerMinute, DEMO_ATTEMPTS, parseArgs } from './cli';
 import { SEED_FREE_CODES } from './seed';
-import { startApp, type TestApp } from './testing';
+import { signUpForm, startApp, type TestApp } from './testing';
 
 const A = '203.0.113.7';
 const B = '198.51.100.20';
@@ -20,22 +20,7 @@ const trySignUp = (t: TestApp, from: string, code: string) =>
     method: 'POST',
     url: '/api/register',
     remoteAddress: from,
-    payload: {
-      locale: 'fr',
-      first_name: 'Hiba',
-      last_name: 'Berrada',
-      password: 'secret12',
-      confirm_password: 'secret12',
-      phone: '0677000001',
-      phone_parent: '0677000002',
-      registration_code: code,
-      facebook_link: 'https://facebook.com/hiba',
-      bac_type: 'Normal',
-      city: 'Rabat',
-      whatsapp_group: '7',
-      branch_id: '5',
-      device_id: 'phone-h',
-    },
+    payload: signUpForm({ registration_code: code }),
   });
 
 async function statuses(n: number, attempt: () => Promise<{ statusCode: number }>): Promise<number[]> {

@@ -7,7 +7,7 @@ import { buildServer, type ServerOptions } from './app';
 import { fixedClock } from './clock';
 import { type Db, openDb } from './db';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD, SEED_FREE_CODES } from './seed';
 
 export const SEED_TIME = Date.UTC(2025, 2, 14, 10, 0, 0);
 
@@ -42,6 +42,27 @@ export function cookieOf(res: { headers: Record<string, unknown> }): string {
   const header = res.headers['set-cookie'];
   const first = Array.isArray(header) ? header[0] : header;
   return String(first ?? '').split(';')[0] ?? '';
+}
+
+/** A whole sign-up form with the first free code, which `overrides` change. */
+export function signUpForm(overrides: Record<string, unknown> = {}) {
+  return {
+    locale: 'fr',
+    first_name: 'Hiba',
+    last_name: 'Berrada',
+    password: 'secret12',
+    confirm_password: 'secret12',
+    phone: '0677000001',
+    phone_parent: '0677000002',
+    registration_code: SEED_FREE_CODES[0] as string,
+    facebook_link: 'https://facebook.com/hiba',
+    bac_type: 'Normal',
+    city: 'Rabat',
+    whatsapp_group: '7',
+    branch_id: '5',
+    device_id: 'phone-h',
+    ...overrides,
+  };
 }
 
 export async function login(app: FastifyInstance, phone: string, deviceId: string, password = DEMO_PASSWORD) {

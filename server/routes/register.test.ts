@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_FREE_CODES } from '../seed';
 import { approveAccount } from '../staff';
-import { cookieOf, get, login, withStandIn } from '../testing';
+import { cookieOf, get, login, signUpForm as form, withStandIn } from '../testing';
 
 const t = withStandIn();
 
 const CODE = SEED_FREE_CODES[0] as string;
-
-function form(overrides: Record<string, unknown> = {}) {
-  return {
-    locale: 'fr',
-    first_name: 'Hiba',
-    last_name: 'Berrada',
-    password: 'secret12',
-    confirm_password: 'secret12',
-    phone: '0677000001',
-    phone_parent: '0677000002',
-    registration_code: CODE,
-    facebook_link: 'https://facebook.com/hiba',
-    bac_type: 'Normal',
-    city: 'Rabat',
-    whatsapp_group: '7',
-    branch_id: '5',
-    device_id: 'phone-h',
-    ...overrides,
-  };
-}
 
 const register = (payload: object) => t.app.inject({ method: 'POST', url: '/api/register', payload });
 
