@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { approveAccount } from '../../../server/staff';
 import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn } from '../../../test/standIn';
+import { listeningStandIn, signUpForm as form } from '../../../test/standIn';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
-import { ApiError, ApiProvider, type SignUpBody } from './index';
+import { ApiError, ApiProvider } from './index';
 
 /** Login, sign-up and the account changes against the stand-in backend over loopback sockets. */
 const s = listeningStandIn();
@@ -55,23 +55,6 @@ describe('login against the stand-in', () => {
     expect(result.dialogMessage).toBe('رقم الهاتف أو كلمة المرور غير صحيحة.');
     expect(p.store.snapshot()).toEqual({});
   });
-});
-
-const form = (overrides: Partial<SignUpBody> = {}): SignUpBody => ({
-  locale: 'fr',
-  first_name: 'Salma',
-  last_name: 'Idrissi',
-  password: 'secret1',
-  confirm_password: 'secret1',
-  phone: '0611223344',
-  phone_parent: '0655667788',
-  registration_code: '4821',
-  facebook_link: 'fb.com/salma',
-  bac_type: 'Normal',
-  city: 'Fès',
-  whatsapp_group: '7',
-  branch_id: '1',
-  ...overrides,
 });
 
 describe('sign-up against the stand-in', () => {

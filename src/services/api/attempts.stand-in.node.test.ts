@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn } from '../../../test/standIn';
+import { listeningStandIn, signUpForm as form } from '../../../test/standIn';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
-import { ApiProvider, type SignUpBody } from './index';
+import { ApiProvider } from './index';
 
 /** A stand-in that limits attempts as the demo does (here 2 a minute), reached over loopback sockets. */
 const s = listeningStandIn({ attemptsPerMinute: 2 });
@@ -16,22 +16,6 @@ beforeEach(async () => {
   await s.app.inject({ method: 'POST', url: '/__reset' });
   p = setUpPlatform(s.transport, s.origin);
 });
-
-const form: SignUpBody = {
-  locale: 'fr',
-  first_name: 'Salma',
-  last_name: 'Idrissi',
-  password: 'secret1',
-  confirm_password: 'secret1',
-  phone: '0611223344',
-  phone_parent: '0655667788',
-  registration_code: '4821',
-  facebook_link: 'fb.com/salma',
-  bac_type: 'Normal',
-  city: 'Fès',
-  whatsapp_group: '7',
-  branch_id: '1',
-};
 
 describe('past the limit of attempts', () => {
   it.each([
@@ -51,7 +35,7 @@ describe('past the limit of attempts', () => {
         dialogHead: head,
         dialogMessage: why,
       });
-      expect(await api().register({ ...form, locale }, language)).toEqual({
+      expect(await api().register(form({ locale }), language)).toEqual({
         registered: false,
         logged: false,
         dialogHead: head,
