@@ -36,7 +36,7 @@ vi.mock('@capacitor-community/file-opener', () => ({
   },
 }));
 
-const { CapacitorDocumentStore, base64Of } = await import('./documentStore.capacitor');
+const { CapacitorDocumentStore } = await import('./documentStore.capacitor');
 
 const doc = (id: string): KeptDocument => ({
   id,
@@ -90,10 +90,5 @@ describe('documents kept in the phone shell', () => {
     await store.removeAll();
     expect(await store.list()).toEqual([]);
     expect(files.size).toBe(0);
-  });
-
-  it('writes large files as base64 without overflowing the stack', () => {
-    const bytes = new Uint8Array(3 * 0x8000 + 5).map((_, i) => i % 251);
-    expect(Buffer.from(base64Of(bytes), 'base64').equals(Buffer.from(bytes))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DocumentStore, KeptDocument } from './documentStore';
+import { base64Of, bytesOfBase64 } from '@/utils/base64';
 import { entriesOf, serialQueue, type Entry } from './documentStore.entries';
 
 /**
@@ -14,23 +15,6 @@ import { entriesOf, serialQueue, type Entry } from './documentStore.entries';
 const FOLDER = 'kept-documents';
 const LIST = `${FOLDER}/list.json`;
 const where = { directory: Directory.LibraryNoCloud };
-
-/** Base64 of `bytes`, a slice at a time (one call with millions of arguments would overflow the stack). */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const SLICE = 0x8000;
-  for (let at = 0; at < bytes.length; at += SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
-  }
-  return btoa(binary);
-}
-
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class CapacitorDocumentStore implements DocumentStore {
   private readonly queue = serialQueue();
@@ -92,7 +76,7 @@ export class CapacitorDocumentStore implements DocumentStore {
     try {
       const { data } = await Filesystem.readFile({ path: entry.file, ...where });
       if (typeof data !== 'string') return data;
-      return new Blob([bytesOf(data) as BlobPart], { type: entry.document.contentType });
+      return new Blob([bytesOfBase64(data) as BlobPart], { type: entry.document.contentType });
     } catch {
       return null;
     }

@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import { bytesOfBase64 } from '@/utils/base64';
 import {
   declaredTooLong,
   headerValues,
@@ -119,13 +120,6 @@ function toTransportError(error: unknown, request: HttpRequest): HttpTransportEr
   return new HttpTransportError(kind, text, error);
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The plugin parses JSON answers itself; turn them back into text so every adapter gives the same body. */
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
@@ -139,7 +133,7 @@ function toResponse(native: NativeResponse, request: HttpRequest): HttpResponse 
   if (request.responseType === 'bytes' && ok && typeof native.data === 'string') {
     // 'arraybuffer' answers come back as base64 (Android inserts line breaks).
     try {
-      const bytes = base64ToBytes(native.data);
+      const bytes = bytesOfBase64(native.data);
       return { status: native.status, headers, body: new TextDecoder('utf-8').decode(bytes), bytes };
     } catch {
       // A JSON or text answer is not base64: fall through to text.
@@ -180,7 +174,7 @@ async function boundedGet(http: NativeHttp, shell: BoundedReader | null, request
         connectTimeout: request.connectTimeoutMs,
         readTimeout: request.receiveTimeoutMs,
       });
-      const bytes = base64ToBytes(answer.base64);
+      const bytes = bytesOfBase64(answer.base64);
       return { status: answer.status, headers: {}, body: new TextDecoder('utf-8').decode(bytes), bytes };
     } catch (error) {
       if (pluginErrorCode(error) === 'TOO_LARGE') throw tooLargeError(request.url, maxBytes);

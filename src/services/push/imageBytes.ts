@@ -38,7 +38,10 @@ export async function getImageBytes(address: string): Promise<Uint8Array> {
   return bytes;
 }
 
-/** Base64 of `bytes`, in chunks so large pictures do not overflow the argument list. */
+/**
+ * Base64 of `bytes`, in chunks so large pictures do not overflow the argument list. Not `@/utils/base64`: the
+ * push code is in the first download, where sharing that module with the phone's adapters adds a chunk.
+ */
 export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
