@@ -2,20 +2,18 @@ import type { KeptDocument } from './documentStore';
 
 /* What the adapters share: the saved list of what is kept, and one writer at a time. */
 
-/** Reads a saved list of kept documents, dropping any entry that is not one. */
-export function keptDocumentsOf(value: unknown): KeptDocument[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (d: unknown): d is KeptDocument =>
-      typeof d === 'object' &&
-      d !== null &&
-      typeof (d as KeptDocument).id === 'string' &&
-      typeof (d as KeptDocument).title === 'string' &&
-      typeof (d as KeptDocument).source === 'string' &&
-      ['pdf', 'image', 'other'].includes((d as KeptDocument).kind) &&
-      typeof (d as KeptDocument).contentType === 'string' &&
-      Number.isFinite((d as KeptDocument).size) &&
-      Number.isFinite((d as KeptDocument).keptAt),
+/** Whether a saved value is a kept document's description. */
+function isKeptDocument(d: unknown): d is KeptDocument {
+  return (
+    typeof d === 'object' &&
+    d !== null &&
+    typeof (d as KeptDocument).id === 'string' &&
+    typeof (d as KeptDocument).title === 'string' &&
+    typeof (d as KeptDocument).source === 'string' &&
+    ['pdf', 'image', 'other'].includes((d as KeptDocument).kind) &&
+    typeof (d as KeptDocument).contentType === 'string' &&
+    Number.isFinite((d as KeptDocument).size) &&
+    Number.isFinite((d as KeptDocument).keptAt)
   );
 }
 
@@ -30,8 +28,7 @@ export function entriesOf(value: unknown): Entry[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((e: unknown) => {
     const { document, file } = (e ?? {}) as Partial<Entry>;
-    const [kept] = keptDocumentsOf([document]);
-    return typeof file === 'string' && kept ? [{ document: kept, file }] : [];
+    return typeof file === 'string' && isKeptDocument(document) ? [{ document, file }] : [];
   });
 }
 
