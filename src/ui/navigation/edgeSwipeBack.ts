@@ -35,6 +35,14 @@ function moving(el: HTMLElement): boolean {
   return typeof el.getAnimations === 'function' && el.getAnimations().some((a) => a.playState === 'running');
 }
 
+/** Gives the two pages their own styles back once a swipe is over. */
+function unreveal(top: HTMLElement | null, below: HTMLElement | null): void {
+  if (top) top.style.boxShadow = '';
+  if (!below) return;
+  below.style.visibility = '';
+  below.style.transition = '';
+}
+
 /**
  * iOS's system back action, drawn by the app: a one-finger swipe from within `EDGE_WIDTH` of the leading edge
  * (the left in a left-to-right page, the right in Arabic) toward the other side. The page on top follows the
@@ -59,12 +67,12 @@ export function attachEdgeSwipeBack(stack: HTMLElement, target: () => EdgeSwipeT
     top.style.transform = `translateX(${x}px)`;
   };
 
-  const reveal = (on: boolean) => {
-    if (top) top.style.boxShadow = on ? '0 0 24px rgb(0 0 0 / 45%)' : '';
+  const reveal = () => {
+    if (top) top.style.boxShadow = '0 0 24px rgb(0 0 0 / 45%)';
     if (!below) return;
     // The page below is hidden once covered (after a delay): shown at once while the top one moves.
-    below.style.visibility = on ? 'visible' : '';
-    below.style.transition = on ? 'none' : '';
+    below.style.visibility = 'visible';
+    below.style.transition = 'none';
   };
 
   const reset = () => {
@@ -78,13 +86,7 @@ export function attachEdgeSwipeBack(stack: HTMLElement, target: () => EdgeSwipeT
   const springBack = (travel: number) => {
     const el = top;
     const under = below;
-    const done = () => {
-      if (el) el.style.boxShadow = '';
-      if (under) {
-        under.style.visibility = '';
-        under.style.transition = '';
-      }
-    };
+    const done = () => unreveal(el, under);
     if (!el) return done();
     el.style.transform = '';
     if (typeof el.animate !== 'function' || travel <= 0) return done();
@@ -132,7 +134,7 @@ export function attachEdgeSwipeBack(stack: HTMLElement, target: () => EdgeSwipeT
       if (Math.hypot(travel, dy) < SLOP) return;
       if (travel <= 0 || Math.abs(dy) > travel * MAX_SLOPE) return reset();
       claimed = true;
-      if (start.outcome === 'pops') reveal(true);
+      if (start.outcome === 'pops') reveal();
     }
     // The swipe is ours alone: the page neither scrolls nor sees the moves.
     e.stopPropagation();
@@ -160,13 +162,7 @@ export function attachEdgeSwipeBack(stack: HTMLElement, target: () => EdgeSwipeT
     if (outcome === 'pops') {
       if (target().depth() < before) {
         // The navigator takes the page away from where the finger left it; the page below is the top now.
-        setTimeout(() => {
-          if (el) el.style.boxShadow = '';
-          if (under) {
-            under.style.visibility = '';
-            under.style.transition = '';
-          }
-        }, 0);
+        setTimeout(() => unreveal(el, under), 0);
       } else springBack(travel);
     }
     reset();
