@@ -6,7 +6,7 @@ import { MESSAGES, localeOf, say } from './i18n';
 export const ATTEMPT_WINDOW_MS = 60_000;
 
 /** The routes whose attempts are counted, together: a 4-digit code or a password can be walked through either. */
-export const LIMITED_ROUTES: ReadonlySet<string> = new Set(['/api/login', '/api/register']);
+const LIMITED_ROUTES: ReadonlySet<string> = new Set(['/api/login', '/api/register']);
 
 // Past this many addresses, those without a recent attempt are forgotten, so many callers cannot grow the map.
 const SWEEP_AT = 10_000;

@@ -178,7 +178,7 @@ export function pageImports(graph: ImportGraph, pages: ReadonlySet<string>): str
 }
 
 /** The page group a module belongs to: its folder under src/pages/ (null for a module elsewhere or at its top). */
-export function pageGroup(path: string): string | null {
+function pageGroup(path: string): string | null {
   return /^src\/pages\/([^/]+)\//.exec(path)?.[1] ?? null;
 }
 

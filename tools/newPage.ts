@@ -51,7 +51,7 @@ describe('${name}', () => {
 });
 `;
 
-export const routeName = (name: string) => name[0]!.toLowerCase() + name.slice(1);
+const routeName = (name: string) => name[0]!.toLowerCase() + name.slice(1);
 
 /** The route table with the page's entry added before its closing brace. */
 export function addRoute(routes: string, group: string, name: string): string {

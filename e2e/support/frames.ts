@@ -63,7 +63,7 @@ const hex = (r: number, g: number, b: number) =>
  * 40 % of the width, touching an inline edge, of one colour: a page sliding in with nothing drawn on it), or
  * drawn. Read at a quarter of the size, which keeps every band wider than 4 px.
  */
-export async function readFrame(frame: Frame): Promise<FrameReading> {
+async function readFrame(frame: Frame): Promise<FrameReading> {
   const { data, info } = await sharp(frame.png)
     .removeAlpha()
     .resize({ width: 98, kernel: 'nearest' })

@@ -65,7 +65,7 @@ export async function fetchTask<N extends BackgroundTaskName>(
   return { response, outcome: { result: unpacked<N>(outcome.result) } };
 }
 
-export function reviveDataError(error: unknown): unknown {
+function reviveDataError(error: unknown): unknown {
   if (error instanceof DataError || !(error instanceof Error) || error.name !== 'DataError') return error;
   const { key, index } = error as { key?: unknown; index?: unknown };
   return new DataError(

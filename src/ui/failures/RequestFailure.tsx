@@ -7,7 +7,7 @@ import { afterPaint } from '@/utils/idle';
 import { listFailure } from './routings';
 
 /** Replaces the current page with `page` once the current frame has been drawn. */
-export function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
+function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
   afterPaint(() => void nav.pushReplacement(page));
 }
 

@@ -46,7 +46,7 @@ const CONNECTION_KINDS: ReadonlySet<string> = new Set<HttpErrorKind>([
 ]);
 
 /** Whether a failure, or one of its causes, is a request that got no answer. */
-export function isConnectionFailure(error: unknown): boolean {
+function isConnectionFailure(error: unknown): boolean {
   for (let at = error, depth = 0; at instanceof Error && depth < 5; at = at.cause, depth += 1) {
     if ((at instanceof ClientFailure || at instanceof HttpTransportError) && CONNECTION_KINDS.has(at.kind))
       return true;
@@ -55,7 +55,7 @@ export function isConnectionFailure(error: unknown): boolean {
 }
 
 /** The page a list failure's text moves to, if it is a listed word. */
-export function listFailurePage(failure: string): PlainRouteName | null {
+function listFailurePage(failure: string): PlainRouteName | null {
   return LIST_ROWS.find((r) => r.word === failure)?.page ?? null;
 }
 

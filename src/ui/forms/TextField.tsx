@@ -52,7 +52,7 @@ const INTERNATIONAL = /^(?:00)?212(\d{9})$/;
 const INTERNATIONAL_PREFIX = /^(?:00212\d{0,8}|212\d{0,8})$/;
 
 /** The national form ("06…") of a Moroccan number in international form, given by its digits; else null. */
-export function nationalPhone(digits: string): string | null {
+function nationalPhone(digits: string): string | null {
   const m = INTERNATIONAL.exec(digits);
   return m ? `0${m[1]}` : null;
 }

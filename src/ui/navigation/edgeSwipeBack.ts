@@ -2,13 +2,13 @@ import { platform } from '@/platform/platform';
 import { YIELD_ATTRIBUTE, type BackOutcome, type EdgeSwipeTarget } from './useEdgeSwipeBack';
 
 /** The swipe that closes a page starts this close to the leading edge, in CSS pixels (as iOS's own). */
-export const EDGE_WIDTH = 50;
+const EDGE_WIDTH = 50;
 /** Travel after which a touch is either the swipe or left to the page for good. */
 const SLOP = 10;
 /** The steepest start still read as a swipe rather than a scroll: 40° from the horizontal. */
 const MAX_SLOPE = Math.tan((40 * Math.PI) / 180);
 /** A release this fast toward the trailing side (px/ms) closes the page whatever its travel. */
-export const FLING_SPEED = 0.2;
+const FLING_SPEED = 0.2;
 /** The release speed is read over the last moves within this time. */
 const SPEED_WINDOW_MS = 100;
 const SPRING_MAX_MS = 540;
