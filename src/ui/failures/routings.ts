@@ -54,18 +54,15 @@ function isConnectionFailure(error: unknown): boolean {
   return false;
 }
 
-/** The page a list failure's text moves to, if it is a listed word. */
-function listFailurePage(failure: string): PlainRouteName | null {
-  return LIST_ROWS.find((r) => r.word === failure)?.page ?? null;
-}
+/** The row of a listed word, if the failure text is one. */
+const listRow = (failure: string): ListRow | undefined => LIST_ROWS.find((r) => r.word === failure);
 
 /**
  * A list failure's move and message: a listed word keeps its row; any other failure says what happened, a
  * connection that failed or an answer that could not be used, never that the list is empty.
  */
 export function listFailure(error: unknown): { page: PlainRouteName | null; message: Text } {
-  const text = failureText(error);
-  const row = LIST_ROWS.find((r) => r.word === text);
+  const row = listRow(failureText(error));
   if (row) return { page: row.page, message: row.message };
   return { page: null, message: isConnectionFailure(error) ? common.noConnection : common.serverError };
 }
@@ -96,5 +93,5 @@ export const EXCEPTION_PREFIX = 'Exception: ';
 
 /** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
 export function homeErrorPage(failure: string): PlainRouteName {
-  return listFailurePage(failure.replace(EXCEPTION_PREFIX, '').trim()) ?? 'page500';
+  return listRow(failure.replace(EXCEPTION_PREFIX, '').trim())?.page ?? 'page500';
 }
