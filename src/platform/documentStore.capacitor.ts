@@ -2,7 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DocumentStore, KeptDocument } from './documentStore';
 import { base64Of, bytesOfBase64 } from '@/utils/base64';
-import { entriesOf, serialQueue, type Entry } from './documentStore.entries';
+import { dropEntries, entriesOf, putEntry, serialQueue, type Entry } from './documentStore.entries';
 
 /**
  * Kept documents in the phone shell: files in the app's own private folder (Android's files directory;
@@ -51,12 +51,11 @@ export class CapacitorDocumentStore implements DocumentStore {
       try {
         await Filesystem.writeFile({ path: partial, ...where, data: base64Of(bytes), recursive: true });
         await Filesystem.rename({ from: partial, to: file, directory: Directory.LibraryNoCloud });
-        const entries = await this.entries();
-        const replaced = entries.find((e) => e.document.id === document.id);
-        await this.writeEntries([
-          ...entries.filter((e) => e !== replaced),
-          { document: { ...document, size: bytes.byteLength }, file },
-        ]);
+        const { entries, replaced } = putEntry(await this.entries(), {
+          document: { ...document, size: bytes.byteLength },
+          file,
+        });
+        await this.writeEntries(entries);
         if (replaced) await this.deleteFile(replaced.file);
       } catch (error) {
         await this.deleteFile(partial);
@@ -93,10 +92,9 @@ export class CapacitorDocumentStore implements DocumentStore {
 
   remove(id: string): Promise<void> {
     return this.queue(async () => {
-      const entries = await this.entries();
-      const gone = entries.filter((e) => e.document.id === id);
+      const { entries, gone } = dropEntries(await this.entries(), id);
       if (gone.length === 0) return;
-      await this.writeEntries(entries.filter((e) => e.document.id !== id));
+      await this.writeEntries(entries);
       for (const entry of gone) await this.deleteFile(entry.file);
     });
   }

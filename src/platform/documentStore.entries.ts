@@ -32,6 +32,20 @@ export function entriesOf(value: unknown): Entry[] {
   });
 }
 
+/** The list with `entry` in place of its document's old one, and the one it replaced (whose file goes). */
+export function putEntry(entries: Entry[], entry: Entry): { entries: Entry[]; replaced: Entry | undefined } {
+  const replaced = entries.find((e) => e.document.id === entry.document.id);
+  return { entries: [...entries.filter((e) => e !== replaced), entry], replaced };
+}
+
+/** The list without the document `id`, and its entries taken out (whose files go). */
+export function dropEntries(entries: Entry[], id: string): { entries: Entry[]; gone: Entry[] } {
+  return {
+    entries: entries.filter((e) => e.document.id !== id),
+    gone: entries.filter((e) => e.document.id === id),
+  };
+}
+
 /** Runs each task after the one before has ended, however it ended: the list is written by one at a time. */
 export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   let last: Promise<unknown> = Promise.resolve();

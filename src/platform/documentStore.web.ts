@@ -1,5 +1,5 @@
 import type { DocumentStore, KeptDocument } from './documentStore';
-import { entriesOf, serialQueue, type Entry } from './documentStore.entries';
+import { dropEntries, entriesOf, putEntry, serialQueue, type Entry } from './documentStore.entries';
 
 /**
  * Kept documents in the browser, in a Cache Storage of their own (the service worker neither reads nor
@@ -58,12 +58,11 @@ export class WebDocumentStore implements DocumentStore {
       if (document.contentType) headers['content-type'] = document.contentType;
       await cache.put(file, new Response(new Blob([bytes as BlobPart]), { headers }));
       try {
-        const entries = await this.entries(cache);
-        const replaced = entries.find((e) => e.document.id === document.id);
-        await this.writeEntries(cache, [
-          ...entries.filter((e) => e !== replaced),
-          { document: { ...document, size: bytes.byteLength }, file },
-        ]);
+        const { entries, replaced } = putEntry(await this.entries(cache), {
+          document: { ...document, size: bytes.byteLength },
+          file,
+        });
+        await this.writeEntries(cache, entries);
         if (replaced) await cache.delete(replaced.file).catch(() => false);
       } catch (error) {
         await cache.delete(file).catch(() => false);
@@ -94,13 +93,9 @@ export class WebDocumentStore implements DocumentStore {
     return this.queue(async () => {
       if (!this.storages()) return;
       const cache = await this.cache();
-      const entries = await this.entries(cache);
-      const gone = entries.filter((e) => e.document.id === id);
+      const { entries, gone } = dropEntries(await this.entries(cache), id);
       if (gone.length === 0) return;
-      await this.writeEntries(
-        cache,
-        entries.filter((e) => e.document.id !== id),
-      );
+      await this.writeEntries(cache, entries);
       for (const entry of gone) await cache.delete(entry.file).catch(() => false);
     });
   }
