@@ -340,8 +340,8 @@ for (const s of SCENARIOS) {
       await s.open(page);
       await sent;
       if (fault === 'hang') {
-        // The request is in flight: let the page's 30-second limits run out.
-        await page.waitForTimeout(200);
+        // The request is in flight, and its limit was armed on the page's clock before it left (the page
+        // transport's timer before its fetch, the worker's page-side limit before the post): run it out.
         await page.clock.fastForward(31_000);
       }
       await s.face(page, fault);
