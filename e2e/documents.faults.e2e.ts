@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { topPage } from './support/app';
+import { tapWhenArrived, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { openedLinks, recordOpenedLinks, signIn } from './support/student';
 import { CATALOGUE as C, TEXTS } from './support/texts';
@@ -69,7 +69,7 @@ test('every fault of a document tap says the document cannot be opened, and open
 
   await topPage(page).getByRole('button', { name: t.s2 }).click();
   await topPage(page).getByRole('button', { name: C.chapter }).click();
-  await topPage(page).getByRole('button', { name: t.annexes }).click();
+  await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
   const annexe = topPage(page).getByRole('button', { name: new RegExp(C.annexe) });
   await eachFaultSays(page, '/api/annexes/', () => annexe.click());
   await back(page);

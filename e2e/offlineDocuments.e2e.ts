@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { tabStops, unnamedControls } from './support/a11y';
-import { topPage } from './support/app';
+import { tapWhenArrived, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { openedLinks, recordOpenedLinks, signIn } from './support/student';
 import { CATALOGUE as C, TEXTS } from './support/texts';
@@ -46,7 +46,7 @@ async function openAnnexes(page: Page, lang: 'fr' | 'ar') {
   const t = TEXTS[lang];
   await topPage(page).getByRole('button', { name: t.s2 }).click();
   await topPage(page).getByRole('button', { name: C.chapter }).click();
-  await topPage(page).getByRole('button', { name: t.annexes }).click();
+  await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
   return topPage(page);
 }
 

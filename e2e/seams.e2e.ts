@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { topPage } from './support/app';
+import { tapWhenArrived, topPage } from './support/app';
 import { installPageClock } from './support/clock';
 import { injectFault, resetBackend, staff } from './support/backend';
 import {
@@ -177,7 +177,7 @@ test.describe('the back key on every page', () => {
     await signIn(page, 'fr');
     await page.goto('/');
     await openCourse(page);
-    await topPage(page).getByRole('button', { name: 'Annexes' }).click();
+    await tapWhenArrived(page, (top) => top.getByRole('button', { name: 'Annexes' }));
     // Its heading, not the course page's count of documents: the page is drawn once its code is here.
     await expect(topPage(page).getByRole('heading', { name: 'Documents annexes' })).toBeVisible();
     await page.goBack();

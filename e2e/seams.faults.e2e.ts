@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { topPage } from './support/app';
+import { tapWhenArrived, topPage } from './support/app';
 import { injectFault, resetBackend } from './support/backend';
 import { blockYouTube, openCourse, openLogin, SEAM_TEXTS as T, storedSession } from './support/seams';
 import { signIn } from './support/student';
@@ -213,7 +213,7 @@ const SCENARIOS: Scenario[] = [
     open: async (page) => {
       await page.goto('/');
       await openCourse(page);
-      await topPage(page).getByRole('button', { name: 'Annexes' }).click();
+      await tapWhenArrived(page, (top) => top.getByRole('button', { name: 'Annexes' }));
     },
     faults: EVERY_FAULT,
     face: listFace,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { topPage } from './support/app';
+import { tapWhenArrived, topPage } from './support/app';
 import { resetBackend, staff } from './support/backend';
 import { openedLinks, recordOpenedLinks } from './support/student';
 import {
@@ -151,7 +151,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: t.tabHome }).click();
     await topPage(page).getByRole('button', { name: t.s2 }).click();
     await topPage(page).getByRole('button', { name: C.chapter }).click();
-    await topPage(page).getByRole('button', { name: t.annexes }).click();
+    await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
     await topPage(page)
       .getByRole('button', { name: new RegExp(C.annexe) })
       .click();

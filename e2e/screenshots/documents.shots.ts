@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test';
-import { topPage } from '../support/app';
+import { tapWhenArrived, topPage } from '../support/app';
 import { resetBackend } from '../support/backend';
 import { signIn } from '../support/student';
 import { CATALOGUE as C, TEXTS } from '../support/texts';
@@ -29,7 +29,7 @@ for (const lang of ['fr', 'ar'] as const) {
 
     await topPage(page).getByRole('button', { name: t.s2 }).click();
     await topPage(page).getByRole('button', { name: C.chapter }).click();
-    await topPage(page).getByRole('button', { name: t.annexes }).click();
+    await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
     const annexes = topPage(page);
     const keep = annexes.getByRole('button', { name: KEEP[lang] });
     await expect(keep.first()).toBeVisible();

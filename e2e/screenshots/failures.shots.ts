@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '../support/test';
-import { topPage } from '../support/app';
+import { tapWhenArrived, topPage } from '../support/app';
 import { injectFault, resetBackend } from '../support/backend';
 import { signIn } from '../support/student';
 import { TEXTS } from '../support/texts';
@@ -44,7 +44,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await failed(page);
     await shoot(page, 'failure-course-tab', lang);
 
-    await topPage(page).getByRole('button', { name: t.annexes }).click();
+    await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
     // The annexes' own face: their request met a dropped connection, the course tab an answer it could not use.
     await expect(topPage(page).getByText(noConnection)).toBeVisible();
     await failed(page);

@@ -15,6 +15,27 @@ export function topPage(page: Page) {
 }
 
 /**
+ * Taps `target` on the page on top once that page has finished sliding in. While it slides, Playwright
+ * scrolls the target into view first, and under a collapsing header (the course page's "Annexes") that moves
+ * the target between the press and the release, so the tap opens nothing.
+ */
+export async function tapWhenArrived(page: Page, target: (top: Locator) => Locator): Promise<void> {
+  const top = topPage(page);
+  await expect(target(top)).toBeVisible();
+  await top.evaluate((layer) =>
+    Promise.all(
+      layer.getAnimations().map((a) =>
+        a.finished.then(
+          () => undefined,
+          () => undefined,
+        ),
+      ),
+    ),
+  );
+  await target(top).click();
+}
+
+/**
  * Runs `action` (a tap that pushes a page, or replaces the top one) and resolves to the new top page once it is
  * drawn: the navigator draws a pushed page in a task after the tap, so just after it the old page is still on top.
  */
