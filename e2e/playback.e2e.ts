@@ -86,7 +86,8 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
   await page.goBack();
   await expect(topPage(page).locator('[data-page="VideoPlayIframe"]')).toBeVisible();
   await expect.poll(async () => (await stubPlayers(page))[0]!.calls).toContain('seek:90:true');
-  expect((await stubPlayers(page))[1]!.calls).toContain('destroy');
+  // The full-screen page's player goes with its page, once that page has slid out.
+  await expect.poll(async () => (await stubPlayers(page))[1]!.calls).toContain('destroy');
 
   // Back to the home (player paused on the way out), then "Ma liste".
   await backToHome(page);

@@ -108,7 +108,7 @@ test.describe('the status pages, from each place that opens them', () => {
     await topPage(page).getByRole('button', { name: 'Enregistrement' }).click();
     await topPage(page).getByRole('button', { name: 'Rejoignez le groupe KelmoraTV' }).click();
     await expect(topPage(page).getByText('Compte suspendu')).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'KelmoraTV' }).click();
+    await topPage(page).getByRole('button', { name: 'KelmoraTV', exact: true }).click();
     // A fresh splash: the suspended account goes to the language choice again.
     await expect(topPage(page).getByRole('button', { name: 'Suivant' })).toBeVisible();
   });
@@ -137,7 +137,10 @@ test.describe('the status pages, from each place that opens them', () => {
   test("the new-device page's bar starts over", async ({ page }) => {
     await openLogin(page);
     await submitLogin(page, '0600000006');
-    await topPage(page).getByRole('button', { name: 'KelmoraTV' }).click();
+    // The login page stays below, and its "Créér un compte KelmoraTV" is a button too: tap the bar once the
+    // new-device page is the one on top.
+    await expect(topPage(page).getByRole('heading', { name: 'Nouvel appareil' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'KelmoraTV', exact: true }).click();
     await expect(topPage(page).getByRole('button', { name: 'Suivant' })).toBeVisible();
   });
 
@@ -147,7 +150,7 @@ test.describe('the status pages, from each place that opens them', () => {
     await page.goto('/');
     await expect(topPage(page).getByRole('heading', { name: T.page500 })).toBeVisible();
     const home = homeLoads(page);
-    await topPage(page).getByRole('button', { name: 'KelmoraTV' }).click();
+    await topPage(page).getByRole('button', { name: 'KelmoraTV', exact: true }).click();
     await home;
     await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
   });

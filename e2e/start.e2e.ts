@@ -49,7 +49,7 @@ for (const [status, title] of [
     await expect(top.getByRole('heading', { name: title })).toBeVisible();
     // The bar pushes a fresh splash; the account is active, so it goes on to the home, which loads its feed.
     const home = page.waitForRequest(/\/api\/annonces$/);
-    await top.getByRole('button', { name: 'KelmoraTV' }).click();
+    await top.getByRole('button', { name: 'KelmoraTV', exact: true }).click();
     await home;
   });
 }

@@ -9,9 +9,13 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-/** The page currently on top of the app's page stack. */
+/**
+ * The page on top of the app's page stack, once it takes taps. From a tap that pushes a page until that page is
+ * drawn, the page in sight is inert: a locator resolved on it then would keep its element, now covered, and a
+ * click on it would wait for ever.
+ */
 export function topPage(page: Page) {
-  return page.locator('[data-top="true"]').last();
+  return page.locator('[data-top="true"]:not([inert])').last();
 }
 
 /**
