@@ -2,20 +2,12 @@ import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { failureText } from '@/services/api';
+import { RequestView, type RequestState } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
 import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './Playlist.module.css';
-
-/**
- * The playlist request's state. The player starts it in its opening effect, after the player itself and before
- * the seen mark, an order a request started during the first render would not keep.
- */
-export type PlaylistState =
-  | { status: 'pending' }
-  | { status: 'done'; value: Records<VideoData> }
-  | { status: 'failed'; error: unknown };
 
 /** A row's height: the thumbnail (75), its padding (8 each side) and the thin border (1 each side). */
 const ROW_HEIGHT = 93;
@@ -26,34 +18,47 @@ const ROW_GAP = 10;
  * into view within `scroller`, the page's list below the player.
  */
 export function Playlist({
-  state,
+  request,
   selectedId,
   onSelect,
   scroller,
 }: {
-  state: PlaylistState;
+  request: RequestState<Records<VideoData>>;
   selectedId: number;
   onSelect: (video: VideoData) => void;
   scroller: HTMLElement | null;
 }) {
   const lang = useLanguage();
-  if (state.status === 'pending') {
-    return (
-      <div className={styles.centre}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <p className={styles.message}>
-        {lang.text(playback.playlistError)}
-        {failureText(state.error)}
-      </p>
-    );
-  }
-  if (state.value.length === 0) return <p className={styles.message}>{lang.text(playback.noData)}</p>;
-  const list = state.value;
+  return (
+    <RequestView
+      request={request}
+      centre={styles.centre}
+      pending={<CircularProgress />}
+      isEmpty={(list) => list.length === 0}
+      empty={<p className={styles.message}>{lang.text(playback.noData)}</p>}
+      failure={(error) => (
+        <p className={styles.message}>
+          {lang.text(playback.playlistError)}
+          {failureText(error)}
+        </p>
+      )}
+    >
+      {(list) => <Rows list={list} selectedId={selectedId} onSelect={onSelect} scroller={scroller} />}
+    </RequestView>
+  );
+}
+
+function Rows({
+  list,
+  selectedId,
+  onSelect,
+  scroller,
+}: {
+  list: Records<VideoData>;
+  selectedId: number;
+  onSelect: (video: VideoData) => void;
+  scroller: HTMLElement | null;
+}) {
   return (
     <div className={styles.list}>
       <VirtualList

@@ -7,11 +7,12 @@ import { PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
 import { ApiProvider, failureText } from '@/services/api';
 import { likeMarks, useLiked } from '@/services/likeMarks';
+import { useRequest } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { PlayerFailureFace } from './PlayerFailureFace';
-import { Playlist, type PlaylistState } from './Playlist';
+import { Playlist } from './Playlist';
 import { ResumeButton, useResumeOffer } from './ResumeOffer';
 import { VideoSemesterBadge } from './SemesterBadge';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
@@ -34,7 +35,6 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   // The selected record for the callbacks; `select` keeps it in step with the state.
   const selectedRef = useRef(selected);
   const liked = useLiked(selected);
-  const [playlist, setPlaylist] = useState<PlaylistState>({ status: 'pending' });
   // The list below the player: the playlist's rows follow its scrolling.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [titleBarShown, setTitleBarShown] = useState(false);
@@ -59,18 +59,19 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   const { playerRef, failure, load } = embedded;
   const resume = useResumeOffer(embedded.player, selectedVideoId);
 
+  // The playlist is asked in the render after the player is made, the seen mark once that render is drawn.
+  const made = embedded.player !== null;
+  const playlist = useRequest(made ? () => ApiProvider.instance.fetchPlaylist(first.id) : null, [made, first]);
+  useEffect(() => {
+    if (made) void ApiProvider.instance.seenVideo(first.id).catch(() => undefined);
+  }, [made, first]);
+
   useEffect(() => {
     open.current = true;
-    const api = ApiProvider.instance;
-    api.fetchPlaylist(first.id).then(
-      (value) => open.current && setPlaylist({ status: 'done', value }),
-      (error: unknown) => open.current && setPlaylist({ status: 'failed', error }),
-    );
-    void api.seenVideo(first.id).catch(() => undefined);
     return () => {
       open.current = false;
     };
-  }, [first]);
+  }, []);
 
   useOnDeactivate(() => playerRef.current?.pause());
 
@@ -193,7 +194,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
             <LikeButton liked={liked} busy={likeBusy} onPress={() => void toggleLike()} />
           </div>
         </section>
-        <Playlist state={playlist} selectedId={selected.id} onSelect={select} scroller={scroller} />
+        <Playlist request={playlist} selectedId={selected.id} onSelect={select} scroller={scroller} />
       </div>
     </div>
   );
