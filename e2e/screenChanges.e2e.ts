@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import { seedPreferences } from './support/app';
+import sharp from 'sharp';
+import { nextTopPage, seedPreferences, topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import {
   describeFaults,
@@ -12,7 +13,9 @@ import {
 } from './support/frames';
 import { coldStart, firstRunSteps } from './support/firstRun';
 import { workerInCharge } from './support/webapp';
-import { expect, test, type Page } from './support/test';
+import { blockYouTube } from './support/seams';
+import { signIn } from './support/student';
+import { expect, test, type Locator, type Page } from './support/test';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -67,3 +70,67 @@ for (const worker of ['without', 'with'] as const) {
       }
   });
 }
+
+/**
+ * Freezes the moving page's slide halfway and tells whether the band along the top of its part in sight shows
+ * its own background: a header of the page below (with a stacking order of its own) must not cover it. Read on
+ * the screen's pixels, since hit testing passes over inert layers and can differ from what is painted.
+ */
+async function movingPageShowsAtItsTop(page: Page, which: 'arriving' | 'leaving'): Promise<boolean> {
+  const seen = await page.evaluate((layer) => {
+    const tops = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')];
+    const moving = layer === 'arriving' ? tops.at(-1) : tops.find((l) => l.hasAttribute('inert'));
+    const slide = moving?.getAnimations()[0];
+    const own = moving?.querySelector('[data-page]');
+    if (!moving || !slide || !own) throw new Error(`no ${layer} page in motion`);
+    slide.pause();
+    slide.currentTime = Number(slide.effect!.getComputedTiming().duration) / 2;
+    const box = moving.getBoundingClientRect();
+    return {
+      left: Math.max(box.left, 0),
+      right: Math.min(box.right, innerWidth),
+      background: getComputedStyle(own).backgroundColor,
+    };
+  }, which);
+  const expected = seen.background.match(/\d+/g)!.slice(0, 3).map(Number);
+  const band = await page.screenshot({
+    clip: { x: seen.left + 4, y: 4, width: seen.right - seen.left - 8, height: 2 },
+  });
+  const { data, info } = await sharp(band).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let own = 0;
+  for (let i = 0; i < data.length; i += info.channels)
+    if (expected.every((c, k) => Math.abs(data[i + k]! - c) <= 3)) own += 1;
+  return own / (data.length / info.channels) > 0.9;
+}
+
+for (const lang of ['fr', 'ar'] as const)
+  test(`(${lang}) a page sliding in or out is drawn above the page below, that page's header included`, async ({
+    page,
+  }) => {
+    await blockYouTube(page);
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: lang === 'fr' ? /1er semestre/ : /الدورة الأولى/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
+    const card = (top: Locator) => top.getByTestId('video-card').first().locator('button');
+    await expect(card(topPage(page))).toBeVisible();
+    // The course page, under its collapsing header, is at rest; slides from now on take long enough to be held.
+    await topPage(page).evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+
+    await nextTopPage(page, () => card(topPage(page)).click());
+    expect(await movingPageShowsAtItsTop(page, 'arriving')).toBe(true);
+
+    // The pages' own slides and fades end at once (a spinner's endless turn cannot be finished).
+    await page.evaluate(() =>
+      document.querySelectorAll('[data-top]').forEach((l) => l.getAnimations().forEach((a) => a.finish())),
+    );
+    await expect(topPage(page).locator('[data-page="VideoPlayIframe"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-top="true"][inert]').count()).toBe(1);
+    expect(await movingPageShowsAtItsTop(page, 'leaving')).toBe(true);
+  });
