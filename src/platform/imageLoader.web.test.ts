@@ -2,6 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCache, brokenCacheStorages } from '../../test/fakeCache';
 import type { ImageLoadProgress } from './imageLoader';
+import { readSettings, setSettings } from '@/utils/settings';
 import { WebImageLoader } from './imageLoader.web';
 import { IMAGE_CACHE_NAME, ORDER_KEY } from './imageStore.web';
 
@@ -156,6 +157,37 @@ describe('WebImageLoader', () => {
     await expect(new WebImageLoader().load('https://i.ytimg.test/vi/abc/0.jpg')).resolves.toBe(
       'https://i.ytimg.test/vi/abc/0.jpg',
     );
+  });
+
+  describe('the session', () => {
+    beforeEach(() => setSettings(readSettings({}, 'https://kelmora.test')));
+
+    it("goes with no picture, the service's picture route included", async () => {
+      fetchMock.mockImplementation(async () => answer(png(1)));
+      await new WebImageLoader().load('https://kelmora.test/api/serve-bgi?bgi_filename=a.png');
+      await new WebImageLoader().load('https://cdn.other/b.png');
+      expect(fetchMock.mock.calls.map(([, init]) => (init as RequestInit).credentials)).toEqual([
+        'omit',
+        'omit',
+      ]);
+    });
+
+    it.each([
+      'https://kelmora.test/api/logout',
+      'http://kelmora.test:8081/api/logout',
+      'https://kelmora.test/static/uploads/bgi/..%2F..%2F..%2Fapi/logout',
+      'HTTPS://KELMORA.TEST/API/profile',
+    ])("fetches nothing at %s, an API route of the service's host", async (address) => {
+      await expect(new WebImageLoader().load(address)).rejects.toThrow();
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    it("hands no address of the service's host to an <img>, which would carry the session", async () => {
+      fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await expect(
+        new WebImageLoader().load('http://kelmora.test:8081/static/uploads/bgi/a.png'),
+      ).rejects.toThrow(TypeError);
+    });
   });
 
   it('keeps on the device the pictures used last, a picture shown from memory counting as used', async () => {

@@ -1,3 +1,5 @@
+import { allowedAddress, isServiceHost } from '@/utils/addressRule';
+import { serviceOriginIfRead } from '@/utils/settings';
 import type { ImageLoader, ImageLoadProgress } from './imageLoader';
 import { ImageStore } from './imageStore.web';
 
@@ -12,6 +14,9 @@ import { ImageStore } from './imageStore.web';
  *   download, and a broken cache (quota, private mode) only costs a re-download.
  * - A cross-origin image served without CORS cannot be read by fetch: the address itself is handed
  *   back so the <img> element loads it directly (no cache, no progress; its own error shows a failure).
+ *   Not on the service's host: an <img> would carry the session there, on any port.
+ * - Pictures are fetched without credentials (the service's picture route is public), and an address the
+ *   address rule refuses (an API route of the service's host) is not fetched at all.
  * - Only answers with a success status and an image (or unnamed binary) type are stored, so an error
  *   page never sticks in the cache.
  * - An object URL is revoked only once no image holds it and it has left the memory budget: a revoked
@@ -40,8 +45,6 @@ interface Held {
   size: number;
   holders: number;
 }
-
-const ACCEPTED_PROTOCOLS = new Set(['http:', 'https:']);
 
 export class WebImageLoader implements ImageLoader {
   private readonly downloads = new Map<string, Download>();
@@ -81,7 +84,9 @@ export class WebImageLoader implements ImageLoader {
     try {
       return this.hold(key, await this.join(key, store, onProgress, signal), signal);
     } catch (error) {
-      if (error instanceof TypeError && !signal?.aborted) return key;
+      if (error instanceof TypeError && !signal?.aborted && !isServiceHost(key, serviceOriginIfRead())) {
+        return key;
+      }
       throw error;
     }
   }
@@ -204,7 +209,7 @@ export class WebImageLoader implements ImageLoader {
     signal: AbortSignal,
     report: (p: ImageLoadProgress) => void,
   ): Promise<Blob> {
-    const response = await fetch(key, { signal, credentials: 'same-origin' });
+    const response = await fetch(key, { signal, credentials: 'omit' });
     if (!response.ok) throw new Error(`Image answer ${response.status} for ${key}`);
     const type = response.headers.get('content-type') ?? '';
     if (!isImageType(type)) throw new Error(`Not an image (${type}) at ${key}`);
@@ -214,16 +219,14 @@ export class WebImageLoader implements ImageLoader {
   }
 }
 
-/** The absolute address of an image; anything but http(s) is refused. */
+/** The absolute address of an image; anything but http(s), or what the address rule refuses, is refused. */
 export function absoluteImageUrl(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, document.baseURI);
-  } catch {
-    throw new Error(`Not an image address: ${url}`);
-  }
-  if (!ACCEPTED_PROTOCOLS.has(parsed.protocol)) throw new Error(`Not an image address: ${url}`);
-  return parsed.href;
+  const address = allowedAddress('picture', url, {
+    serviceOrigin: serviceOriginIfRead(),
+    base: document.baseURI,
+  });
+  if (address === null) throw new Error(`Not an image address: ${url}`);
+  return address;
 }
 
 function isImageType(type: string): boolean {

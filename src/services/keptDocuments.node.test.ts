@@ -108,9 +108,9 @@ describe('keeping a document', () => {
     expect(list[0]!.size).toBe(served.rawPayload.byteLength);
     expect(p.documents.files.get(list[0]!.id)!.bytes).toEqual(new Uint8Array(served.rawPayload));
     expect(keptDocuments.list()).toEqual(list);
-    // The file on the service's origin goes with the session, like every request of the app.
-    expect(file.headers.cookie).toMatch(/=/);
-    expect(file.anonymous).toBe(false);
+    // The file area is public: the file goes without the session, as only the API calls carry it.
+    expect(file.headers).toEqual({});
+    expect(file.anonymous).toBe(true);
   });
 
   it('keeps a picture as a picture', async () => {
@@ -125,7 +125,7 @@ describe('keeping a document', () => {
     expect((await p.documents.list())[0]).toMatchObject({ kind: 'image', contentType: 'image/jpeg' });
   });
 
-  it('sends nothing of the student with a file on another host', async () => {
+  it('fetches nothing from another host over plain http', async () => {
     const [annexe] = await annexes();
     const other = s.origin.replace('127.0.0.1', 'localhost');
     await fault({
@@ -134,12 +134,9 @@ describe('keeping a document', () => {
       status: 200,
       body: { state: 'TRANSFRED', file_path: `${other}/static/uploads/files/doc_1.pdf` },
     });
-    await keptDocuments.keep(keepOf(annexe!));
-    const file = sent.at(-1)!;
-    expect(file.url.startsWith(other)).toBe(true);
-    expect(file.headers).toEqual({});
-    expect(file.anonymous).toBe(true);
-    expect(await p.documents.list()).toHaveLength(1);
+    await expect(keptDocuments.keep(keepOf(annexe!))).rejects.toThrow();
+    expect(sent.some((r) => r.url.startsWith(other))).toBe(false);
+    expect(await p.documents.list()).toEqual([]);
   });
 
   it.each([
@@ -151,10 +148,16 @@ describe('keeping a document', () => {
       'a link to the API',
       { match: '/api/annexes/', kind: 'status', status: 200, body: { state: 'TRANSFRED', file_path: '' } },
     ],
-  ])('keeps nothing with %s', async (_, rule: Record<string, unknown>) => {
+    [
+      'a link to the API on another port of the host',
+      { match: '/api/annexes/', kind: 'status', status: 200, body: { state: 'TRANSFRED', file_path: '' } },
+      'http://127.0.0.1:9',
+    ],
+  ])('keeps nothing with %s', async (_, rule: Record<string, unknown>, origin?: string) => {
     const [annexe] = await annexes();
     const body = rule.body as { file_path?: string } | undefined;
-    await fault(body ? { ...rule, body: { ...body, file_path: `${s.origin}/api/logout` } } : rule);
+    const apiLink = `${origin ?? s.origin}/api/logout`;
+    await fault(body ? { ...rule, body: { ...body, file_path: apiLink } } : rule);
     await expect(keptDocuments.keep(keepOf(annexe!))).rejects.toThrow();
     expect(await p.documents.list()).toEqual([]);
     expect(keptDocuments.list()).toEqual([]);

@@ -1,7 +1,7 @@
 import { find } from 'linkifyjs';
-import { namesServiceApi } from '@/platform/linkLauncher';
 import { platform } from '@/platform/platform';
 import { showSnackbar } from '@/ui/feedback';
+import { allowedAddress } from '@/utils/addressRule';
 import { serviceOriginIfRead } from '@/utils/settings';
 
 /** A run of a post's text: plain, or an address found in it with the link it opens. */
@@ -53,11 +53,11 @@ export function warmLinkFinder(): void {
 
 /**
  * Opens a post's link outside the app; a link that cannot be opened does nothing visible, except one to the
- * service's own API, which is refused with `refusedMessage` in the message bar.
+ * service's own API (any scheme or port of its host), which is refused with `refusedMessage` in the message bar.
  */
 export async function openPostLink(href: string, refusedMessage: string): Promise<void> {
   if (!isOpenable(href)) return;
-  if (namesServiceApi(href, serviceOriginIfRead())) {
+  if (allowedAddress('link', href, { serviceOrigin: serviceOriginIfRead() }) === null) {
     showSnackbar(refusedMessage);
     return;
   }

@@ -6,6 +6,7 @@ import { setUpPlatform } from '../../../test/platform';
 import { ApiProvider, CANNOT_OPEN_URL } from './index';
 
 const ORIGIN = 'https://kelmora.test';
+const F = 'static/uploads/files';
 let p: FakePlatform;
 let transport: ScriptedTransport;
 const json = (body: unknown, status = 200) => ({ status, headers: {}, body: JSON.stringify(body) });
@@ -25,15 +26,21 @@ describe('document links', () => {
       'https://cdn.other/x y.pdf',
       'https://cdn.other/x y.pdf',
     ],
-    ['another casing joins the path to the origin', 'Transfred', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
-    ['another state joins the path to the origin', 'LOCAL', 'docs/a.pdf', `${ORIGIN}/docs/a.pdf`],
-    ['a leading "/" gives two slashes, unnormalised', 'LOCAL', '/docs/a.pdf', `${ORIGIN}//docs/a.pdf`],
-    ['no state member joins the path to the origin', undefined, 'b.png', `${ORIGIN}/b.png`],
+    [
+      'TRANSFRED opens a file of the service on another port',
+      'TRANSFRED',
+      'http://kelmora.test:8081/static/uploads/files/a.pdf',
+      'http://kelmora.test:8081/static/uploads/files/a.pdf',
+    ],
+    ['another casing joins the path to the origin', 'Transfred', `${F}/a.pdf`, `${ORIGIN}/${F}/a.pdf`],
+    ['another state joins the path to the origin', 'LOCAL', `${F}/a.pdf`, `${ORIGIN}/${F}/a.pdf`],
+    ['a leading "/" gives two slashes, unnormalised', 'LOCAL', `/${F}/a.pdf`, `${ORIGIN}//${F}/a.pdf`],
+    ['no state member joins the path to the origin', undefined, `${F}/b.png`, `${ORIGIN}/${F}/b.png`],
     [
       'a stored path is encoded segment by segment',
       'LOCAL',
-      'docs/Série 1.pdf',
-      `${ORIGIN}/docs/S%C3%A9rie%201.pdf`,
+      `${F}/Série 1.pdf`,
+      `${ORIGIN}/${F}/S%C3%A9rie%201.pdf`,
     ],
   ])('%s', async (_name, state, filePath, link) => {
     transport.setHandler(() => json({ state, file_path: filePath, other: 1 }));
@@ -51,8 +58,8 @@ describe('document links', () => {
   });
 
   it('still asks without a stored token, with the cookie "ERROR"', async () => {
-    await ApiProvider.instance.getAnnexe('/chapter/1/annexes/2');
-    expect(transport.requests[0]!.url).toBe(`${ORIGIN}/api/chapter/1/annexes/2`);
+    await ApiProvider.instance.getAnnexe('/annexes/2/link');
+    expect(transport.requests[0]!.url).toBe(`${ORIGIN}/api/annexes/2/link`);
     expect(transport.requests[0]!.headers.cookie).toBe('ERROR');
   });
 
@@ -72,9 +79,15 @@ describe('document links', () => {
     ['the stored path, which would leave its folder,', 'LOCAL', 'docs/../../x.pdf'],
     ['the stored path, which would leave its folder,', 'LOCAL', 'docs\\x.pdf'],
     ['the stored path, which would leave its folder,', 'LOCAL', 'docs/x.pdf?raw=1'],
+    ['the API route', 'LOCAL', 'api/logout'],
+    ['the API route', 'TRANSFRED', `${ORIGIN}/api/logout`],
+    ['the API route', 'TRANSFRED', 'http://kelmora.test:8081/api/logout'],
+    ['the API route', 'TRANSFRED', 'https://kelmora.test/static/uploads/../../api/logout'],
+    ['the path outside the file area', 'LOCAL', 'docs/a.pdf'],
+    ['the plain http link elsewhere', 'TRANSFRED', 'http://cdn.other/a.pdf'],
   ])('refuses %s %j without asking the launcher', async (_, state, filePath) => {
     transport.setHandler(() => json({ state, file_path: filePath }));
-    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toThrow(CANNOT_OPEN_URL);
+    await expect(ApiProvider.instance.getAnnexe('/annexes/1/link')).rejects.toThrow(CANNOT_OPEN_URL);
     expect(p.links.checked).toEqual([]);
     expect(p.links.opened).toEqual([]);
   });
@@ -85,6 +98,11 @@ describe('document links', () => {
     ['another route, by a leading ".."', '../logout'],
     ['another route, by encoded dots', `${ORIGIN}/api/annexes/%2e%2e/%2E%2E/api/logout`],
     ['another route, by half-encoded dots', `${ORIGIN}/api/annexes/.%2e/logout`],
+    ['another API route', '/logout'],
+    ['another API route', `${ORIGIN}/api/logout`],
+    ['another API route', '/chapter/1/annexes'],
+    ['another port of its host', 'http://kelmora.test:8081/api/annexes/3/link'],
+    ['another scheme of its host', 'http://kelmora.test/api/annexes/3/link'],
   ])('never sends the session to %s named by an annexe url (%j)', async (_, url) => {
     p.store.values.set('token', 'session=abc');
     await expect(ApiProvider.instance.getAnnexe(url)).rejects.toThrow(CANNOT_OPEN_URL);
@@ -110,12 +128,16 @@ describe('document links', () => {
     ],
   ])('fails and opens nothing on %s', async (_name, handler, failure) => {
     transport.setHandler(handler);
-    await expect(ApiProvider.instance.getAnnexe('/a')).rejects.toMatchObject(failure);
+    await expect(ApiProvider.instance.getAnnexe('/annexes/1/link')).rejects.toMatchObject(failure);
     expect(p.links.opened).toEqual([]);
   });
 
   it('starts one independent request per call; each that succeeds opens its link', async () => {
-    await Promise.all([ApiProvider.instance.getAnnexe('/a'), ApiProvider.instance.getAnnexe('/a')]);
+    const twice = [
+      ApiProvider.instance.getAnnexe('/annexes/1/link'),
+      ApiProvider.instance.getAnnexe('/annexes/1/link'),
+    ];
+    await Promise.all(twice);
     expect(transport.requests).toHaveLength(2);
     expect(p.links.opened).toHaveLength(2);
   });

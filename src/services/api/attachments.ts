@@ -1,8 +1,8 @@
 import { isJsonObject } from '@/models/conversions';
-import { namesServiceApi } from '@/platform/linkLauncher';
 import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
-import { addressInFolder, climbsOut } from '@/utils/folderPaths';
+import { allowedAddress } from '@/utils/addressRule';
+import { addressInFolder } from '@/utils/folderPaths';
 import { serviceOriginIfRead } from '@/utils/settings';
 import type { ApiProvider } from './ApiProvider';
 import { resolveUrl } from './client';
@@ -11,8 +11,6 @@ import { ApiError, CANNOT_OPEN_URL, FormatError } from './errors';
 /** The answer's state when "file_path" is already a complete link. */
 export const TRANSFERRED_STATE = 'TRANSFRED';
 
-/** Schemes a document link may have: anything else (javascript:, file:, intent:) could act inside the device. */
-export const DOCUMENT_SCHEMES = new Set(['http:', 'https:']);
 /** Schemes the outside launcher is given at all: the browser's and the mail application's. */
 const LAUNCH_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
@@ -41,9 +39,10 @@ export function documentLink(answer: unknown, serviceOrigin: string): string {
 
 /**
  * Asks the service where a document is and opens its link outside the app. The request carries the session
- * (stored token, or "ERROR") but goes only to the service's own origin: an address elsewhere would hand the
- * session to another host, and one with a ".." segment (plain or percent-encoded) to another route, so both
- * are refused before any request. The link itself is opened only when it is an http(s) address.
+ * (stored token, or "ERROR"), so by the address rule it goes only to the service's own origin and to one of
+ * its document-link routes: an annexe naming "/logout" or any other route is refused before any request.
+ * The link answered must name a document (the service's file area, or an https address elsewhere), never
+ * an API route.
  */
 async function openDocument(api: ApiProvider, address: string): Promise<void> {
   await api.launchInBrowser(await linkOf(api, address));
@@ -51,25 +50,21 @@ async function openDocument(api: ApiProvider, address: string): Promise<void> {
 
 /** The document's link, asked of the service as the opening asks for it, for a caller that keeps the file. */
 export async function linkOf(api: ApiProvider, address: string): Promise<string> {
-  const target = resolveUrl(api.client.options.baseUrl, address);
-  if (climbsOut(address) || !sameOrigin(target, api.serviceOrigin)) throw new ApiError(CANNOT_OPEN_URL);
+  const target = allowedAddress('documentRequest', resolveUrl(api.client.options.baseUrl, address), {
+    serviceOrigin: api.serviceOrigin,
+  });
+  if (target === null) throw new ApiError(CANNOT_OPEN_URL);
   api.cookie = (await session.token()) ?? 'ERROR';
   const response = await api.client.request('GET', target);
   const link = documentLink(response.data, api.serviceOrigin);
-  if (!hasScheme(link, DOCUMENT_SCHEMES)) throw new ApiError(CANNOT_OPEN_URL);
+  if (allowedAddress('document', link, { serviceOrigin: api.serviceOrigin }) === null) {
+    throw new ApiError(CANNOT_OPEN_URL);
+  }
   return link;
 }
 
 export const attachmentAddress = (api: ApiProvider, postId: number, fileId: number) =>
   `${api.serviceOrigin}/api/posts/${postId}/attachments/${fileId}`;
-
-export function sameOrigin(address: string, origin: string): boolean {
-  try {
-    return new URL(address).origin === new URL(origin).origin;
-  } catch {
-    return false;
-  }
-}
 
 export function downloadAttachment(api: ApiProvider, postId: number, fileId: number): Promise<void> {
   return openDocument(api, attachmentAddress(api, postId, fileId));
@@ -80,12 +75,16 @@ export function getAnnexe(api: ApiProvider, url: string): Promise<void> {
 }
 
 /**
- * Opens a link outside the app. An address of the service's own API is refused (the browser would carry the
- * session there), and so is a link the platform has no handler for, whether it says so before or after.
+ * Opens a link outside the app. An address of the service's own API, on any scheme or port of its host, is
+ * refused (the browser would carry the session there), and so is a link the platform has no handler for,
+ * whether it says so before or after.
  */
 export async function launchInBrowser(url: string): Promise<void> {
   const links = platform().links;
-  if (!hasScheme(url, LAUNCH_SCHEMES) || namesServiceApi(url, serviceOriginIfRead())) {
+  if (
+    !hasScheme(url, LAUNCH_SCHEMES) ||
+    !allowedAddress('link', url, { serviceOrigin: serviceOriginIfRead() })
+  ) {
     throw new ApiError(CANNOT_OPEN_URL);
   }
   if (!(await links.canOpen(url)) || !(await links.open(url))) throw new ApiError(CANNOT_OPEN_URL);

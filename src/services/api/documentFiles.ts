@@ -1,7 +1,7 @@
-import { namesServiceApi } from '@/platform/linkLauncher';
 import { platform } from '@/platform/platform';
+import { allowedAddress } from '@/utils/addressRule';
 import type { ApiProvider } from './ApiProvider';
-import { attachmentAddress, DOCUMENT_SCHEMES, hasScheme, linkOf, sameOrigin } from './attachments';
+import { attachmentAddress, linkOf } from './attachments';
 import { ClientFailure } from './client';
 import { ApiError, CANNOT_OPEN_URL } from './errors';
 
@@ -19,9 +19,9 @@ export function annexeLink(api: ApiProvider, url: string): Promise<string> {
 }
 
 /**
- * Downloads a document's file from its link. On the service's origin it goes with the session, as the
- * app's requests do; elsewhere with nothing of the student's. An address of the service's API is refused:
- * fetched with the session, "/api/logout" would end it.
+ * Downloads a document's file from its link, with nothing of the student's: the service's file area is
+ * public, and only the API calls the client builds carry the session. A link the address rule refuses (an
+ * API route, an address elsewhere over plain http) is not fetched: "/api/logout" would end the session.
  */
 export async function downloadDocument(
   api: ApiProvider,
@@ -31,18 +31,16 @@ export async function downloadDocument(
     maxBytes?: number;
   } = {},
 ): Promise<{ bytes: Uint8Array; contentType: string }> {
-  if (!hasScheme(link, DOCUMENT_SCHEMES) || namesServiceApi(link, api.serviceOrigin)) {
-    throw new ApiError(CANNOT_OPEN_URL);
-  }
-  const session = sameOrigin(link, api.serviceOrigin);
-  const prepared = session
-    ? await api.client.prepare('GET', link)
-    : { method: 'GET' as const, url: link, headers: {}, ...limits(api) };
+  const address = allowedAddress('document', link, { serviceOrigin: api.serviceOrigin });
+  if (address === null) throw new ApiError(CANNOT_OPEN_URL);
   const raw = await platform().http.request({
-    ...prepared,
+    method: 'GET',
+    url: address,
+    headers: {},
+    ...limits(api),
     ...options,
     responseType: 'bytes',
-    anonymous: !session,
+    anonymous: true,
   });
   if (raw.status < 200 || raw.status > 299) {
     throw new ClientFailure('badResponse', `The server answered with status ${raw.status}`);

@@ -1,4 +1,6 @@
 import { platform } from '@/platform/platform';
+import { allowedAddress } from '@/utils/addressRule';
+import { serviceOriginIfRead } from '@/utils/settings';
 
 const TIME_LIMIT_MS = 30_000;
 
@@ -9,7 +11,8 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
  * GET of a pushed picture: its bytes, or a failure for anything that is not a picture to show. The address
  * comes from outside the app, so only https is fetched (over http anybody on the way could swap it, and no
  * other scheme reaches a handler), at most `MAX_PICTURE_BYTES` are read, and an error answer or an empty one
- * fails instead of handing its page to the decoder.
+ * fails instead of handing its page to the decoder. It goes without the session, and never to an API route
+ * of the service's host (the address rule's pictures).
  */
 export async function getImageBytes(address: string): Promise<Uint8Array> {
   let url: URL;
@@ -19,6 +22,9 @@ export async function getImageBytes(address: string): Promise<Uint8Array> {
     throw new Error(`Not a picture address: ${address}`);
   }
   if (url.protocol !== 'https:') throw new Error(`Not an https picture address: ${address}`);
+  if (allowedAddress('picture', url.href, { serviceOrigin: serviceOriginIfRead() }) === null) {
+    throw new Error(`Not a picture address: ${address}`);
+  }
   const response = await platform().http.request({
     method: 'GET',
     url: url.href,
@@ -27,6 +33,7 @@ export async function getImageBytes(address: string): Promise<Uint8Array> {
     receiveTimeoutMs: TIME_LIMIT_MS,
     responseType: 'bytes',
     maxBytes: MAX_PICTURE_BYTES,
+    anonymous: true,
   });
   if (response.status < 200 || response.status > 299) {
     throw new Error(`The picture answered with status ${response.status}`);

@@ -5,6 +5,8 @@ import { Glyph } from '@/ui/icons';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
+import { allowedAddress } from '@/utils/addressRule';
+import { serviceOriginIfRead } from '@/utils/settings';
 import { holdPicture, isPictureHeld } from './heldPictures';
 import { LoadGateContext, openGate } from './loadGate';
 import styles from './NetworkImage.module.css';
@@ -44,7 +46,7 @@ const defaultError = () => <Glyph icon={faCircleExclamation} className={styles.e
  * costs no turning indicator (its animations restyled the screen on every frame of the scroll).
  */
 export function NetworkImage({
-  src,
+  src: given,
   alt,
   fit = 'cover',
   direct = false,
@@ -53,6 +55,7 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
+  const src = pictureSource(given);
   const gate = useContext(LoadGateContext);
   const [shown, setShown] = useState<Shown | null>(null);
 
@@ -149,4 +152,18 @@ export function NetworkImage({
       )}
     </div>
   );
+}
+
+/**
+ * The address a picture may be loaded from, by the address rule: a refused one (an API route of the
+ * service's host, say) is never handed to the loader nor to an <img>, and shows the error face.
+ */
+function pictureSource(src: string | null | undefined): string | null {
+  if (!src) return null;
+  // A kept document's picture is already on the device.
+  if (src.startsWith('blob:')) return src;
+  return allowedAddress('picture', src, { serviceOrigin: serviceOriginIfRead(), base: document.baseURI }) ===
+    null
+    ? null
+    : src;
 }
