@@ -40,6 +40,8 @@ export interface ServerOptions {
   /** Options of the seed when the server seeds the store itself. */
   seed?: SeedOptions;
   logger?: boolean;
+  /** Serves over TLS with this key and certificate (PEM), as the service's backend does. */
+  https?: { key: string; cert: string };
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -48,7 +50,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const deps: Deps = { db, clock, uploadsDir: options.uploadsDir ?? DEFAULT_UPLOADS_DIR };
   if (!hasData(db)) seed(db, clock, options.seed);
 
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const base = { logger: options.logger ?? false, forceCloseConnections: true };
+  // The routes see plain requests either way; only the socket differs.
+  const app = options.https
+    ? (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance)
+    : Fastify(base);
   await app.register(fastifyCookie);
 
   // Bodiless POSTs (like, seen, reset-unseen) may still say they are JSON.

@@ -5,7 +5,7 @@ import { MESSAGES, localeOf, say } from '../i18n';
 import { verifyPassword } from '../passwords';
 import { accountByPhone, bindDevice, deleteSession, setLocale, setPendingDevice } from '../store/accounts';
 import { branches, sliders } from '../store/feed';
-import { COOKIE_OPTIONS, openSession, userData } from './session';
+import { cookieOptions, openSession, userData } from './session';
 
 /**
  * How each state reads in the authentication check. Every state without access reads as "waiting for
@@ -61,7 +61,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: Deps): void {
   app.get('/api/logout', async (request, reply) => {
     const token = sessionToken(request);
     if (token) deleteSession(db, token);
-    void reply.clearCookie(SESSION_COOKIE, COOKIE_OPTIONS);
+    void reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     return { data: { message: 'logged out' } };
   });
 

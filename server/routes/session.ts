@@ -1,8 +1,15 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Deps, SESSION_COOKIE } from '../http';
 import { type Account, createSession } from '../store/accounts';
 
-export const COOKIE_OPTIONS = { path: '/', httpOnly: true, sameSite: 'lax' } as const;
+/**
+ * The session cookie's attributes: never readable by a script, not sent along by another site's requests
+ * (only its top-level links), for the whole host, and over https only when served over https (a browser
+ * keeps a Secure cookie off plain http, so the demo over http still has sessions).
+ */
+export function cookieOptions(request: FastifyRequest) {
+  return { path: '/', httpOnly: true, sameSite: 'lax', secure: request.protocol === 'https' } as const;
+}
 
 export function userData(account: Pick<Account, 'phone' | 'first_name' | 'last_name' | 'registration_code'>) {
   return {
@@ -16,5 +23,5 @@ export function userData(account: Pick<Account, 'phone' | 'first_name' | 'last_n
 /** Opens a session for the account on that device and sets its cookie. */
 export function openSession(deps: Deps, reply: FastifyReply, account: Account, deviceId: string): void {
   const token = createSession(deps.db, deps.clock, account.id, deviceId);
-  void reply.setCookie(SESSION_COOKIE, token, COOKIE_OPTIONS);
+  void reply.setCookie(SESSION_COOKIE, token, cookieOptions(reply.request));
 }
