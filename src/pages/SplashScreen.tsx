@@ -5,7 +5,8 @@ import { errorTexts } from '@/locale/language/catalogue/errors';
 import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { ApiProvider } from '@/services/api';
-import { failureText } from '@/services/api';
+import { answeredStatus, failureText } from '@/services/api';
+import { endSession } from '@/services/sessionEnd';
 import { splashTarget } from '@/ui/failures/routings';
 import { useNavigator } from '@/ui/navigation';
 
@@ -34,6 +35,8 @@ export function SplashScreen() {
     } catch (error) {
       outcome = failureText(error);
       answered = false;
+      // The service no longer knows the session: it has ended, and the next student finds nothing of it.
+      if (answeredStatus(error) === 401) await endSession();
     }
     const target = splashTarget(outcome);
     if (target) void nav.push(target, undefined, { transition: 'fade' });

@@ -76,6 +76,25 @@ export const session = {
   /** Where each video was left, as the watch positions module writes it (JSON). */
   watchPositions: () => store().getString(Prefs.watchPositions),
   setWatchPositions: (text: string) => store().setString(Prefs.watchPositions, text),
+  forgetWatchPositions: () => store().remove(Prefs.watchPositions),
+
+  /**
+   * Forgets the student: the session closed (an empty credential, logged out, "Anonymous") and every
+   * stored field of theirs removed. The device's own keys (language, push token) stay.
+   */
+  async forgetStudent(): Promise<void> {
+    await session.close();
+    await Promise.all(
+      [
+        Prefs.phone,
+        Prefs.firstName,
+        Prefs.lastName,
+        Prefs.registrationCode,
+        Prefs.isRegistered,
+        Prefs.registered,
+      ].map((key) => store().remove(key)),
+    );
+  },
 
   /** Forgets everything the device keeps, the credential and the language choice included. */
   clear: () => store().clear(),

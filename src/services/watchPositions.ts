@@ -100,3 +100,9 @@ export function keepPosition(videoId: string, position: number, duration: number
     .catch(() => undefined);
   return writes;
 }
+
+/** Forgets every kept position, after the writes already asked for (a resume offer tells what someone watched). */
+export function forgetPositions(): Promise<void> {
+  writes = writes.then(() => session.forgetWatchPositions()).catch(() => undefined);
+  return writes;
+}

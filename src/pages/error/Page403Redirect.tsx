@@ -1,25 +1,31 @@
 import { useEffect } from 'react';
 import { forgetLanguage } from '@/locale/locale_constant';
 import { session } from '@/services/session';
+import { endSession } from '@/services/sessionEnd';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
 import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;
 
-/** Access refused: forgets everything stored on the device, then, after 3 s, leaves for the login page. */
+/**
+ * Access refused: the session ends (the student's kept documents and watch positions go with it), the
+ * store is cleared whole, then, after 3 s, the page leaves for the login page.
+ */
 export function Page403Redirect() {
   const nav = useNavigator();
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void session.clear().then(() => {
-      // The language choice went with the store; screens and the feed request now agree on French.
-      forgetLanguage();
-      timer = setTimeout(() => {
-        if (live) void nav.pushReplacement('login');
-      }, REDIRECT_DELAY_MS);
-    });
+    void endSession()
+      .then(() => session.clear())
+      .then(() => {
+        // The language choice went with the store; screens and the feed request now agree on French.
+        forgetLanguage();
+        timer = setTimeout(() => {
+          if (live) void nav.pushReplacement('login');
+        }, REDIRECT_DELAY_MS);
+      });
     return () => {
       live = false;
       clearTimeout(timer);

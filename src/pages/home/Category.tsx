@@ -5,6 +5,7 @@ import { common } from '@/locale/language/catalogue/common';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import type { Chapter } from '@/models';
 import { ApiProvider, ErrorWord, failureText } from '@/services/api';
+import { endSession } from '@/services/sessionEnd';
 import { RequestView, useRequest } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
 import { afterPaint } from '@/utils/idle';
@@ -35,7 +36,10 @@ export function Category({ code, colour }: CategoryProps) {
   const failure = request.status === 'error' ? failureText(request.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
   useEffect(() => {
-    if (unauthorized) afterPaint(() => void nav.pushAndRemoveAll('login'));
+    if (!unauthorized) return;
+    // Refused: the session has ended, and the next student to log in must find nothing of this one.
+    void endSession();
+    afterPaint(() => void nav.pushAndRemoveAll('login'));
   }, [unauthorized, nav]);
 
   const body = (

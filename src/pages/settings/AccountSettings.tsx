@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import type { Languages } from '@/locale/language/Languages';
 import { access, accessFixed } from '@/locale/language/catalogue/access';
-import { platform } from '@/platform/platform';
-import { ApiError, ApiProvider, failureText, FormatError } from '@/services/api';
-import { keptDocuments } from '@/services/keptDocuments';
+import { ApiError, ApiProvider, FormatError } from '@/services/api';
+import { endSession } from '@/services/sessionEnd';
 import { session } from '@/services/session';
 import { ScrollPage } from '@/ui/headers';
 import { Glyph } from '@/ui/icons';
@@ -110,12 +109,8 @@ export function AccountSettings() {
       } catch {
         return setAlert(lang.text(access.logoutFailed));
       }
-      // The next person on the phone reads none of the documents kept for this student.
-      if (closed) {
-        await keptDocuments.removeAll().catch((error: unknown) => {
-          platform().log.debug(`Kept documents not removed: ${failureText(error)}`);
-        });
-      }
+      // The next person on the phone finds nothing of this student.
+      if (closed) await endSession();
       void nav.push(closed ? 'splash' : 'home');
     });
 

@@ -151,9 +151,9 @@ describe('AccountSettings logout', () => {
     r.url.endsWith('/api/logout') ? answer() : new Promise<HttpResponse>(() => {});
 
   it.each<[number, string, Record<string, unknown>]>([
-    // The fresh splash routes the now anonymous user on to the language choice.
+    // The fresh splash routes the now anonymous user on to the language choice; nothing of the student stays.
     [200, 'Suivant', { token: '', isLogged: false, loginState: 'Anonymous' }],
-    [204, '[data-page="Home"]', { token: 'sid=1', isLogged: true, loginState: 'Access' }],
+    [204, '[data-page="Home"]', account],
   ])(
     'answered %i pushes its page over the open dialog and writes exactly that, kept documents too',
     async (status, mark, keys) => {
@@ -177,7 +177,7 @@ describe('AccountSettings logout', () => {
         if (mark.startsWith('[')) expect(top.querySelector(mark)).not.toBeNull();
         else expect(top.textContent).toContain(mark);
       });
-      expect(p.store.snapshot()).toEqual({ ...account, ...keys });
+      expect(p.store.snapshot()).toEqual(keys);
       // A confirmed logout removes every kept document; a refused one none.
       expect((await p.documents.list()).length).toBe(status === 200 ? 0 : 1);
       if (status === 204) {

@@ -1,14 +1,18 @@
+import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, accessFixed } from '@/locale/language/catalogue/access';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { settings } from '@/utils/settings';
+import { endSession } from '@/services/sessionEnd';
 import { StatusLayout } from './StatusLayout';
 import styles from './StatusPages.module.css';
 
 /** The account is bound to another device: the administrator must approve this one. */
 export function NewDevice() {
   const lang = useLanguage();
+  // The account is bound elsewhere: whatever this device kept of a student goes.
+  useEffect(() => void endSession(), []);
   const admin = settings();
   const message = lang.isFrench
     ? access.newDeviceMessage.fr

@@ -19,17 +19,18 @@ beforeEach(() => {
 });
 
 describe('status pages', () => {
-  it.each<[string, 'fr' | 'ar', string, () => ReactElement]>([
-    ['NewDevice', 'fr', 'KelmoraTV', () => <NewDevice />],
-    ['NewDevice', 'ar', 'KelmoraTV', () => <NewDevice />],
-    ['AccountSuspended', 'ar', 'KelmoraTV', () => <AccountSuspended />],
-    ['AccountVerification', 'fr', "Accéder à l'application", () => <AccountVerification />],
-    ['AccountVerification', 'ar', 'اضغط هنا', () => <AccountVerification />],
-  ])('%s (%s): the bar "%s" pushes a fresh splash on top', async (_page, lang, bar, page) => {
+  // The pages that end the session leave an anonymous device: the fresh splash routes it on to the language.
+  it.each<[string, 'fr' | 'ar', string, () => ReactElement, string]>([
+    ['NewDevice', 'fr', 'KelmoraTV', () => <NewDevice />, 'Suivant'],
+    ['NewDevice', 'ar', 'KelmoraTV', () => <NewDevice />, 'التالي'],
+    ['AccountSuspended', 'ar', 'KelmoraTV', () => <AccountSuspended />, 'التالي'],
+    ['AccountVerification', 'fr', "Accéder à l'application", () => <AccountVerification />, 'KELMORA TV'],
+    ['AccountVerification', 'ar', 'اضغط هنا', () => <AccountVerification />, 'KELMORA TV'],
+  ])('%s (%s): the bar "%s" pushes a fresh splash on top', async (_page, lang, bar, page, shown) => {
     const rendered = renderPage(page(), { lang });
     fireEvent.click(screen.getByRole('button', { name: bar }));
-    await waitFor(() => expect(rendered.nav.depth()).toBe(2));
-    expect((await drawnTop(rendered)).textContent).toContain('KELMORA TV');
+    await waitFor(() => expect(rendered.nav.depth()).toBeGreaterThanOrEqual(2));
+    await waitFor(async () => expect((await drawnTop(rendered)).textContent).toContain(shown));
   });
 
   it('AccountSuspended shows the French title first and both messages in Arabic too', () => {

@@ -53,7 +53,9 @@ export async function checkAuthenticationState(api: ApiProvider): Promise<LoginS
   try {
     response = await api.client.request('GET', url);
   } catch (error) {
-    if (error instanceof ClientFailure && error.kind !== 'format') throw new ApiError(authFailureWord(error));
+    if (error instanceof ClientFailure && error.kind !== 'format') {
+      throw new ApiError(authFailureWord(error), { cause: error });
+    }
     if (error instanceof ClientFailure) throw new FormatError(error);
     throw error;
   }

@@ -34,6 +34,14 @@ export class ClientFailure extends Error {
   }
 }
 
+/** The status of the answer behind a failure (or one of its causes), when the service did answer. */
+export function answeredStatus(error: unknown): number | undefined {
+  for (let at = error, depth = 0; at instanceof Error && depth < 5; at = at.cause, depth += 1) {
+    if (at instanceof ClientFailure && at.response) return at.response.status;
+  }
+  return undefined;
+}
+
 export type Interceptor = (headers: Record<string, string>) => Promise<void> | void;
 
 /**

@@ -1,5 +1,5 @@
 export { ApiProvider } from './ApiProvider';
-export { TIME_LIMIT_MS } from './client';
+export { TIME_LIMIT_MS, answeredStatus } from './client';
 export {
   ApiError,
   CANNOT_OPEN_URL,
