@@ -74,6 +74,20 @@ describe('the address rule', () => {
     );
   });
 
+  it.each([
+    '../logout',
+    '/annexes/../../logout',
+    'annexes/3/link/../../../logout',
+    'annexes/%2e%2e/link',
+    'annexes/.%2E/link',
+    'annexes/..%2f..%2flogout/link',
+    'annexes\\..\\..\\logout',
+    'annexes/.\t./link',
+  ])('asks no link at %j, which climbs to another route', (address) => {
+    const context = { serviceOrigin: SERVICE, base: `${SERVICE}/api/` };
+    expect(allowedAddress('documentRequest', address, context)).toBeNull();
+  });
+
   it('knows no service before the settings are read, so asks no link of anyone', () => {
     const none = { serviceOrigin: null };
     expect(allowedAddress('link', `${SERVICE}/api/logout`, none)).not.toBeNull();

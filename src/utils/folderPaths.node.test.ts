@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressInFolder, climbsOut } from './folderPaths';
+import { addressInFolder } from './folderPaths';
 
 const BGI = 'https://kelmora.ma/static/uploads/bgi';
 
@@ -41,25 +41,5 @@ describe('a name from the backend inside its folder', () => {
       'https://kelmora.ma/uploads/docs/s1.pdf',
     );
     expect(addressInFolder('https://kelmora.ma', '../../etc/passwd')).toBeNull();
-  });
-});
-
-describe('an address that climbs out of its path', () => {
-  it.each([
-    ['/chapter/1/annexes/doc.pdf', false],
-    ['https://kelmora.ma/api/annexes/3', false],
-    ['https://kelmora.ma/api/v2..final/x', false],
-    ['/files/doc.pdf?path=../x', false],
-    ['../logout', true],
-    ['/annexes/../../logout', true],
-    ['https://kelmora.ma/api/annexes/../logout', true],
-    ['https://kelmora.ma/api/annexes/%2e%2e/logout', true],
-    ['https://kelmora.ma/api/annexes/.%2E/logout', true],
-    ['https://kelmora.ma/api/annexes/%2e%2e%2flogout', true],
-    ['/annexes\\..\\logout', true],
-    ['/annexes/.\t./logout', true],
-    ['/annexes/%zz/doc.pdf', false],
-  ])('%j: %s', (address, climbs) => {
-    expect(climbsOut(address)).toBe(climbs);
   });
 });

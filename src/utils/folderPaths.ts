@@ -36,22 +36,3 @@ function resolvesInside(address: string, folder: string): boolean {
     return false;
   }
 }
-
-/**
- * True when the path of `address` (a full address or one relative to a base) holds a ".." segment, plain or
- * percent-encoded: a browser or client would resolve it to another route before the request leaves.
- */
-export function climbsOut(address: string): boolean {
-  // Browsers drop tabs and line breaks anywhere in an address before reading it.
-  const plain = address.replace(/[\t\n\r]/g, '');
-  const path = plain.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/\\?#]*/i, '').split(/[?#]/, 1)[0] ?? '';
-  return path.split(/[/\\]/).some((segment) => {
-    let decoded = segment;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      // A malformed escape is no dot segment: it stays as written.
-    }
-    return decoded.split(/[/\\]/).includes('..');
-  });
-}

@@ -62,6 +62,14 @@ describe('a pushed picture', () => {
     expect(bytes.byteLength).toBe(size);
   });
 
+  it('goes without the session, as only the API calls carry it', async () => {
+    const sent: { anonymous?: boolean; headers: Record<string, string> }[] = [];
+    setUpPlatform({ request: (r) => (sent.push(r), transport.request(r)) }, https.origin);
+    await getImageBytes(`${https.origin}/thumb.jpg`);
+    expect(sent.map((r) => [r.anonymous, r.headers])).toEqual([[true, {}]]);
+    setUpPlatform(transport, https.origin);
+  });
+
   it.each([
     ['its length says it is over the limit', '/declared-too-big.jpg', /over 5242880 bytes/],
     ['it runs over the limit without a length', '/endless.jpg', /over 5242880 bytes/],
@@ -77,6 +85,8 @@ describe('a pushed picture', () => {
     ['a script', () => 'javascript:alert(1)'],
     ['not an address', () => 'not a url'],
     ['empty', () => ''],
+    ['an API route of the service', () => `${https.origin}/api/logout`],
+    ['an API route on another port of its host', () => `${https.origin.replace(/:\d+$/, ':9')}/api/logout`],
   ])('is never asked for when its address is %s', async (_name, address) => {
     asked.length = 0;
     await expect(getImageBytes(address())).rejects.toThrow(/picture address/);

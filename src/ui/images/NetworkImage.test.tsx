@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
+import { readSettings, setSettings } from '@/utils/settings';
 import { installFakePlatform } from '../../../test/platform';
 import { type LoadGate, LoadGateContext } from './loadGate';
 import { NetworkImage } from './NetworkImage';
@@ -240,5 +241,25 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('loading')).toHaveTextContent('endless');
     fireEvent.load(img);
     expect(screen.queryByTestId('loading')).not.toBeInTheDocument();
+  });
+});
+
+describe('an address the picture rule refuses', () => {
+  beforeEach(() => setSettings(readSettings({}, 'https://kelmora.test')));
+
+  it.each([
+    ['the logout route', 'https://kelmora.test/api/logout', false],
+    ['an API route on another port', 'http://kelmora.test:8081/api/profile', false],
+    ['the logout route, shown directly', 'https://kelmora.test/api/logout', true],
+  ])('shows the error face for %s and loads nothing', (_name, src, direct) => {
+    const { container } = render(<NetworkImage src={src} alt="Affiche" direct={direct} />);
+    expect(screen.getByRole('img', { name: 'Affiche' })).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+    expect(images.calls).toEqual([]);
+  });
+
+  it("loads the service's picture route", () => {
+    render(<NetworkImage src="https://kelmora.test/api/serve-bgi?bgi_filename=a.jpg" alt="Affiche" />);
+    expect(images.calls.map((c) => c.url)).toEqual(['https://kelmora.test/api/serve-bgi?bgi_filename=a.jpg']);
   });
 });
