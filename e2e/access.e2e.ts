@@ -187,6 +187,7 @@ for (const lang of ['fr', 'ar'] as const) {
       isLogged: localStorage.getItem('CapacitorStorage.isLogged'),
       phone: localStorage.getItem('CapacitorStorage.phone'),
     }));
-    expect(stored).toEqual({ isLogged: 'false', phone: '0699887766' });
+    // Nothing of the student stays for the next one on the phone, the changed number included.
+    expect(stored).toEqual({ isLogged: 'false', phone: null });
   });
 }
