@@ -68,8 +68,42 @@ describe('web transport', () => {
       responseType: 'bytes',
     });
     expect(seen[0]?.credentials).toBe('include');
-    expect(JSON.parse(response.body)).toEqual({ type: 'application/json', body: '{"a":1}' });
-    expect(new TextDecoder().decode(response.bytes)).toBe(response.body);
+    // A file asked for as bytes is not decoded as text as well.
+    expect(response.body).toBe('');
+    expect(JSON.parse(new TextDecoder().decode(response.bytes))).toEqual({
+      type: 'application/json',
+      body: '{"a":1}',
+    });
+  });
+
+  it.each([
+    ['as long as announced', 10, 10],
+    ['longer than announced', 4, 10],
+    ['shorter than announced', 20, 10],
+    ['with no length announced', null, 10],
+  ])('reads a body %s whole, in order', async (_, announced, sent) => {
+    const sentBytes = Uint8Array.from({ length: sent }, (_, i) => i + 1);
+    const fakeFetch: typeof fetch = async () => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let i = 0; i < sent; i += 3) controller.enqueue(sentBytes.slice(i, i + 3));
+          controller.close();
+        },
+      });
+      const headers = announced === null ? {} : { 'content-length': String(announced) };
+      return new Response(body, { status: 200, headers });
+    };
+    const response = await createWebTransport({ fetch: fakeFetch }).request({
+      ...get('http://127.0.0.1:9/file'),
+      responseType: 'bytes',
+    });
+    expect(Array.from(response.bytes ?? [])).toEqual(Array.from(sentBytes));
+  });
+
+  it('gives the text of an error answer asked as bytes', async () => {
+    const server = await serve((_req, res) => res.writeHead(404).end('not here'));
+    const response = await createWebTransport().request({ ...get(server.origin), responseType: 'bytes' });
+    expect([response.status, response.body]).toEqual([404, 'not here']);
   });
 
   it('gives connectTimeout when no headers arrive within the connect limit', async () => {

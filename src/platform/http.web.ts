@@ -1,4 +1,5 @@
 import {
+  bodyOf,
   declaredTooLong,
   HttpTransportError,
   tooLargeError,
@@ -79,20 +80,29 @@ async function readBody(response: Response, request: HttpRequest, onChunk: () =>
   const total = Number(response.headers.get('content-length')) || null;
   onProgress?.(0, total);
   const reader = response.body.getReader();
+  // The announced length is room for the whole body at once: a 40 MB file costs 40 MB, not twice that.
+  let whole = total !== null ? new Uint8Array(total) : null;
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     onChunk();
-    chunks.push(value);
-    size += value.byteLength;
-    if (maxBytes !== undefined && size > maxBytes) {
+    if (maxBytes !== undefined && size + value.byteLength > maxBytes) {
       await reader.cancel().catch(() => undefined);
       throw tooLargeError(request.url, maxBytes);
     }
+    if (whole && size + value.byteLength <= whole.byteLength) whole.set(value, size);
+    else {
+      // Longer than announced: gathered in pieces from here on.
+      if (whole) chunks.push(whole.subarray(0, size));
+      whole = null;
+      chunks.push(value);
+    }
+    size += value.byteLength;
     onProgress?.(size, total);
   }
+  if (whole) return size === whole.byteLength ? whole : whole.subarray(0, size);
   const bytes = new Uint8Array(size);
   let at = 0;
   for (const chunk of chunks) {
@@ -163,13 +173,11 @@ async function send(doFetch: typeof fetch, request: HttpRequest): Promise<HttpRe
     const receiveLimit = () => expireAfter('receiveTimeout', request.receiveTimeoutMs);
     receiveLimit();
     const bytes = await readBody(response, request, receiveLimit);
-    const result: HttpResponse = {
+    return {
       status: response.status,
       headers: fetchHeaderLists(response.headers),
-      body: new TextDecoder('utf-8').decode(bytes),
+      ...bodyOf(request, response.status, bytes),
     };
-    if (request.responseType === 'bytes') result.bytes = bytes;
-    return result;
   } catch (error) {
     throw toTransportError(error, request, expired);
   } finally {
