@@ -90,7 +90,8 @@ describe('web transport', () => {
           controller.close();
         },
       });
-      const headers = announced === null ? {} : { 'content-length': String(announced) };
+      const headers: Record<string, string> =
+        announced === null ? {} : { 'content-length': String(announced) };
       return new Response(body, { status: 200, headers });
     };
     const response = await createWebTransport({ fetch: fakeFetch }).request({
