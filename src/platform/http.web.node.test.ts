@@ -76,20 +76,29 @@ describe('web transport', () => {
     });
   });
 
-  it.each([
-    ['as long as announced', 10, 10],
-    ['longer than announced', 4, 10],
-    ['shorter than announced', 20, 10],
-    ['with no length announced', null, 10],
-  ])('reads a body %s whole, in order', async (_, announced, sent) => {
-    const sentBytes = Uint8Array.from({ length: sent }, (_, i) => i + 1);
+  it.each(
+    (['bytes', 'default'] as const).flatMap((stream) =>
+      (
+        [
+          ['as long as announced', 10, 10],
+          ['longer than announced', 4, 10],
+          ['far longer than announced, past a piece', 4, 200_000],
+          ['shorter than announced', 20, 10],
+          ['with no length announced', null, 10],
+        ] as const
+      ).map(([name, announced, sent]) => [`${name} (${stream} stream)`, announced, sent, stream] as const),
+    ),
+  )('reads a body %s whole, in order', async (_, announced, sent, stream) => {
+    const sentBytes = Uint8Array.from({ length: sent }, (_, i) => (i * 7 + 1) % 256);
     const fakeFetch: typeof fetch = async () => {
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          for (let i = 0; i < sent; i += 3) controller.enqueue(sentBytes.slice(i, i + 3));
-          controller.close();
-        },
-      });
+      const enqueue = (controller: ReadableStreamController<Uint8Array>) => {
+        for (let i = 0; i < sent; i += 3) controller.enqueue(sentBytes.slice(i, i + 3));
+        controller.close();
+      };
+      const body =
+        stream === 'bytes'
+          ? new ReadableStream({ type: 'bytes', start: enqueue })
+          : new ReadableStream<Uint8Array>({ start: enqueue });
       const headers: Record<string, string> =
         announced === null ? {} : { 'content-length': String(announced) };
       return new Response(body, { status: 200, headers });
@@ -98,7 +107,21 @@ describe('web transport', () => {
       ...get('http://127.0.0.1:9/file'),
       responseType: 'bytes',
     });
-    expect(Array.from(response.bytes ?? [])).toEqual(Array.from(sentBytes));
+    expect(response.bytes?.byteLength).toBe(sent);
+    expect(Buffer.from(response.bytes!).equals(Buffer.from(sentBytes))).toBe(true);
+  });
+
+  it('stops reading a body past its limit whether or not it announced its length', async () => {
+    for (const announced of [4, null]) {
+      const fakeFetch: typeof fetch = async () =>
+        new Response(new ReadableStream({ type: 'bytes', start: (c) => c.enqueue(new Uint8Array(100)) }), {
+          headers: announced === null ? {} : { 'content-length': String(announced) },
+        });
+      await expectKind(
+        createWebTransport({ fetch: fakeFetch }).request({ ...get('http://127.0.0.1:9/f'), maxBytes: 50 }),
+        'tooLarge',
+      );
+    }
   });
 
   it('gives the text of an error answer asked as bytes', async () => {
