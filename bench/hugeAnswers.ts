@@ -138,6 +138,26 @@ const armStallProbe = (page: Page) =>
 const longestStall = (page: Page) =>
   page.evaluate(() => Math.round((window as unknown as { __longest: number }).__longest));
 
+const FACE_WAIT_MS = 120_000;
+
+/**
+ * When the face showed (null: not within two minutes) and the longest stall until a second after it (null:
+ * the page no longer answers at all).
+ */
+async function settle(page: Page, start: number, face: Promise<void>) {
+  const faceMs = await face.then(
+    () => Date.now() - start,
+    () => null,
+  );
+  await page.waitForTimeout(1000);
+  const stall = await Promise.race([
+    longestStall(page),
+    new Promise<null>((r) => setTimeout(() => r(null), 30_000)),
+  ]);
+  await page.context().close();
+  return { stall, faceMs };
+}
+
 /** The chapter list of S1 answered with `size` bytes: the longest stall and the time until its face shows. */
 async function chapters(browser: Browser, size: number) {
   huge.clear();
@@ -148,13 +168,8 @@ async function chapters(browser: Browser, size: number) {
   await armStallProbe(page);
   const start = Date.now();
   await topPage(page).getByRole('button', { name: TEXTS.fr.s1 }).click();
-  await topPage(page).getByText('Failed to load chapters. Please try again.').waitFor({ timeout: 120_000 });
-  const faceMs = Date.now() - start;
-  // One more second of the page answering after the face.
-  await page.waitForTimeout(1000);
-  const stall = await longestStall(page);
-  await page.context().close();
-  return { stall, faceMs };
+  const face = topPage(page).getByText('Failed to load chapters. Please try again.');
+  return settle(page, start, face.waitFor({ timeout: FACE_WAIT_MS }));
 }
 
 /** The sign-up's branch list answered with `size` bytes. */
@@ -170,12 +185,8 @@ async function branches(browser: Browser, size: number) {
   await armStallProbe(page);
   const start = Date.now();
   await topPage(page).getByRole('button', { name: 'Créér un compte KelmoraTV' }).click();
-  await topPage(page).getByRole('button', { name: 'Réessayer' }).waitFor({ timeout: 120_000 });
-  const faceMs = Date.now() - start;
-  await page.waitForTimeout(1000);
-  const stall = await longestStall(page);
-  await page.context().close();
-  return { stall, faceMs };
+  const face = topPage(page).getByRole('button', { name: 'Réessayer' });
+  return settle(page, start, face.waitFor({ timeout: FACE_WAIT_MS }));
 }
 
 /** Keeps the journeys' annexe answered as a file of `size` bytes: the rise of the page's memory meanwhile. */
@@ -230,10 +241,12 @@ async function main() {
         ['branch list', branches],
       ] as const) {
         const { stall, faceMs } = await run(browser, 20 * MB);
-        const ok = stall < STALL_BUDGET_MS;
+        const ok = stall !== null && stall < STALL_BUDGET_MS && faceMs !== null;
         within &&= ok;
+        const stallText = stall === null ? 'the page stopped answering' : `longest stall ${stall} ms`;
+        const faceText = faceMs === null ? 'no failure face within 120 s' : `failure face after ${faceMs} ms`;
         rows.push(
-          `20 MB ${what} (${how}): longest stall ${stall} ms (budget < ${STALL_BUDGET_MS}), failure face after ${faceMs} ms ${ok ? 'OK' : 'OVER'}`,
+          `20 MB ${what} (${how}): ${stallText} (budget < ${STALL_BUDGET_MS}), ${faceText} ${ok ? 'OK' : 'OVER'}`,
         );
         process.stderr.write(`${rows.at(-1)}\n`);
       }
