@@ -3,13 +3,14 @@ import fastifyCookie from '@fastify/cookie';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAppFiles } from './appFiles';
-import { AttemptLimit, limitAttempts } from './attempts';
+import { AttemptLimit, DEFAULT_RULES, limitAttempts } from './attempts';
 import { type Clock, systemClock } from './clock';
 import { type Db, hasData, openDb } from './db';
 import { FaultBook, installFaults } from './faults';
 import type { Deps } from './http';
 import { type BigLists, type SeedOptions, BIG_LIST_NAMES, allBigLists, seed } from './seed';
 import { registerAccountRoutes } from './routes/account';
+import { accountByPhone } from './store/accounts';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerFeedRoutes } from './routes/feed';
@@ -33,8 +34,9 @@ export interface ServerOptions {
   /** Folder of the uploaded pictures and documents. */
   uploadsDir?: string;
   /**
-   * Sign-up and login attempts one client address may make in a minute (both routes together); absent or 0
-   * for no limit. The demo serves with one; tests and journeys, which log in often from one address, without.
+   * Failed sign-ups and logins one client address may make in a minute (both routes together); absent or 0
+   * for no limit. With it come the limits per phone number and on registration codes (`DEFAULT_RULES`).
+   * The demo serves with one; tests and journeys, which log in often from one address, without.
    */
   attemptsPerMinute?: number;
   /** Options of the seed when the server seeds the store itself. */
@@ -65,7 +67,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     else json(request, body as string, done);
   });
 
-  const attempts = options.attemptsPerMinute ? new AttemptLimit(options.attemptsPerMinute, clock) : null;
+  const attempts = options.attemptsPerMinute
+    ? new AttemptLimit(
+        { ...DEFAULT_RULES, perAddress: options.attemptsPerMinute },
+        clock,
+        (phone) => accountByPhone(db, phone)?.device_id ?? null,
+      )
+    : null;
   if (options.faults) {
     installFaults(app, new FaultBook(), (body) => {
       const big = (body as { bigLists?: unknown } | undefined)?.bigLists;

@@ -23,15 +23,16 @@ export interface Io {
   env: Record<string, string | undefined>;
 }
 
-/** Sign-up and login attempts per address and minute in the demo. */
-export const DEMO_ATTEMPTS = 10;
+/** Failed sign-ups and logins per address and minute in the demo: a classroom behind one router. */
+export const DEMO_ATTEMPTS = 100;
 
 const USAGE = `Usage: tsx server/cli.ts <command> [options]
 
   serve [--port N] [--host H] [--data DIR] [--memory] [--faults] [--no-app] [--reset]
         [--big-lists N] [--big-catalogue N] [--attempts N]
                                   N generated records in every long list, or N videos only;
-                                  N sign-up and login attempts a minute per address
+                                  N failed sign-ups and logins a minute per address, with
+                                  10 a minute per phone and 30 wrong codes a minute in all
                                   (default ${DEMO_ATTEMPTS}, none with --faults; 0 for no limit)
   approve <phone>                 grant access (active account)
   suspend <phone>                 withdraw access
@@ -118,7 +119,10 @@ export function serveBanner(
     `KelmoraTV stand-in backend on ${address}${options.apiOnly ? ' (API only)' : ''}`,
     ...(options.faults ? ['Fault injection is ON (POST/DELETE /__faults, POST /__reset)'] : []),
     ...(options.attempts
-      ? [`Sign-up and login: at most ${options.attempts} attempts a minute per address (--attempts N)`]
+      ? [
+          `Sign-up and login: at most ${options.attempts} failures a minute per address (--attempts N),`,
+          '  10 failed logins a minute per phone, 30 wrong registration codes a minute in all',
+        ]
       : []),
     `Demo accounts (password ${DEMO_PASSWORD}):`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.phone}  ${a.description}`),
@@ -129,7 +133,7 @@ export function serveBanner(
 }
 
 /**
- * Sign-up and login attempts a client address may make in a minute: limited in the demo, unlimited in test mode
+ * Failed sign-ups and logins a client address may make in a minute: limited in the demo, unlimited in test mode
  * (`--faults`), whose journeys log in many times from one address; `--attempts` says otherwise (0: no limit).
  */
 export function attemptsPerMinute(flags: Parsed['flags']): number {

@@ -56,3 +56,31 @@ for (const lang of ['fr', 'ar'] as const) {
     await shoot(page, 'documents-list', lang);
   });
 }
+
+const DEVICE_FULL = {
+  fr: "Plus de place sur l'appareil pour garder ce document.",
+  ar: 'لا توجد مساحة كافية على الجهاز لحفظ هذا المستند.',
+};
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`a full device in ${lang}`, async ({ page, baseURL }) => {
+    const t = TEXTS[lang];
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: t.s2 }).click();
+    await topPage(page).getByRole('button', { name: C.chapter }).click();
+    await tapWhenArrived(page, (top) => top.getByRole('button', { name: t.annexes }));
+    const keep = topPage(page).getByRole('button', { name: KEEP[lang] }).first();
+    await expect(keep).toBeVisible();
+    // The browser's share of the disk ends where its use is now.
+    const cdp = await page.context().newCDPSession(page);
+    const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseURL!).origin,
+      quotaSize: used + 64,
+    });
+    await keep.click();
+    await expect(page.getByRole('status').filter({ hasText: DEVICE_FULL[lang] })).toBeVisible();
+    await shoot(page, 'documents-device-full', lang);
+  });
+}

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountState } from '../db';
+import { markFailure } from '../attempts';
 import { type Deps, SESSION_COOKIE, sessionToken } from '../http';
 import { MESSAGES, localeOf, say } from '../i18n';
 import { verifyPassword } from '../passwords';
@@ -39,6 +40,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: Deps): void {
     const password = text(body.password);
     const account = phone !== undefined ? accountByPhone(db, phone) : undefined;
     if (!account || password === undefined || !verifyPassword(password, account.password_hash)) {
+      markFailure(request, 'password');
       return reply.code(401).send({ message: [say(MESSAGES.wrongCredentials, locale)] });
     }
     setLocale(db, account.id, locale);

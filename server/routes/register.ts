@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { type Failure, markFailure } from '../attempts';
 import type { Deps } from '../http';
 import { type Locale, MESSAGES, fieldRequired, localeOf, say } from '../i18n';
 import { hashPassword } from '../passwords';
@@ -33,7 +34,15 @@ type Form = Record<(typeof FIELDS)[number], string>;
 // Phone numbers name accounts in addresses: digits only.
 export const PHONE_PATTERN = /^\d{4,15}$/;
 
-class Refusal extends Error {}
+class Refusal extends Error {
+  constructor(
+    message: string,
+    /** What the attempt limit counts it as: a wrong code is a guess at the shared code space. */
+    readonly failure: Failure = 'form',
+  ) {
+    super(message);
+  }
+}
 
 function readForm(body: Record<string, unknown>, locale: Locale): Form {
   const form = {} as Form;
@@ -57,7 +66,8 @@ export function registerSignUp(app: FastifyInstance, deps: Deps): void {
       const form = readForm(body, locale);
       if (!PHONE_PATTERN.test(form.phone)) throw new Refusal(say(MESSAGES.phoneInvalid, locale));
       if (form.password !== form.confirm_password) throw new Refusal(say(MESSAGES.passwordsDiffer, locale));
-      if (!isCodeFree(db, form.registration_code)) throw new Refusal(say(MESSAGES.codeUnknown, locale));
+      if (!isCodeFree(db, form.registration_code))
+        throw new Refusal(say(MESSAGES.codeUnknown, locale), 'code');
       if (accountByPhone(db, form.phone)) throw new Refusal(say(MESSAGES.phoneTaken, locale));
       const branchId = /^\d{1,9}$/.test(form.branch_id) ? Number(form.branch_id) : NaN;
       if (!branchExists(db, branchId)) throw new Refusal(say(MESSAGES.branchUnknown, locale));
@@ -82,7 +92,8 @@ export function registerSignUp(app: FastifyInstance, deps: Deps): void {
           // The device the student signs up on is the account's approved one.
           deviceId: deviceId === '' ? null : deviceId,
         });
-        if (!claimCode(db, form.registration_code, id)) throw new Refusal(say(MESSAGES.codeUnknown, locale));
+        if (!claimCode(db, form.registration_code, id))
+          throw new Refusal(say(MESSAGES.codeUnknown, locale), 'code');
         return id;
       })();
       const account = accountById(db, accountId);
@@ -90,8 +101,9 @@ export function registerSignUp(app: FastifyInstance, deps: Deps): void {
       openSession(deps, reply, account, deviceId);
       return reply.code(200).send({ user_data: userData(account) });
     } catch (error) {
-      if (error instanceof Refusal) return reply.code(401).send({ message: [error.message] });
-      throw error;
+      if (!(error instanceof Refusal)) throw error;
+      markFailure(request, error.failure);
+      return reply.code(401).send({ message: [error.message] });
     }
   });
 }

@@ -3,21 +3,28 @@ import type { KeptDocument } from './documentStore';
 
 /** The plugin's files in memory: base64 or UTF-8 texts by path, and the calls that failed on purpose. */
 const files = new Map<string, string>();
-const failing = { rename: false };
+const failing: { write: Error | null; rename: Error | null } = { write: null, rename: null };
 const openedFiles: { filePath: string; contentType?: string }[] = [];
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
   Encoding: { UTF8: 'utf8' },
   Filesystem: {
-    writeFile: async ({ path, data }: { path: string; data: string }) => void files.set(path, data),
+    writeFile: async ({ path, data }: { path: string; data: string }) => {
+      // A write that fails part-way leaves what it wrote, as a full disk does.
+      if (failing.write && path.endsWith('.part')) {
+        files.set(path, data.slice(0, 2));
+        throw failing.write;
+      }
+      files.set(path, data);
+    },
     readFile: async ({ path }: { path: string }) => {
       const data = files.get(path);
       if (data === undefined) throw new Error('File does not exist');
       return { data };
     },
     rename: async ({ from, to }: { from: string; to: string }) => {
-      if (failing.rename) throw new Error('No space left on device');
+      if (failing.rename) throw failing.rename;
       files.set(to, files.get(from)!);
       files.delete(from);
     },
@@ -50,7 +57,8 @@ const doc = (id: string): KeptDocument => ({
 
 beforeEach(() => {
   files.clear();
-  failing.rename = false;
+  failing.write = null;
+  failing.rename = null;
   openedFiles.length = 0;
 });
 
@@ -72,12 +80,27 @@ describe('documents kept in the phone shell', () => {
     expect(await store.open('z')).toBe(false);
   });
 
-  it('keeps nothing when the file cannot be finished', async () => {
+  it.each<[string, keyof typeof failing, Error, string]>([
+    [
+      'Android runs out of room mid-write',
+      'write',
+      new Error('ENOSPC (No space left on device)'),
+      'DeviceStorageFull',
+    ],
+    [
+      'iOS runs out of room on the rename',
+      'rename',
+      new Error('The file couldn’t be saved because there isn’t enough space.'),
+      'DeviceStorageFull',
+    ],
+    ['the write fails otherwise', 'write', new Error('Permission denied'), 'Error'],
+  ])('keeps nothing when %s, and says whether room was the cause', async (_, step, error, name) => {
     const store = new CapacitorDocumentStore();
-    failing.rename = true;
-    await expect(store.save(doc('a'), new Uint8Array([1]))).rejects.toThrow('No space left');
-    expect(await store.list()).toEqual([]);
-    expect([...files.keys()].filter((k) => k !== 'kept-documents/list.json')).toEqual([]);
+    await store.save(doc('a'), new Uint8Array([1]));
+    failing[step] = error;
+    await expect(store.save(doc('b'), new Uint8Array([1, 2, 3, 4, 5, 6]))).rejects.toMatchObject({ name });
+    expect((await store.list()).map((d) => d.id)).toEqual(['a']);
+    expect([...files.keys()].filter((k) => k !== 'kept-documents/list.json')).toHaveLength(1);
   });
 
   it('removes one document and its file, or every one', async () => {

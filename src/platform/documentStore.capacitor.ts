@@ -1,6 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DocumentStore, KeptDocument } from './documentStore';
+import { DeviceStorageFull, isOutOfSpace, type DocumentStore, type KeptDocument } from './documentStore';
 import { base64Of, bytesOfBase64 } from '@/utils/base64';
 import { dropEntries, entriesOf, putEntry, serialQueue, type Entry } from './documentStore.entries';
 
@@ -60,7 +60,7 @@ export class CapacitorDocumentStore implements DocumentStore {
       } catch (error) {
         await this.deleteFile(partial);
         await this.deleteFile(file);
-        throw error;
+        throw isOutOfSpace(error) ? new DeviceStorageFull(error) : error;
       }
     });
   }

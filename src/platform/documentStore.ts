@@ -16,6 +16,25 @@ export interface KeptDocument {
   keptAt: number;
 }
 
+/** The device (or the browser's share of it) has no room left for a document being kept. */
+export class DeviceStorageFull extends Error {
+  override readonly name = 'DeviceStorageFull';
+  constructor(override readonly cause?: unknown) {
+    super('The device has no room left for this document');
+  }
+}
+
+/**
+ * Whether a write failed for want of room: the browser's `QuotaExceededError`, or the phone's "no space"
+ * (Android's ENOSPC, iOS's out-of-space file error) in the plugin's message.
+ */
+export function isOutOfSpace(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || code === 22) return true;
+  return typeof message === 'string' && /no space left|ENOSPC|out of space|enough space|quota/i.test(message);
+}
+
 /**
  * The documents kept on the device, which survive restarts and updates of the app. A save is whole or
  * nothing: a document whose bytes could not all be written is not listed, and leaves nothing behind.
@@ -23,7 +42,10 @@ export interface KeptDocument {
 export interface DocumentStore {
   /** The kept documents, oldest first. */
   list(): Promise<KeptDocument[]>;
-  /** Keeps `bytes` as `document` (replacing a copy kept under the same id). */
+  /**
+   * Keeps `bytes` as `document` (replacing a copy kept under the same id). Fails with `DeviceStorageFull`
+   * when the device has no room for it, having written nothing.
+   */
   save(document: KeptDocument, bytes: Uint8Array): Promise<void>;
   /** The kept file, or null when it is not kept (or has gone from the device). */
   read(id: string): Promise<Blob | null>;

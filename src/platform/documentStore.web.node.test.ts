@@ -64,19 +64,32 @@ describe('documents kept in the browser', () => {
     expect(files()).toHaveLength(1);
   });
 
-  it('keeps nothing half-written: a file whose listing fails is removed again', async () => {
-    const s = store();
-    await s.save(doc('a'), bytes(1));
-    const cache = storages.caches.get(KEPT_CACHE_NAME)!;
-    const put = cache.put.bind(cache);
-    cache.put = async (request, response) => {
-      if (String(request) === KEPT_LIST_KEY) throw new Error('QuotaExceededError');
-      return put(request, response);
-    };
-    await expect(s.save(doc('b'), bytes(9, 9))).rejects.toThrow('QuotaExceededError');
-    expect((await s.list()).map((d) => d.id)).toEqual(['a']);
-    expect(files()).toHaveLength(1);
-  });
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each<[string, 'file' | 'list', () => Error, string]>([
+    ['the file meets the quota', 'file', quota, 'DeviceStorageFull'],
+    ['the listing meets the quota', 'list', quota, 'DeviceStorageFull'],
+    ['the listing fails otherwise', 'list', () => new TypeError('boom'), 'TypeError'],
+  ])(
+    'keeps nothing half-written when %s, and says whether room was the cause',
+    async (_, at, error, name) => {
+      const s = store();
+      await s.save(doc('a'), bytes(1));
+      const cache = storages.caches.get(KEPT_CACHE_NAME)!;
+      const put = cache.put.bind(cache);
+      cache.put = async (request, response) => {
+        const isList = String(request) === KEPT_LIST_KEY;
+        if (isList === (at === 'list')) {
+          // The browser may get part of the way before it refuses.
+          if (!isList) await put(request, response);
+          throw error();
+        }
+        return put(request, response);
+      };
+      await expect(s.save(doc('b'), bytes(9, 9))).rejects.toMatchObject({ name });
+      expect((await s.list()).map((d) => d.id)).toEqual(['a']);
+      expect(files()).toHaveLength(1);
+    },
+  );
 
   it('writes one change at a time: saves started together are all listed', async () => {
     const s = store();

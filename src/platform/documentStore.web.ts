@@ -1,4 +1,4 @@
-import type { DocumentStore, KeptDocument } from './documentStore';
+import { DeviceStorageFull, isOutOfSpace, type DocumentStore, type KeptDocument } from './documentStore';
 import { dropEntries, entriesOf, putEntry, serialQueue, type Entry } from './documentStore.entries';
 
 /**
@@ -56,8 +56,8 @@ export class WebDocumentStore implements DocumentStore {
       const file = `${BASE}file/${Date.now().toString(36)}-${(this.next++).toString(36)}`;
       const headers: Record<string, string> = { 'content-length': String(bytes.byteLength) };
       if (document.contentType) headers['content-type'] = document.contentType;
-      await cache.put(file, new Response(new Blob([bytes as BlobPart]), { headers }));
       try {
+        await cache.put(file, new Response(new Blob([bytes as BlobPart]), { headers }));
         const { entries, replaced } = putEntry(await this.entries(cache), {
           document: { ...document, size: bytes.byteLength },
           file,
@@ -65,8 +65,9 @@ export class WebDocumentStore implements DocumentStore {
         await this.writeEntries(cache, entries);
         if (replaced) await cache.delete(replaced.file).catch(() => false);
       } catch (error) {
+        // A put that failed may still have left its entry where the browser got part of the way.
         await cache.delete(file).catch(() => false);
-        throw error;
+        throw isOutOfSpace(error) ? new DeviceStorageFull(error) : error;
       }
     });
   }

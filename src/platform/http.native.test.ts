@@ -139,6 +139,7 @@ describe('createNativeTransport', () => {
     expect(response.status).toBe(status);
     // Only a success carries the picture's bytes; any other answer is the server's text.
     expect(Array.from(response.bytes ?? [])).toEqual(read === 'decoded' ? [0, 1, 2] : [65, 65, 69, 67]);
+    expect(response.body).toBe(read === 'decoded' ? '' : 'AAEC');
   });
 
   it('turns a native rejection into its kind with a short message', async () => {

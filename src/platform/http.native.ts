@@ -133,8 +133,8 @@ function toResponse(native: NativeResponse, request: HttpRequest): HttpResponse 
   if (request.responseType === 'bytes' && ok && typeof native.data === 'string') {
     // 'arraybuffer' answers come back as base64 (Android inserts line breaks).
     try {
-      const bytes = bytesOfBase64(native.data);
-      return { status: native.status, headers, body: new TextDecoder('utf-8').decode(bytes), bytes };
+      // Never decoded as text as well: a kept file costs its size, not three times it.
+      return { status: native.status, headers, body: '', bytes: bytesOfBase64(native.data) };
     } catch {
       // A JSON or text answer is not base64: fall through to text.
     }
@@ -175,14 +175,26 @@ async function boundedGet(http: NativeHttp, shell: BoundedReader | null, request
         readTimeout: request.receiveTimeoutMs,
       });
       const bytes = bytesOfBase64(answer.base64);
-      return { status: answer.status, headers: {}, body: new TextDecoder('utf-8').decode(bytes), bytes };
+      const ok = answer.status >= 200 && answer.status <= 299;
+      return {
+        status: answer.status,
+        headers: {},
+        body: ok ? '' : new TextDecoder('utf-8').decode(bytes),
+        bytes,
+      };
     } catch (error) {
       if (pluginErrorCode(error) === 'TOO_LARGE') throw tooLargeError(request.url, maxBytes);
       if (pluginErrorCode(error) !== 'UNIMPLEMENTED') throw error;
     }
   }
   // iOS, or a shell built without the reader: the whole answer is in memory already, but goes no further.
-  const response = toResponse(await http.request(nativeOptions(request)), request);
+  return withinLimit(toResponse(await http.request(nativeOptions(request)), request), request);
+}
+
+/** A whole answer that passes the request's `maxBytes` goes no further than the transport. */
+function withinLimit(response: HttpResponse, request: HttpRequest): HttpResponse {
+  const { maxBytes } = request;
+  if (maxBytes === undefined) return response;
   const size = response.bytes?.byteLength ?? new TextEncoder().encode(response.body).byteLength;
   if (size > maxBytes || declaredTooLong(headerValues(response, 'content-length')[0], maxBytes)) {
     throw tooLargeError(request.url, maxBytes);
@@ -194,10 +206,13 @@ export function createNativeTransport(
   http: NativeHttp = CapacitorHttp,
   shell: BoundedReader | null = KelmoraShell,
 ): HttpTransport {
+  // The shell's reader sends no header: only the downloads of files (bytes) go through it, never an API call.
   const send = (request: HttpRequest): Promise<HttpResponse> =>
-    request.maxBytes !== undefined && request.method === 'GET'
+    request.maxBytes !== undefined && request.method === 'GET' && request.responseType === 'bytes'
       ? boundedGet(http, shell, request)
-      : http.request(nativeOptions(request)).then((native) => toResponse(native, request));
+      : http
+          .request(nativeOptions(request))
+          .then((native) => withinLimit(toResponse(native, request), request));
   return {
     request(request) {
       const signal = request.signal;

@@ -103,8 +103,9 @@ describe('responses', () => {
       responseType: 'bytes',
     });
     const echoed = { method: 'POST', type: 'application/json', id: 'dev-1', body: '{"a":1}' };
-    expect(JSON.parse(response.body)).toEqual(echoed);
-    expect(new TextDecoder().decode(response.bytes)).toBe(response.body);
+    // A file asked for as bytes is not decoded as text as well.
+    expect(response.body).toBe('');
+    expect(JSON.parse(new TextDecoder().decode(response.bytes))).toEqual(echoed);
   });
 
   it('follows a redirect', async () => {

@@ -1,5 +1,6 @@
 import { Agent, interceptors, request as undiciRequest, type Dispatcher } from 'undici';
 import {
+  bodyOf,
   certificatePolicy,
   declaredTooLong,
   tooLargeError,
@@ -121,14 +122,12 @@ export function createUndiciTransport(options: UndiciTransportOptions = {}): Und
     request.onProgress?.(0, total);
     const bytes = await readBody(response, request);
     request.onProgress?.(bytes.byteLength, total);
-    const result: HttpResponse = {
+    // The service speaks JSON, which is UTF-8; a file asked for as bytes is not decoded.
+    return {
       status: response.statusCode,
       headers: headerLists(response.headers),
-      // The service speaks JSON, which is UTF-8.
-      body: new TextDecoder('utf-8').decode(bytes),
+      ...bodyOf(request, response.statusCode, bytes),
     };
-    if (request.responseType === 'bytes') result.bytes = bytes;
-    return result;
   }
 
   return {

@@ -17,7 +17,10 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Called once the answer's status and headers have arrived, before its body is read. */
   onAnswer?: () => void;
-  /** 'bytes' also fills `bytes` (push pictures, kept documents); the text body is always given. */
+  /**
+   * 'bytes' fills `bytes` (push pictures, kept documents); a 2xx answer's text body is then empty (a file is
+   * never decoded as text too), any other status's is the server's text.
+   */
   responseType?: 'text' | 'bytes';
   /**
    * The longest body to read, in bytes: an answer that says it is longer, or runs longer, fails with
@@ -115,4 +118,15 @@ export function declaredTooLong(
 
 export function headerValues(response: Pick<HttpResponse, 'headers'>, name: string): string[] {
   return response.headers[name.toLowerCase()] ?? [];
+}
+
+/** A file asked for as bytes is never decoded as text; any other answer is the server's (UTF-8) text. */
+export function bodyOf(
+  request: HttpRequest,
+  status: number,
+  bytes: Uint8Array,
+): Pick<HttpResponse, 'body' | 'bytes'> {
+  if (request.responseType === 'bytes' && status >= 200 && status <= 299) return { body: '', bytes };
+  const body = new TextDecoder('utf-8').decode(bytes);
+  return request.responseType === 'bytes' ? { body, bytes } : { body };
 }

@@ -68,8 +68,66 @@ describe('web transport', () => {
       responseType: 'bytes',
     });
     expect(seen[0]?.credentials).toBe('include');
-    expect(JSON.parse(response.body)).toEqual({ type: 'application/json', body: '{"a":1}' });
-    expect(new TextDecoder().decode(response.bytes)).toBe(response.body);
+    // A file asked for as bytes is not decoded as text as well.
+    expect(response.body).toBe('');
+    expect(JSON.parse(new TextDecoder().decode(response.bytes))).toEqual({
+      type: 'application/json',
+      body: '{"a":1}',
+    });
+  });
+
+  it.each(
+    (['bytes', 'default'] as const).flatMap((stream) =>
+      (
+        [
+          ['as long as announced', 10, 10],
+          ['longer than announced', 4, 10],
+          ['far longer than announced, past a piece', 4, 200_000],
+          ['shorter than announced', 20, 10],
+          ['with no length announced', null, 10],
+        ] as const
+      ).map(([name, announced, sent]) => [`${name} (${stream} stream)`, announced, sent, stream] as const),
+    ),
+  )('reads a body %s whole, in order', async (_, announced, sent, stream) => {
+    const sentBytes = Uint8Array.from({ length: sent }, (_, i) => (i * 7 + 1) % 256);
+    const fakeFetch: typeof fetch = async () => {
+      const enqueue = (controller: ReadableStreamController<Uint8Array>) => {
+        for (let i = 0; i < sent; i += 3) controller.enqueue(sentBytes.slice(i, i + 3));
+        controller.close();
+      };
+      const body =
+        stream === 'bytes'
+          ? new ReadableStream({ type: 'bytes', start: enqueue })
+          : new ReadableStream<Uint8Array>({ start: enqueue });
+      const headers: Record<string, string> =
+        announced === null ? {} : { 'content-length': String(announced) };
+      return new Response(body, { status: 200, headers });
+    };
+    const response = await createWebTransport({ fetch: fakeFetch }).request({
+      ...get('http://127.0.0.1:9/file'),
+      responseType: 'bytes',
+    });
+    expect(response.bytes?.byteLength).toBe(sent);
+    expect(Buffer.from(response.bytes!).equals(Buffer.from(sentBytes))).toBe(true);
+  });
+
+  it('stops reading a body past its limit whether or not it announced its length', async () => {
+    for (const announced of [4, null]) {
+      const fakeFetch: typeof fetch = async () =>
+        new Response(new ReadableStream({ type: 'bytes', start: (c) => c.enqueue(new Uint8Array(100)) }), {
+          headers: announced === null ? {} : { 'content-length': String(announced) },
+        });
+      await expectKind(
+        createWebTransport({ fetch: fakeFetch }).request({ ...get('http://127.0.0.1:9/f'), maxBytes: 50 }),
+        'tooLarge',
+      );
+    }
+  });
+
+  it('gives the text of an error answer asked as bytes', async () => {
+    const server = await serve((_req, res) => res.writeHead(404).end('not here'));
+    const response = await createWebTransport().request({ ...get(server.origin), responseType: 'bytes' });
+    expect([response.status, response.body]).toEqual([404, 'not here']);
   });
 
   it('gives connectTimeout when no headers arrive within the connect limit', async () => {

@@ -1,4 +1,5 @@
 import {
+  bodyOf,
   declaredTooLong,
   HttpTransportError,
   tooLargeError,
@@ -69,6 +70,9 @@ export function fetchHeaderLists(headers: Headers): Record<string, string[]> {
   return out;
 }
 
+/** The size of the pieces a body is read in past its announced length. */
+const PIECE_BYTES = 64 * 1024;
+
 async function readBody(response: Response, request: HttpRequest, onChunk: () => void): Promise<Uint8Array> {
   const { maxBytes, onProgress } = request;
   if (declaredTooLong(response.headers.get('content-length'), maxBytes)) {
@@ -78,21 +82,91 @@ async function readBody(response: Response, request: HttpRequest, onChunk: () =>
   if (!response.body) return new Uint8Array(0);
   const total = Number(response.headers.get('content-length')) || null;
   onProgress?.(0, total);
+  const byob = total !== null ? byobReader(response.body) : null;
+  if (byob) return readAnnounced(byob, total as number, request, onChunk);
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
+  const next = async () => {
     const { done, value } = await reader.read();
-    if (done) break;
+    return done ? null : value;
+  };
+  return readPieces(next, () => reader.cancel(), request, onChunk, total, [], 0);
+}
+
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream here: read in the stream's own pieces.
+    return null;
+  }
+}
+
+/**
+ * A body of announced length, read straight into one buffer of that length: a 40 MB file costs 40 MB, with
+ * no piece of it copied and none left for the collector. A body longer than announced (a compressed
+ * answer's length is the compressed one) goes on in pieces.
+ */
+async function readAnnounced(
+  reader: ReadableStreamBYOBReader,
+  total: number,
+  request: HttpRequest,
+  onChunk: () => void,
+): Promise<Uint8Array> {
+  let buffer = new ArrayBuffer(total);
+  let size = 0;
+  while (size < total) {
+    const { done, value } = await reader.read(new Uint8Array(buffer, size, total - size));
+    if (value) buffer = value.buffer as ArrayBuffer;
+    if (done || !value) return new Uint8Array(buffer, 0, size);
     onChunk();
-    chunks.push(value);
     size += value.byteLength;
+    request.onProgress?.(size, total);
+  }
+  const next = async () => {
+    const { done, value } = await reader.read(new Uint8Array(PIECE_BYTES));
+    return done || !value ? null : value;
+  };
+  const first = await next();
+  if (!first) return new Uint8Array(buffer, 0, size);
+  let pending: Uint8Array | null = first;
+  const rest = async () => {
+    const piece = pending ?? (await next());
+    pending = null;
+    return piece;
+  };
+  return readPieces(
+    rest,
+    () => reader.cancel(),
+    request,
+    onChunk,
+    total,
+    [new Uint8Array(buffer, 0, size)],
+    size,
+  );
+}
+
+/** A body read in the pieces it comes in, joined once whole; stops as soon as it passes `maxBytes`. */
+async function readPieces(
+  next: () => Promise<Uint8Array | null>,
+  cancel: () => Promise<void>,
+  request: HttpRequest,
+  onChunk: () => void,
+  total: number | null,
+  chunks: Uint8Array[],
+  size: number,
+): Promise<Uint8Array> {
+  const { maxBytes, onProgress } = request;
+  for (let piece = await next(); piece; piece = await next()) {
+    onChunk();
+    size += piece.byteLength;
     if (maxBytes !== undefined && size > maxBytes) {
-      await reader.cancel().catch(() => undefined);
+      await cancel().catch(() => undefined);
       throw tooLargeError(request.url, maxBytes);
     }
+    chunks.push(piece);
     onProgress?.(size, total);
   }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
   const bytes = new Uint8Array(size);
   let at = 0;
   for (const chunk of chunks) {
@@ -163,13 +237,11 @@ async function send(doFetch: typeof fetch, request: HttpRequest): Promise<HttpRe
     const receiveLimit = () => expireAfter('receiveTimeout', request.receiveTimeoutMs);
     receiveLimit();
     const bytes = await readBody(response, request, receiveLimit);
-    const result: HttpResponse = {
+    return {
       status: response.status,
       headers: fetchHeaderLists(response.headers),
-      body: new TextDecoder('utf-8').decode(bytes),
+      ...bodyOf(request, response.status, bytes),
     };
-    if (request.responseType === 'bytes') result.bytes = bytes;
-    return result;
   } catch (error) {
     throw toTransportError(error, request, expired);
   } finally {

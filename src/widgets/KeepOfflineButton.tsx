@@ -3,6 +3,7 @@ import { faCircleDown } from '@fortawesome/free-solid-svg-icons/faCircleDown';
 import { useState, type MouseEvent } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents } from '@/locale/language/catalogue/documents';
+import { DeviceStorageFull } from '@/platform/documentStore';
 import { platform } from '@/platform/platform';
 import { failureText } from '@/services/api';
 import { KeptStoreFull, useKeptDocuments, type KeepRequest } from '@/services/keptDocuments';
@@ -11,6 +12,13 @@ import { showSnackbar } from '@/ui/feedback';
 import { Glyph } from '@/ui/icons';
 import { CircularProgress } from '@/ui/spinners';
 import styles from './KeepOfflineButton.module.css';
+
+/** What the message bar says of a document that was not kept: no room in the app's share, or on the device. */
+function keepFailureText(error: unknown) {
+  if (error instanceof KeptStoreFull) return documents.full;
+  if (error instanceof DeviceStorageFull) return documents.deviceFull;
+  return documents.cannotOpen;
+}
 
 export interface KeepOfflineButtonProps {
   request: KeepRequest;
@@ -41,7 +49,7 @@ export function KeepOfflineButton({ request, colour }: KeepOfflineButtonProps) {
     }
     kept.keep(request).catch((error: unknown) => {
       platform().log.debug(`Document not kept: ${failureText(error)}`);
-      showSnackbar(lang.text(error instanceof KeptStoreFull ? documents.full : documents.cannotOpen));
+      showSnackbar(lang.text(keepFailureText(error)));
     });
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withListLayout } from '../../../test/layout';
 import type { Annexe, Chapter } from '@/models';
+import { DeviceStorageFull } from '@/platform/documentStore';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { drawnTop, renderPage } from '../../../test/render';
 import { snackbarStore } from '@/ui/feedback';
@@ -143,7 +144,7 @@ describe('ChapterAnnexe', () => {
     expect(await s.p.documents.list()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, () => unknown, string, ('fr' | 'ar')?]>([
     [
       'the file cannot be fetched',
       () => s.fault({ match: '/static/uploads/files/', kind: 'status', status: 404 }),
@@ -160,14 +161,26 @@ describe('ChapterAnnexe', () => {
       },
       "Plus de place : 500 Mo de documents sont déjà gardés. Supprimez-en pour en garder d'autres.",
     ],
-  ])('keeps nothing and says so when %s', async (_, arrange, message) => {
+    [
+      'the device is full',
+      () => void (s.p.documents.saveError = new DeviceStorageFull()),
+      "Plus de place sur l'appareil pour garder ce document.",
+    ],
+    [
+      'the device is full, in Arabic',
+      () => void (s.p.documents.saveError = new DeviceStorageFull()),
+      'لا توجد مساحة كافية على الجهاز لحفظ هذا المستند.',
+      'ar',
+    ],
+  ])('keeps nothing and says so when %s', async (_, arrange, message, lang = 'fr') => {
     await arrange();
-    renderPage(<ChapterAnnexe chapter={chapter(1)} />);
+    renderPage(<ChapterAnnexe chapter={chapter(1)} />, { lang });
     await screen.findByRole('button', { name: /Résumé du cours/ });
-    const [keep] = screen.getAllByRole('button', { name: 'Garder hors ligne' });
+    const keepLabel = lang === 'fr' ? 'Garder hors ligne' : 'حفظ للقراءة دون اتصال';
+    const [keep] = screen.getAllByRole('button', { name: keepLabel });
     fireEvent.click(keep!);
     await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe(message));
-    expect(keep).toHaveAccessibleName('Garder hors ligne');
+    expect(keep).toHaveAccessibleName(keepLabel);
     expect((await s.p.documents.list()).filter((d) => d.id !== 'old')).toEqual([]);
   });
 

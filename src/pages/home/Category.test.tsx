@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { painted } from '../../../test/layout';
+import { painted, withListLayout } from '../../../test/layout';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { drawnTop, renderPage } from '../../../test/render';
 import { Category } from './Category';
+
+// A screen of 800 px and cards of 200 px: four cards fill it.
+withListLayout(800, 200);
 
 let s: StudentBackend;
 beforeEach(async () => {
@@ -78,5 +81,28 @@ describe('Category', () => {
     fireEvent.click(card);
     expect(rendered.nav.depth()).toBe(2);
     expect((await drawnTop(rendered)).textContent).toContain('Cours');
+  });
+
+  it('draws a screenful of a semester of 3,000 chapters, however long the list', async () => {
+    const chapter = (i: number) => ({
+      semester: 'Semester 1',
+      chapter_id: i + 1,
+      name: `Chapitre ${i + 1}`,
+      background_img: 'chapter_s1_1.jpg',
+      selected_category: 'Cours',
+      documents_count: 0,
+      course_video_count: 0,
+      exercise_video_count: 0,
+      live_video_count: 0,
+      total_video_count: 0,
+    });
+    const data = Array.from({ length: 3_000 }, (_, i) => chapter(i));
+    await s.fault({ match: S1, kind: 'status', status: 200, body: { data } });
+    renderPage(<Category code="S1" colour="var(--blue)" />);
+    await screen.findByRole('button', { name: 'Chapitre 1' });
+    const cards = screen.getAllByRole('button', { name: /^Chapitre / });
+    expect(cards.length).toBeGreaterThanOrEqual(4);
+    expect(cards.length).toBeLessThan(20);
+    expect(screen.queryByRole('button', { name: 'Chapitre 3000' })).toBeNull();
   });
 });

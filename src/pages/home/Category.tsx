@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
@@ -8,6 +8,7 @@ import { ApiProvider, ErrorWord, failureText } from '@/services/api';
 import { endSession } from '@/services/sessionEnd';
 import { RequestView, useRequest } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
+import { VirtualList } from '@/ui/lists';
 import { afterPaint } from '@/utils/idle';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots, CircularProgress } from '@/ui/spinners';
@@ -95,13 +96,26 @@ function CloudMessage({ text, retry }: { text: string; retry?: () => void }) {
   );
 }
 
-/** The chapters as picture cards, in the server's order. */
+/** Room between two cards. */
+const CARD_GAP = 16;
+
+/**
+ * The chapters as picture cards, in the server's order, each created as it scrolls into view: a card is
+ * as tall as nine sixteenths of the list's width, so nothing is measured, and a list of any length costs
+ * what a screenful does.
+ */
 export function ChaptersList({ chapters }: { chapters: readonly Chapter[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={`${styles.list} ${MyBehavior}`}>
-      {chapters.map((chapter) => (
-        <ChapterCard key={chapter.chapter_id} chapter={chapter} />
-      ))}
+    <div ref={setScroller} className={`${styles.list} ${MyBehavior}`}>
+      <VirtualList
+        scrollElement={scroller}
+        count={chapters.length}
+        itemSize={(_, width) => (width * 9) / 16}
+        gap={CARD_GAP}
+        getItemKey={(i) => chapters[i]?.chapter_id ?? i}
+        renderItem={(i) => <ChapterCard chapter={chapters[i] as Chapter} />}
+      />
     </div>
   );
 }

@@ -105,6 +105,23 @@ describe('SignUp branch list', () => {
     expect(within(biof).getByText('BIOF').className).toMatch(/typeOther/);
   });
 
+  it('offers the first 200 branches of a list of 20,000', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({
+      branch_type: 'BIOF',
+      branch_name: `Branche ${i + 1}`,
+      branch_id: i + 1,
+    }));
+    transport.setHandler((r) => (r.url.endsWith('/api/branches') ? reply(200, many) : registerAnswer()));
+    await ready();
+    fireEvent.pointerDown(screen.getByRole('combobox', { name: 'Vore branche de baccalauréat' }), {
+      button: 0,
+      pointerType: 'mouse',
+    });
+    const options = await screen.findAllByRole('option');
+    expect(options).toHaveLength(200);
+    expect(options.at(-1)).toHaveTextContent('BIOF Branche 200');
+  });
+
   it('offers exactly the groups 1 to 100', async () => {
     await ready();
     fireEvent.pointerDown(screen.getByRole('combobox', { name: 'Numéro du groupe WhatsApp' }), {

@@ -68,6 +68,12 @@ function Menu({
 }
 
 /**
+ * The most branches the menu offers: the baccalaureate has a few dozen, and a menu draws every item it
+ * holds, so a list of thousands would hold the page for as long as it takes to draw them.
+ */
+export const MAX_BRANCHES = 200;
+
+/**
  * The branch menu. Items are keyed by their position in the list, so an empty or repeated "branch_id" from
  * the server can still be shown and chosen; the caller maps the position back to the id.
  */
@@ -87,7 +93,7 @@ export const BranchMenu = memo(function BranchMenu({
       value={chosen === null ? null : String(chosen)}
       onChange={(v) => onChoose(Number(v))}
     >
-      {branches.map((b, i) => (
+      {branches.slice(0, MAX_BRANCHES).map((b, i) => (
         <Select.Item key={i} value={String(i)} className={styles.item}>
           <Select.ItemText>
             <span className={b.branch_type === 'Arb' ? styles.typeArb : styles.typeOther}>

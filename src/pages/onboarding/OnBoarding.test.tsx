@@ -54,6 +54,15 @@ describe('OnBoarding slides', () => {
     expect(dots(container)).toHaveLength(0);
   });
 
+  it('shows at most 10 slides of a list of 5,000, the join button after the 10th', async () => {
+    slides = Array.from({ length: 5_000 }, (_, i) => ({ id: i + 1, type: 'IMG', url: `/s/${i + 1}.png` }));
+    const { container } = renderPage(<OnBoarding />);
+    await waitFor(() => expect(dots(container)).toHaveLength(10));
+    expect(container.querySelectorAll('img').length).toBeLessThanOrEqual(10);
+    for (let i = 0; i < 9; i += 1) fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
+    expect(joinButton()).toBeInTheDocument();
+  });
+
   it('shows an image slide from the service origin followed directly by its path', async () => {
     renderPage(<OnBoarding />);
     await waitFor(() => expect(p.images.requested).toContain(`${ORIGIN}/static/uploads/slides/one.png`));

@@ -30,6 +30,15 @@ export function onBoardingTarget(state: LoginState | undefined): PlainRouteName 
 }
 
 /**
+ * The most slides shown: an introduction is a handful of them, and the pager draws each one, with a dot of
+ * its own in the bar; a longer list is no introduction the student would page through.
+ */
+export const MAX_SLIDES = 10;
+
+const shownSlides = (slides: CustomSlider[]) =>
+  slides.length > MAX_SLIDES ? slides.slice(0, MAX_SLIDES) : slides;
+
+/**
  * The service's introduction slides, ending with the button that checks the login state once more. An empty
  * slide list counts as one page, so the join button is always reachable.
  */
@@ -44,7 +53,7 @@ export function OnBoarding() {
   }, []);
   useDoubleBackToExit(lang.text(access.pressAgainToQuit));
 
-  const list: CustomSlider[] = slides.status === 'success' ? (slides.data ?? []) : [];
+  const list: CustomSlider[] = slides.status === 'success' ? shownSlides(slides.data ?? []) : [];
   const count = Math.max(1, list.length);
   const onLast = count === index + 1;
 
@@ -73,13 +82,13 @@ export function OnBoarding() {
           isEmpty={(received) => received.length === 0}
           empty={null}
         >
-          {(received) => (
+          {() => (
             <Pager
-              count={received.length}
+              count={list.length}
               index={index}
               onIndexChange={setIndex}
               label={lang.text(common.brand)}
-              renderPage={(i) => <SlideTile slide={received[i]!} />}
+              renderPage={(i) => <SlideTile slide={list[i]!} />}
             />
           )}
         </RequestView>

@@ -178,7 +178,8 @@ export function AccountSettings() {
           value={newPhone}
           onChange={setNewPhone}
           hint={lang.text(access.phoneHint)}
-          numericKeyboard
+          digits={10}
+          phone
         />
       </SettingsDialog>
       <SettingsDialog

@@ -80,6 +80,20 @@ describe('AccountSettings', () => {
     expect(transport.requests[0]?.body).toBe('{"phone":"0699887766"}');
   });
 
+  it("the new phone is typed like the login's: digits of any script, at most 10, the prefix made national", async () => {
+    renderPage(<AccountSettings />);
+    await waitFor(() => expect(phoneShown()).toHaveTextContent('0611223344'));
+    const dialog = await openDialog('Numéro de téléphone');
+    const input = within(dialog).getByPlaceholderText('Numéro de téléphone');
+    fireEvent.change(input, { target: { value: '+٢١٢ ٦٩٩ ٨٨٧ ٧٦٦' } });
+    expect(input).toHaveValue('0699887766');
+    fireEvent.change(input, { target: { value: '06998877661' } });
+    expect(input).toHaveValue('0699887766');
+    yes(dialog);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(transport.requests[0]?.body).toBe('{"phone":"0699887766"}');
+  });
+
   it.each<[string, () => HttpResponse, string]>([
     [
       'a 401',

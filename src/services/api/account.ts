@@ -6,7 +6,7 @@ import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { pendingTokenRegistration } from '@/services/push/pendingRegistration';
 import type { ApiProvider } from './ApiProvider';
-import { ClientFailure, TIME_LIMIT_MS, type ClientResponse } from './client';
+import { ClientFailure, MAX_ANSWER_BYTES, TIME_LIMIT_MS, type ClientResponse } from './client';
 import { readUserData, sessionPair } from './accountAnswers';
 import { failureText } from './errors';
 
@@ -238,6 +238,7 @@ export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
     headers: {},
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
+    maxBytes: MAX_ANSWER_BYTES,
   });
   return readBranches(JSON.parse(response.body));
 }

@@ -5,6 +5,12 @@ import { HttpTransportError } from '@/platform/http';
 /** The connect and receive limit of every request to the backend. */
 export const TIME_LIMIT_MS = 30_000;
 
+/**
+ * The longest JSON answer read (5 MB): the longest real list is a fraction of it, and a bigger answer would
+ * hold the phone's memory and the page for as long as it takes to read and draw.
+ */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
 export interface ClientOptions {
   /** Service origin + "/api": relative paths are appended to it. */
   baseUrl: string;
@@ -114,6 +120,7 @@ export class HttpClient {
       body: body === undefined ? undefined : JSON.stringify(body),
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
+      maxBytes: MAX_ANSWER_BYTES,
     };
   }
 
@@ -122,6 +129,9 @@ export class HttpClient {
     try {
       return await transport();
     } catch (error) {
+      // An answer too long to read is one the app cannot use, as one that is not JSON.
+      if (error instanceof HttpTransportError && error.kind === 'tooLarge')
+        throw new ClientFailure('format', error.message, undefined, error);
       if (error instanceof HttpTransportError)
         throw new ClientFailure(error.kind, error.message, undefined, error);
       throw new ClientFailure(

@@ -87,6 +87,78 @@ describe('a phone field', () => {
     else expect(screen.queryByText(AT_MOST)).toBeNull();
   });
 
+  it.each([
+    [
+      '00212',
+      '0021261234567',
+      [
+        '0',
+        '00',
+        '002',
+        '0021',
+        '0',
+        '06',
+        '061',
+        '0612',
+        '06123',
+        '061234',
+        '0612345',
+        '06123456',
+        '061234567',
+      ],
+    ],
+    [
+      '+212',
+      '+212611223344',
+      [
+        '',
+        '2',
+        '21',
+        '0',
+        '06',
+        '061',
+        '0611',
+        '06112',
+        '061122',
+        '0611223',
+        '06112233',
+        '061122334',
+        '0611223344',
+      ],
+    ],
+    [
+      '212',
+      '21261122334455',
+      [
+        '2',
+        '21',
+        '0',
+        '06',
+        '061',
+        '0611',
+        '06112',
+        '061122',
+        '0611223',
+        '06112233',
+        '061122334',
+        '0611223344',
+        '0611223344',
+        '0611223344',
+      ],
+    ],
+  ])('holds at most 10 digits at every keystroke of a number typed with %s', async (_, keys, seen) => {
+    const user = userEvent.setup();
+    render(<DigitField max={10} initial="" phone />);
+    const input = screen.getByRole('textbox', { name: 'Champ' }) as HTMLInputElement;
+    await user.click(input);
+    const values: string[] = [];
+    for (const key of keys) {
+      await user.keyboard(key);
+      values.push(input.value);
+    }
+    expect(values).toEqual(seen);
+  });
+
   it('says why a paste was refused until the next edit, in Arabic too', async () => {
     const user = userEvent.setup();
     render(
@@ -110,5 +182,37 @@ describe('a phone field', () => {
     await user.click(input);
     await user.paste('+212 6 11 11 11 11');
     expect(input).toHaveValue('');
+  });
+});
+
+describe('digits of another script', () => {
+  it.each<[string, number, boolean, { type: string } | { paste: string }, string]>([
+    ['Arabic-Indic, typed into a phone', 10, true, { type: '٠٦١١٢٢٣٣٤٤' }, '0611223344'],
+    [
+      'Eastern Arabic-Indic (Persian), pasted into a phone',
+      10,
+      true,
+      { paste: '۰۶۱۱ ۲۲ ۳۳ ۴۴' },
+      '0611223344',
+    ],
+    ['full-width, pasted into a phone', 10, true, { paste: '０６１１２２３３４４' }, '0611223344'],
+    [
+      'Arabic-Indic with the international prefix, pasted',
+      10,
+      true,
+      { paste: '+٢١٢ ٦١١٢٢٣٣٤٤' },
+      '0611223344',
+    ],
+    ['Arabic-Indic, typed into a code', 4, false, { type: '١٢٣٤' }, '1234'],
+    ['Arabic-Indic, one too many for a code', 4, false, { paste: '١٢٣٤٥' }, ''],
+    ['mixed scripts, typed into a code', 4, false, { type: '1٢۳４' }, '1234'],
+  ])('%s', async (_, max, phone, edit, value) => {
+    const user = userEvent.setup();
+    render(<DigitField max={max} initial="" phone={phone} />);
+    const input = screen.getByRole('textbox', { name: 'Champ' }) as HTMLInputElement;
+    await user.click(input);
+    if ('paste' in edit) await user.paste(edit.paste);
+    else await user.keyboard(edit.type);
+    expect(input.value).toBe(value);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { atMostDigits } from '@/locale/language/catalogue/common';
 import { Glyph, type IconDefinition } from '@/ui/icons';
+import { latinDigits } from '@/utils/digits';
 import styles from './TextField.module.css';
 
 /** What an edit of a digit field leaves: its value and where the caret stands in it. */
@@ -16,10 +17,11 @@ export interface DigitEdit {
 
 /**
  * The digit field's rule for one edit, given the value before it and the text and caret the edit produced
- * (typed, pasted, dropped or inserted anywhere). Characters other than digits are dropped. An edit that
- * would leave more than `max` digits is refused as a whole: the value stays as it was and the caret goes
- * back to where the edit began, so nothing already typed is ever cut off to make room. In a phone field a
- * number in international form ("+212 6…", "00212 6…", "212 6…") becomes its national form ("06…").
+ * (typed, pasted, dropped or inserted anywhere). Digits of any script become Latin digits; other
+ * characters are dropped. An edit that would leave more than `max` digits is refused as a whole: the value
+ * stays as it was and the caret goes back to where the edit began, so nothing already typed is ever cut off
+ * to make room. In a phone field an international prefix at the start ("+212", "00212", "212") becomes the
+ * national "0" as soon as it is whole, so the field never holds more than `max` digits on the way.
  */
 export function digitEdit(
   before: string,
@@ -28,34 +30,28 @@ export function digitEdit(
   max: number,
   /** Where the edit began (the selection's start before it); by default found from the lengths. */
   start = caret - (edited.length - before.length),
-  /** A Moroccan phone number: its international forms become the national one. */
+  /** A Moroccan phone number: its international prefix becomes the national one. */
   phone = false,
 ): DigitEdit {
-  const value = edited.replace(/\D+/g, '');
-  if (phone) {
-    const national = nationalPhone(value);
-    if (national !== null && national.length <= max) return { value: national, caret: national.length };
-    // "212…" and "00212…" are no national number: they may pass the limit on their way to a whole one.
-    if (value.length > max && INTERNATIONAL_PREFIX.test(value)) {
-      return { value, caret: edited.slice(0, caret).replace(/\D+/g, '').length };
-    }
+  let value = onlyDigits(edited);
+  let kept = onlyDigits(edited.slice(0, caret)).length;
+  const prefix = phone ? INTERNATIONAL_PREFIX.exec(value)?.[0] : undefined;
+  if (prefix) {
+    value = `0${value.slice(prefix.length)}`;
+    kept = kept >= prefix.length ? kept - prefix.length + 1 : Math.min(kept, 1);
   }
   // A shorter value always passes, so a field that somehow holds too much can still be emptied.
   if (value.length > max && value.length >= before.length) {
     return { value: before, caret: Math.min(before.length, Math.max(0, start)), refused: true };
   }
-  return { value, caret: edited.slice(0, caret).replace(/\D+/g, '').length };
+  return { value, caret: kept };
 }
 
-/** Morocco's country code before a nine-digit subscriber number, dialled with "+" (dropped) or "00". */
-const INTERNATIONAL = /^(?:00)?212(\d{9})$/;
-const INTERNATIONAL_PREFIX = /^(?:00212\d{0,8}|212\d{0,8})$/;
+/** The digits of a text, each as its Latin digit. */
+const onlyDigits = (text: string) => latinDigits(text).replace(/\D+/g, '');
 
-/** The national form ("06…") of a Moroccan number in international form, given by its digits; else null. */
-function nationalPhone(digits: string): string | null {
-  const m = INTERNATIONAL.exec(digits);
-  return m ? `0${m[1]}` : null;
-}
+/** Morocco's country code, dialled with "+" (dropped with the other signs) or "00", before the number. */
+const INTERNATIONAL_PREFIX = /^(?:00)?212/;
 
 export interface TextFieldProps {
   value: string;

@@ -21,6 +21,10 @@ export const documents = {
     fr: "Plus de place : 500 Mo de documents sont déjà gardés. Supprimez-en pour en garder d'autres.",
     ar: 'لا توجد مساحة كافية: 500 ميغابايت من المستندات محفوظة. احذف بعضها لحفظ مستندات أخرى.',
   },
+  deviceFull: {
+    fr: "Plus de place sur l'appareil pour garder ce document.",
+    ar: 'لا توجد مساحة كافية على الجهاز لحفظ هذا المستند.',
+  },
   post: { fr: 'Post', ar: 'منشور' },
 } satisfies Record<string, Text>;
 
