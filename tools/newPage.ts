@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 
 const PAGE = (name: string) => `import { ApiProvider } from '@/services/api';
 import { RequestView, useRequest } from '@/ui/async';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { ScrollPage } from '@/ui/scroll';
 
 /** TODO: what the student sees here, in a line. */

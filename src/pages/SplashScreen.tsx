@@ -6,7 +6,7 @@ import { platform } from '@/platform/platform';
 import { session } from '@/services/session';
 import { ApiProvider } from '@/services/api';
 import { failureText } from '@/services/api';
-import { splashTarget } from '@/ui/failures/routings';
+import { splashTarget } from '@/services/failures/routings';
 import { useNavigator } from '@/ui/navigation';
 
 /** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */
