@@ -1,3 +1,4 @@
+import { includeIgnoreFile } from '@eslint/compat';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,6 +18,7 @@ const portsOnly = [
 const appWide = [
   { group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in backend.' },
   { regex: '^\\.\\./', message: 'An import that leaves its folder uses the @/ alias.' },
+  { group: ['@test', '@test/*'], message: 'The app never imports the test helpers.' },
 ];
 
 /** A folder's imports run one way: these folders are above it (or beside it) and out of its reach. */
@@ -63,6 +65,8 @@ const ownGroupOnly = (group) => ({
 });
 
 export default tseslint.config(
+  // What git leaves out (a build, a stray script) is no source of the app.
+  includeIgnoreFile(join(import.meta.dirname, '.gitignore')),
   {
     ignores: [
       'dist',
