@@ -7,4 +7,6 @@ export function ListFailure({ error, retry }: { error: unknown; retry?: () => vo
 }
 
 /** The `failure` face of a list's `RequestView`. */
-export const listFailureFace = (error: unknown, retry: () => void) => <ListFailure error={error} retry={retry} />;
+export const listFailureFace = (error: unknown, retry: () => void) => (
+  <ListFailure error={error} retry={retry} />
+);
