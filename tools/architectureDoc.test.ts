@@ -128,8 +128,16 @@ afterAll(() => {
   for (const root of copies) rmSync(root, { recursive: true, force: true });
 });
 
+/** The blocks with the example's page renamed, so a tree where the example was already followed checks too. */
+const renamed = (blocks: Block[]): Block[] =>
+  blocks.map((b) => {
+    const rename = (text: string) =>
+      text.replace(/\bNewVideos\b/g, 'WorkedExample').replace(/\bnewVideos/g, 'workedExample');
+    return { ...b, file: rename(b.file), body: rename(b.body) };
+  });
+
 describe("ARCHITECTURE.md's worked example", () => {
-  const blocks = typescriptBlocks(readFileSync(join(ROOT, 'ARCHITECTURE.md'), 'utf8'));
+  const blocks = renamed(typescriptBlocks(readFileSync(join(ROOT, 'ARCHITECTURE.md'), 'utf8')));
 
   it('is what new:page writes, and the tree it leaves type-checks', () => {
     expect(blocks.length).toBeGreaterThanOrEqual(7);
@@ -139,7 +147,7 @@ describe("ARCHITECTURE.md's worked example", () => {
     const generated = copyOfTree();
     copies.push(byHand, generated);
     for (const block of blocks) apply(byHand, block);
-    const written = writePage(generated, 'collections', 'NewVideos', '/videos/new');
+    const written = writePage(generated, 'collections', 'WorkedExample', '/videos/new');
     for (const block of blocks) if (!written.includes(block.file)) apply(generated, block);
 
     expect(new Set(written)).toEqual(
