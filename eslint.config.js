@@ -1,3 +1,4 @@
+import { includeIgnoreFile } from '@eslint/compat';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,16 +18,23 @@ const portsOnly = [
 const appWide = [
   { group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in backend.' },
   { regex: '^\\.\\./', message: 'An import that leaves its folder uses the @/ alias.' },
+  { group: ['@test', '@test/*'], message: 'The app never imports the test helpers.' },
 ];
 
 /** A folder's imports run one way: these folders are above it (or beside it) and out of its reach. */
 const out = (folders, why) => ({ group: folders.flatMap((f) => [`@/${f}`, `@/${f}/*`]), message: why });
 
 const zones = {
-  ui: [out(['pages', 'widgets'], 'The toolkit serves pages and widgets; it imports neither.')],
+  ui: [
+    out(['pages', 'widgets'], 'The toolkit serves pages and widgets; it imports neither.'),
+    out(['services'], 'The toolkit imports no service: its caller gives it the texts and the moves.'),
+  ],
   widgets: [out(['pages'], 'Widgets open pages by route name (ui/navigation), never by import.')],
   services: [out(['pages', 'widgets', 'ui'], 'Services know nothing of the interface.')],
-  locale: [out(['pages', 'widgets', 'ui'], 'The language store knows nothing of the interface.')],
+  locale: [
+    out(['pages', 'widgets', 'ui'], 'The language store knows nothing of the interface.'),
+    out(['services'], 'The locale imports no service: its caller gives it the stored language.'),
+  ],
   utils: [
     out(['pages', 'widgets', 'ui', 'services'], 'Fixed settings and helpers depend on nothing above them.'),
   ],
@@ -57,6 +65,8 @@ const ownGroupOnly = (group) => ({
 });
 
 export default tseslint.config(
+  // What git leaves out (a build, a stray script) is no source of the app.
+  includeIgnoreFile(join(import.meta.dirname, '.gitignore')),
   {
     ignores: [
       'dist',
@@ -144,21 +154,6 @@ export default tseslint.config(
       ]),
     },
   })),
-  {
-    // The request hook and its faces know no backend: the caller gives the failure face its message.
-    files: ['src/ui/async/**/*.{ts,tsx}', 'src/ui/errors/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict([
-        ...portsOnly,
-        ...appWide,
-        out(
-          ['pages', 'widgets', 'services'],
-          "The toolkit's request faces take their texts from the caller.",
-        ),
-      ]),
-    },
-  },
   ...pageGroups.map((group) => ({
     files: [`src/pages/${group}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -5,7 +5,12 @@ import { fileURLToPath } from 'node:url';
 // Node tests: `*.node.test.ts` and everything under server/. Component tests: the rest, in jsdom.
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
+  },
   define: { __APP_VERSION__: JSON.stringify('test') },
   test: {
     projects: [

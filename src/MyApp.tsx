@@ -4,6 +4,7 @@ import { LanguageContext } from './locale/LanguageContext';
 import { FRENCH, resolveLocale, type Locale } from './locale/locale';
 import { getLocale, registerRootLocaleSetter } from './locale/locale_constant';
 import { MyHomePage } from './MyHomePage';
+import { session } from './services/session';
 import { pageLoaded, prefetchPage, resolvePage } from './pages/routes';
 import { ClosableApp, Navigator } from './ui/navigation';
 import { PageBoundary } from './ui/navigation/PageBoundary';
@@ -22,7 +23,7 @@ export function MyApp() {
   useEffect(() => {
     registerRootLocaleSetter(setLocale);
     let live = true;
-    void getLocale().then((stored) => live && setLocale(stored));
+    void session.languageCode().then((stored) => live && setLocale(getLocale(stored)));
     return () => {
       live = false;
       registerRootLocaleSetter(null);

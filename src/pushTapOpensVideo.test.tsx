@@ -5,7 +5,7 @@ import { studentApp, type StudentApp } from '../test/studentApp';
 import { MyHomePage } from './MyHomePage';
 import { LanguageContext } from './locale/LanguageContext';
 import { languageFr } from './locale/language/Languages';
-import { RequestFailure } from './ui/failures/RequestFailure';
+import { ListFailure } from './widgets/ListFailure';
 import { resolvePage } from './pages/routes';
 import { NotificationCountProvider } from './services/NotificationCountProvider';
 import { Navigator } from './ui/navigation';
@@ -61,7 +61,7 @@ describe('the account words on a list screen move to their status pages', () => 
   ])('"%s" shows the brand, then replaces the list with its page', async (word, pageText) => {
     render(
       <LanguageContext.Provider value={languageFr}>
-        <Navigator initial={<RequestFailure error={new ApiError(word)} />} resolve={resolvePage} dir="ltr" />
+        <Navigator initial={<ListFailure error={new ApiError(word)} />} resolve={resolvePage} dir="ltr" />
       </LanguageContext.Provider>,
     );
     expect(screen.getByText('KelmoraTV')).toBeInTheDocument();

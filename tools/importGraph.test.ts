@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   crossGroupImports,
   findCycles,
+  findFolderCycles,
+  folderOf,
   importsOf,
   pageImports,
   pagesOf,
@@ -19,6 +21,10 @@ describe("the app's import graph", () => {
 
   it('has no import cycle', () => {
     expect(findCycles(graph)).toEqual([]);
+  });
+
+  it('has no cycle between folders: each layer and page group imports downward only', () => {
+    expect(findFolderCycles(graph)).toEqual([]);
   });
 
   it('loads every page through the route table only: no module imports a page', () => {
@@ -71,6 +77,36 @@ describe('the checks themselves', () => {
       'src/pages/collections/Search.tsx → src/pages/SplashScreen.tsx',
       'src/pages/home/parts/Header.tsx → src/pages/collections/Banner.tsx',
     ]);
+  });
+
+  it('find a cycle between folders however it is closed: a type import, an import() call, two groups', () => {
+    const graph = graphOf({
+      'src/locale/locale.ts': [edge('src/locale/language/Languages.ts')],
+      'src/locale/language/Languages.ts': [edge('src/services/session.ts', { typeOnly: true })],
+      'src/services/session.ts': [edge('src/locale/locale.ts')],
+      'src/ui/Face.tsx': [edge('src/widgets/Card.tsx', { dynamic: true })],
+      'src/widgets/Card.tsx': [edge('src/ui/Face.tsx')],
+      'src/pages/home/Home.tsx': [edge('src/pages/posts/Post.tsx')],
+      'src/pages/posts/Post.tsx': [edge('src/pages/home/parts/Tile.tsx', { typeOnly: true })],
+      'src/pages/routes.ts': [edge('src/pages/home/Home.tsx', { dynamic: true })],
+      'src/MyApp.tsx': [edge('src/pages/routes.ts'), edge('src/locale/locale.ts')],
+      'src/utils/dates.ts': [edge('src/locale/locale.ts', { typeOnly: true })],
+    });
+    expect(findFolderCycles(graph)).toEqual([
+      ['locale', 'services', 'locale'],
+      ['pages/home', 'pages/posts', 'pages/home'],
+      ['ui', 'widgets', 'ui'],
+    ]);
+  });
+
+  it.each([
+    ['src/MyApp.tsx', 'src'],
+    ['src/ui/navigation/Navigator.tsx', 'ui'],
+    ['src/pages/routes.ts', 'pages'],
+    ['src/pages/home/parts/Tile.tsx', 'pages/home'],
+    ['src/platform/http/http.web.ts', 'platform'],
+  ])('put %s in the folder %s', (path, folder) => {
+    expect(folderOf(path)).toBe(folder);
   });
 
   it.each([

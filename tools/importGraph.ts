@@ -1,6 +1,6 @@
 /**
  * The import graph of the app's own source, for the checks that keep its shape (tools/importGraph.test.ts):
- * no import cycle, and no page imported except by the route table. Run it to print what it finds:
+ * no import cycle, between modules or between folders, and no page imported except by the route table. Run it to print what it finds:
  * `npx tsx tools/importGraph.ts`.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -163,6 +163,36 @@ function cycleThrough(component: string[], next: (v: string) => string[]): strin
   return [start, start];
 }
 
+/**
+ * The folder a module belongs to, as the import zones see it: its layer (the folder under src/, "src" for the
+ * start-up files at its top), and for a page its group too ("pages/home").
+ */
+export function folderOf(path: string): string {
+  const [, layer, rest] = /^src\/([^/]+)\/(.*)$/.exec(path) ?? [];
+  if (layer === undefined) return 'src';
+  const group = layer === 'pages' ? /^([^/]+)\//.exec(rest!)?.[1] : undefined;
+  return group === undefined ? layer : `${layer}/${group}`;
+}
+
+/**
+ * The cycles between folders (`folderOf`), with every import counted, types and `import()` calls included: a
+ * folder that imports another one, even for a type, sits above it. Each cycle is given as its folders in order,
+ * the first one repeated at the end.
+ */
+export function findFolderCycles(graph: ImportGraph): string[][] {
+  const folders: ImportGraph = new Map();
+  for (const [from, edges] of graph) {
+    const folder = folderOf(from);
+    const out = folders.get(folder) ?? [];
+    for (const e of edges) {
+      const to = folderOf(e.to);
+      if (to !== folder && !out.some((o) => o.to === to)) out.push({ to, typeOnly: false, dynamic: false });
+    }
+    folders.set(folder, out);
+  }
+  return findCycles(folders);
+}
+
 /** The modules the route table loads: the pages. */
 export function pagesOf(graph: ImportGraph, routeTable: string): Set<string> {
   return new Set((graph.get(routeTable) ?? []).filter((e) => e.dynamic).map((e) => e.to));
@@ -205,6 +235,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const pages = pagesOf(graph, 'src/pages/routes.ts');
   console.log(`${graph.size} modules, ${pages.size} pages.`);
   for (const cycle of findCycles(graph)) console.log(`cycle: ${cycle.join(' → ')}`);
+  for (const cycle of findFolderCycles(graph)) console.log(`folder cycle: ${cycle.join(' → ')}`);
   for (const line of pageImports(graph, pages)) console.log(`page imported: ${line}`);
   for (const line of crossGroupImports(graph)) console.log(`across page groups: ${line}`);
 }

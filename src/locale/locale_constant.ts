@@ -1,4 +1,3 @@
-import { session } from '@/services/session';
 import { FRENCH, localeOf, type Locale } from './locale';
 
 type LocaleSetter = (locale: Locale) => void;
@@ -9,21 +8,20 @@ export function registerRootLocaleSetter(setter: LocaleSetter | null): void {
   rootSetter = setter;
 }
 
-/** The stored language ("fr" when nothing is stored) as a locale. */
-export async function getLocale(): Promise<Locale> {
-  const code = await session.languageCode();
-  return localeOf(code ?? 'fr');
+/** The stored language code the caller read ("fr" when nothing is stored) as a locale. */
+export function getLocale(stored: string | null | undefined): Locale {
+  return localeOf(stored ?? 'fr');
 }
 
-/** Stores the code, waits until it is stored, and returns its locale. */
-export async function setLocale(code: string): Promise<Locale> {
-  await session.setLanguageCode(code);
+/** Stores the code with the caller's `store`, waits until it is stored, and returns its locale. */
+export async function setLocale(code: string, store: (code: string) => Promise<void>): Promise<Locale> {
+  await store(code);
   return localeOf(code);
 }
 
-/** Stores the code and rebuilds the whole app in that language. */
-export async function changeLanguage(code: string): Promise<void> {
-  const locale = await setLocale(code);
+/** Stores the code with the caller's `store` and rebuilds the whole app in that language. */
+export async function changeLanguage(code: string, store: (code: string) => Promise<void>): Promise<void> {
+  const locale = await setLocale(code, store);
   rootSetter?.(locale);
 }
 

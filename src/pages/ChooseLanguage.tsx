@@ -104,7 +104,7 @@ export function ChooseLanguage() {
   }, route.below === 'splash');
   const choose = (code: string) => {
     setPlain(false);
-    void changeLanguage(code);
+    void changeLanguage(code, session.setLanguageCode);
   };
 
   const next = async () => {

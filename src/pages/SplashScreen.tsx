@@ -7,7 +7,7 @@ import { session } from '@/services/session';
 import { ApiProvider } from '@/services/api';
 import { answeredStatus, failureText } from '@/services/api';
 import { endSession } from '@/services/sessionEnd';
-import { splashTarget } from '@/ui/failures/routings';
+import { splashTarget } from '@/services/failures/routings';
 import { useNavigator } from '@/ui/navigation';
 
 /** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */

@@ -3,7 +3,7 @@ import { homeTexts } from '@/locale/language/catalogue/home';
 import { isRecords, type Chapter } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { RequestView, useRequest } from '@/ui/async';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { CollapsingHeader } from '@/ui/headers';
 import { NetworkImage } from '@/ui/images';
 import { ScrollPage } from '@/ui/scroll';

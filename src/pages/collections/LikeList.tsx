@@ -14,7 +14,7 @@ import { ScrollPage } from '@/ui/scroll';
 import { SwipeAction } from '@/ui/swipe';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { CollectionHeader } from './CollectionHeader';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { videoRoute } from '@/widgets/videoOpenRule';
 import styles from './LikeList.module.css';
 

@@ -1,7 +1,7 @@
 import { isRecords } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { RequestView, useRequest } from '@/ui/async';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { Glyph, glyphs } from '@/ui/icons';
 import { VideoCards } from '@/widgets/videoList/VideoCards';
 import styles from './VideosListView.module.css';

@@ -14,7 +14,7 @@ import { warmLinkFinder } from '@/widgets/postLinks';
 import { CategoryList } from './home_component/CategoryList';
 import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
 import { HomeHeader, type UserFields } from './home_component/HomeHeader';
-import { homeErrorPage } from '@/ui/failures/routings';
+import { homeErrorPage } from '@/services/failures/routings';
 import { _fetchData } from './homeLoad';
 import styles from './HomeMain.module.css';
 

@@ -1,7 +1,7 @@
 import type { Annonce, Post, Records, Story } from '@/models';
 import { platform } from '@/platform/platform';
 import { ApiProvider, failureText } from '@/services/api';
-import { EXCEPTION_PREFIX } from '@/ui/failures/routings';
+import { EXCEPTION_PREFIX } from '@/services/failures/routings';
 
 /** The result of one home load, each list in the server's order. Built once, never changed. */
 export interface HomePageData {

@@ -6,7 +6,7 @@ import type { CustomSlider } from '@/models/records';
 import { ApiProvider, type LoginState } from '@/services/api';
 import { session } from '@/services/session';
 import { RequestView, useRequest } from '@/ui/async';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { useNavigator, type PlainRouteName } from '@/ui/navigation';
 // The pager alone: the tab bar and swipe tabs stay out of the first screen's download.
 import { Pager } from '@/ui/tabs/Pager';

@@ -5,7 +5,7 @@ import { setUpPlatform } from '../../../test/platform';
 import { createUndiciTransport } from '@/platform/http.node';
 import { createWebTransport } from '@/platform/http.web';
 import type { HttpTransport } from '@/platform/http';
-import { listFailure } from '@/ui/failures/routings';
+import { listFailure } from '@/services/failures/routings';
 import { fetchBranches } from './account';
 import { ApiProvider } from './ApiProvider';
 

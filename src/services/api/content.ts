@@ -2,6 +2,7 @@ import { getLocale } from '@/locale/locale_constant';
 import { canonicalLanguage } from '@/locale/locale';
 import { parseListText, parseRecordText } from '@/models/conversions';
 import type { RecordList } from '@/models/recordList';
+import { session } from '@/services/session';
 import {
   annonceTable,
   customSliderTable,
@@ -111,7 +112,7 @@ export function fetchAnnexes(api: ApiProvider, chapterId: number): Promise<Recor
 }
 
 export async function fetchPosts(api: ApiProvider): Promise<RecordList<Post>> {
-  const locale = await getLocale();
+  const locale = getLocale(await session.languageCode());
   // A stored code is sent as it is (in its canonical form), but encoded so it stays one query value.
   const code = encodeURIComponent(canonicalLanguage(locale.languageCode));
   return inBackground(api, 'parsePostList', `/posts?locale=${code}`);

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
+import type { Text } from '@/locale/language/Languages';
 import { common } from '@/locale/language/catalogue/common';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
 import { useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
 import { afterPaint } from '@/utils/idle';
-import { listFailure } from './routings';
 
 /** Replaces the current page with `page` once the current frame has been drawn. */
 function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
@@ -12,14 +12,24 @@ function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
 }
 
 /**
- * A list screen's failed request: the message the list routing gives in place of the list, with a retry, and
- * for the listed words a move (replacing the failing screen) scheduled after the frame. The move is scheduled
- * once per shown failure, not on every redraw, so a redraw cannot replace the error page itself.
+ * A list screen's failed request: the message its caller's routing gives in place of the list, with a retry,
+ * and for a failure the routing moves, the move (replacing the failing screen) scheduled after the frame. The
+ * move is scheduled once per shown failure (`error`), not on every redraw, so a redraw cannot replace the error
+ * page itself.
  */
-export function RequestFailure({ error, retry }: { error: unknown; retry?: () => void }) {
+export function RequestFailure({
+  error,
+  message,
+  page,
+  retry,
+}: {
+  error: unknown;
+  message: Text;
+  page: PlainRouteName | null;
+  retry?: () => void;
+}) {
   const nav = useNavigator();
   const lang = useLanguage();
-  const { message, page } = listFailure(error);
   useEffect(() => {
     if (page) navigateToPage(nav, page);
   }, [error, page, nav]);
@@ -30,8 +40,3 @@ export function RequestFailure({ error, retry }: { error: unknown; retry?: () =>
     />
   );
 }
-
-/** The `failure` face of a list's `RequestView`. */
-export const listFailureFace = (error: unknown, retry: () => void) => (
-  <RequestFailure error={error} retry={retry} />
-);

@@ -1,6 +1,6 @@
 import { isRecords, type Records, type VideoData } from '@/models';
 import { RequestView, type RequestState } from '@/ui/async';
-import { listFailureFace } from '@/ui/failures/RequestFailure';
+import { listFailureFace } from '@/widgets/ListFailure';
 import { Glyph, glyphs } from '@/ui/icons';
 import { VideoCards } from './VideoCards';
 import styles from './VideosList.module.css';

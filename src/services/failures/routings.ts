@@ -3,7 +3,6 @@ import { common } from '@/locale/language/catalogue/common';
 import { ClientFailure } from '@/services/api/client';
 import { ErrorWord, failureText } from '@/services/api/errors';
 import { HttpTransportError, type HttpErrorKind } from '@/platform/http';
-import type { PlainRouteName } from '@/ui/navigation';
 
 /*
  * The three failure routings, side by side. They differ on purpose:
@@ -16,11 +15,26 @@ import type { PlainRouteName } from '@/ui/navigation';
  *   goes to Page500.
  */
 
+/**
+ * The pages a routing moves to, by the navigator's route names; whoever opens one checks the name against the
+ * navigator's table.
+ */
+export type FailurePage =
+  | 'home'
+  | 'chooseLanguage'
+  | 'clientTimeOut'
+  | 'serverTimeOut'
+  | 'page403Redirect'
+  | 'page404'
+  | 'page500'
+  | 'accountVerification'
+  | 'newDevice';
+
 // ── List screens ────────────────────────────────────────────────────────────────────────────────────────
 
 interface ListRow {
   word: string;
-  page: PlainRouteName;
+  page: FailurePage;
   message: Text;
 }
 
@@ -61,7 +75,7 @@ const listRow = (failure: string): ListRow | undefined => LIST_ROWS.find((r) => 
  * A list failure's move and message: a listed word keeps its row; any other failure says what happened, a
  * connection that failed or an answer that could not be used, never that the list is empty.
  */
-export function listFailure(error: unknown): { page: PlainRouteName | null; message: Text } {
+export function listFailure(error: unknown): { page: FailurePage | null; message: Text } {
   const row = listRow(failureText(error));
   if (row) return { page: row.page, message: row.message };
   return { page: null, message: isConnectionFailure(error) ? common.noConnection : common.serverError };
@@ -70,7 +84,7 @@ export function listFailure(error: unknown): { page: PlainRouteName | null; mess
 // ── The splash ──────────────────────────────────────────────────────────────────────────────────────────
 
 /** Where the splash sends each login state or error word; anything else has no row. */
-const SPLASH_ROUTES: Readonly<Record<string, PlainRouteName>> = {
+const SPLASH_ROUTES: Readonly<Record<string, FailurePage>> = {
   Access: 'home',
   Anonymous: 'chooseLanguage',
   Verification: 'chooseLanguage',
@@ -82,7 +96,7 @@ const SPLASH_ROUTES: Readonly<Record<string, PlainRouteName>> = {
   [ErrorWord.NotFound]: 'page404',
 };
 
-export function splashTarget(outcome: string | undefined): PlainRouteName | null {
+export function splashTarget(outcome: string | undefined): FailurePage | null {
   return outcome !== undefined && Object.hasOwn(SPLASH_ROUTES, outcome) ? SPLASH_ROUTES[outcome]! : null;
 }
 
@@ -92,6 +106,6 @@ export function splashTarget(outcome: string | undefined): PlainRouteName | null
 export const EXCEPTION_PREFIX = 'Exception: ';
 
 /** The error page for a failed home load's text; any text that is not a listed word leads to Page500. */
-export function homeErrorPage(failure: string): PlainRouteName {
+export function homeErrorPage(failure: string): FailurePage {
   return listRow(failure.replace(EXCEPTION_PREFIX, '').trim())?.page ?? 'page500';
 }
