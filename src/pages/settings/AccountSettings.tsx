@@ -110,13 +110,13 @@ export function AccountSettings() {
       } catch {
         return setAlert(lang.text(access.logoutFailed));
       }
+      // Only what the service confirmed logs out; a student still logged in is told so.
+      if (!closed) return setAlert(lang.text(access.logoutFailed));
       // The next person on the phone reads none of the documents kept for this student.
-      if (closed) {
-        await keptDocuments.removeAll().catch((error: unknown) => {
-          platform().log.debug(`Kept documents not removed: ${failureText(error)}`);
-        });
-      }
-      void nav.push(closed ? 'splash' : 'home');
+      await keptDocuments.removeAll().catch((error: unknown) => {
+        platform().log.debug(`Kept documents not removed: ${failureText(error)}`);
+      });
+      void nav.push('splash');
     });
 
   const no = () => setOpen(null);

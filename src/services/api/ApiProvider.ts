@@ -294,7 +294,7 @@ export class ApiProvider {
     return account.changePassword(this, password, newPassword, confirm);
   }
 
-  /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
+  /** True when the server confirmed (any 2xx) and the stored session was closed; fails without an answer. */
   logout(): Promise<boolean> {
     return account.logout(this);
   }

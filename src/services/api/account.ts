@@ -279,7 +279,8 @@ export function changePassword(
 export async function logout(api: ApiProvider): Promise<boolean> {
   api.cookie = (await session.token()) ?? ' ';
   const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
-  if (response.status !== 200) return false;
+  // Any 2xx is the service's confirmation (a 204 says it with no body).
+  if (response.status < 200 || response.status > 299) return false;
   await session.close();
   return true;
 }
