@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
@@ -8,7 +8,7 @@ import { ApiProvider, ErrorWord, failureText } from '@/services/api';
 import { RequestView, useRequest } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
 import { afterPaint } from '@/utils/idle';
-import { useNavigator } from '@/ui/navigation';
+import { useNavigator, useRoute } from '@/ui/navigation';
 import { ChasingDots, CircularProgress } from '@/ui/spinners';
 import { bgiUrl } from '@/utils/Constants';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
@@ -30,13 +30,22 @@ export interface CategoryProps {
 export function Category({ code, colour }: CategoryProps) {
   const lang = useLanguage();
   const nav = useNavigator();
+  const { id: pageId } = useRoute();
   const request = useRequest(() => ApiProvider.instance.fetchChapters(code), []);
 
   const failure = request.status === 'error' ? failureText(request.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
+  // The failure whose login page could not arrive: the list then shows it with its retry.
+  const [stranded, setStranded] = useState<unknown>(null);
+  const error = request.error;
   useEffect(() => {
-    if (unauthorized) afterPaint(() => void nav.pushAndRemoveAll('login'));
-  }, [unauthorized, nav]);
+    if (!unauthorized) return;
+    afterPaint(() => {
+      void nav.reroute(pageId, { name: 'login' }, 'reset').then((placed) => {
+        if (!placed) setStranded(error);
+      });
+    });
+  }, [unauthorized, nav, pageId, error]);
 
   const body = (
     <RequestView
@@ -45,7 +54,7 @@ export function Category({ code, colour }: CategoryProps) {
       spinnerColor="var(--snow)"
       // While the move to the login runs, the spinner stays.
       failure={(_error, retry) =>
-        unauthorized ? (
+        unauthorized && stranded !== request.error ? (
           <div className={styles.centre}>
             <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
           </div>

@@ -2,27 +2,24 @@ import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
-import { useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
+import { useNavigator, useRoute } from '@/ui/navigation';
 import { afterPaint } from '@/utils/idle';
 import { listFailure } from './routings';
 
-/** Replaces the current page with `page` once the current frame has been drawn. */
-function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
-  afterPaint(() => void nav.pushReplacement(page));
-}
-
 /**
  * A list screen's failed request: the message the list routing gives in place of the list, with a retry, and
- * for the listed words a move (replacing the failing screen) scheduled after the frame. The move is scheduled
- * once per shown failure, not on every redraw, so a redraw cannot replace the error page itself.
+ * for the listed words a move scheduled after the frame that replaces the page holding the list, wherever it
+ * now stands (a page opened above it meanwhile stays, with what was typed there). The move is scheduled once
+ * per shown failure, not on every redraw; should the word's page not arrive, the message and retry stay.
  */
 export function RequestFailure({ error, retry }: { error: unknown; retry?: () => void }) {
   const nav = useNavigator();
+  const { id } = useRoute();
   const lang = useLanguage();
   const { message, page } = listFailure(error);
   useEffect(() => {
-    if (page) navigateToPage(nav, page);
-  }, [error, page, nav]);
+    if (page) afterPaint(() => void nav.reroute(id, { name: page }, 'replace'));
+  }, [error, page, nav, id]);
   return (
     <ErrorMessage
       message={lang.text(message)}
