@@ -17,6 +17,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Called once the answer's status and headers have arrived, before its body is read. */
   onAnswer?: () => void;
+  /**
+   * Called once the request has been handed to the network, where it goes before any request handed over
+   * later (a request a worker sends tells it from there).
+   */
+  onSent?: () => void;
   /** 'bytes' also fills `bytes` (push pictures, kept documents); the text body is always given. */
   responseType?: 'text' | 'bytes';
   /**

@@ -31,7 +31,7 @@ export function Category({ code, colour }: CategoryProps) {
   const lang = useLanguage();
   const nav = useNavigator();
   const { id: pageId } = useRoute();
-  const request = useRequest(() => ApiProvider.instance.fetchChapters(code), []);
+  const request = useRequest((signal) => ApiProvider.instance.fetchChapters(code, signal), [code]);
 
   const failure = request.status === 'error' ? failureText(request.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);

@@ -56,7 +56,7 @@ export function HomeMain() {
   const [user, setUser] = useState<UserFields>(NO_USER);
   // One read of the stored user: the load waits for it, then the count and the push retry follow, in that order.
   const [userRead] = useState(readUserFields);
-  const state = useRequest(() => userRead.then(() => _fetchData()), []);
+  const state = useRequest((signal) => userRead.then(() => _fetchData(undefined, signal)), [userRead]);
 
   useEffect(() => {
     initializeFeedLocalization();

@@ -36,7 +36,7 @@ export function onBoardingTarget(state: LoginState | undefined): PlainRouteName 
 export function OnBoarding() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const slides = useRequest(() => ApiProvider.instance.getSlider(), []);
+  const slides = useRequest((signal) => ApiProvider.instance.getSlider(signal), []);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {

@@ -102,8 +102,9 @@ export class ApiProvider {
   }
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
-  async getAPICall(path: string): Promise<string> {
-    const result = envelopeData((await this.getAnswer(() => this.client.request('GET', path))).data);
+  async getAPICall(path: string, signal?: AbortSignal): Promise<string> {
+    const answer = await this.getAnswer(() => this.client.request('GET', path, undefined, { signal }));
+    const result = envelopeData(answer.data);
     if (!result) throw new ApiError(ErrorWord.FatalError);
     return result;
   }
@@ -112,9 +113,9 @@ export class ApiProvider {
    * GET `path` for a list decoded off the interface thread: the whole body text of the successful answer,
    * envelope included, undecoded. Failures raise the same words as `getAPICall`.
    */
-  async getAPIBody(path: string): Promise<string> {
-    return (await this.getAnswer(() => this.client.request('GET', path, undefined, { successText: true })))
-      .data as string;
+  async getAPIBody(path: string, signal?: AbortSignal): Promise<string> {
+    const ask = () => this.client.request('GET', path, undefined, { successText: true, signal });
+    return (await this.getAnswer(ask)).data as string;
   }
 
   /**
@@ -125,8 +126,9 @@ export class ApiProvider {
   getAPIBodyInBackground<T>(
     path: string,
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+    signal?: AbortSignal,
   ): Promise<T> {
-    return this.getAnswer(() => this.client.getInBackground(path, fetchAndRun));
+    return this.getAnswer(() => this.client.getInBackground(path, fetchAndRun, signal));
   }
 
   /** A GET with the stored identity in its headers; a failed one raises its error word. */
@@ -193,33 +195,33 @@ export class ApiProvider {
   }
 
   /** GET "/video/chapter/{chapterId}/category/{category}", category "Cours" or "Exercices". */
-  fetchVideos(chapterId: number, category: string): Promise<VideoList> {
-    return content.fetchVideos(this, chapterId, category);
+  fetchVideos(chapterId: number, category: string, signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchVideos(this, chapterId, category, signal);
   }
 
   /** GET "/video/{id}/playlist": the videos played after this one. */
-  fetchPlaylist(videoId: number): Promise<VideoList> {
-    return content.fetchPlaylist(this, videoId);
+  fetchPlaylist(videoId: number, signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchPlaylist(this, videoId, signal);
   }
 
   /** GET "/videos". */
-  allVideos(): Promise<VideoList> {
-    return content.allVideos(this);
+  allVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.allVideos(this, signal);
   }
 
   /** GET "/videos/recentSeen": the history. */
-  fetchSeenVideos(): Promise<VideoList> {
-    return content.fetchSeenVideos(this);
+  fetchSeenVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchSeenVideos(this, signal);
   }
 
   /** GET "/videos/favoris": the user's own list. */
-  fetchLikedVideos(): Promise<VideoList> {
-    return content.fetchLikedVideos(this);
+  fetchLikedVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchLikedVideos(this, signal);
   }
 
   /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
-  searchVideos(text: string): Promise<VideoList> {
-    return content.searchVideos(this, text);
+  searchVideos(text: string, signal?: AbortSignal): Promise<VideoList> {
+    return content.searchVideos(this, text, signal);
   }
 
   /** POST "/videos/{id}/like": the server switches the mark. True once the server has confirmed it. */
@@ -238,33 +240,33 @@ export class ApiProvider {
   }
 
   /** GET "/category/{semester}/Cours", semester "S1" or "S2". */
-  fetchChapters(semester: string): Promise<Chapter[]> {
-    return content.fetchChapters(this, semester);
+  fetchChapters(semester: string, signal?: AbortSignal): Promise<Chapter[]> {
+    return content.fetchChapters(this, semester, signal);
   }
 
   /** GET "/chapter/{chapterId}/annexes". */
-  fetchAnnexes(chapterId: number): Promise<RecordList<Annexe>> {
-    return content.fetchAnnexes(this, chapterId);
+  fetchAnnexes(chapterId: number, signal?: AbortSignal): Promise<RecordList<Annexe>> {
+    return content.fetchAnnexes(this, chapterId, signal);
   }
 
   /** GET "/posts?locale={stored language}". */
-  fetchPosts(): Promise<RecordList<Post>> {
-    return content.fetchPosts(this);
+  fetchPosts(signal?: AbortSignal): Promise<RecordList<Post>> {
+    return content.fetchPosts(this, signal);
   }
 
   /** GET "/stories". */
-  getStories(): Promise<Story[]> {
-    return content.getStories(this);
+  getStories(signal?: AbortSignal): Promise<Story[]> {
+    return content.getStories(this, signal);
   }
 
   /** GET "/annonces". */
-  getAnnonces(): Promise<Annonce[]> {
-    return content.getAnnonces(this);
+  getAnnonces(signal?: AbortSignal): Promise<Annonce[]> {
+    return content.getAnnonces(this, signal);
   }
 
   /** GET "/sliders": the onboarding slides. */
-  getSlider(): Promise<CustomSlider[]> {
-    return content.getSlider(this);
+  getSlider(signal?: AbortSignal): Promise<CustomSlider[]> {
+    return content.getSlider(this, signal);
   }
 
   // The account.
@@ -280,8 +282,8 @@ export class ApiProvider {
   }
 
   /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
-  fetchBranches(): Promise<Branch[]> {
-    return account.fetchBranches(this);
+  fetchBranches(signal?: AbortSignal): Promise<Branch[]> {
+    return account.fetchBranches(this, signal);
   }
 
   /** POST "/profile" with the new phone: the answer's "data", or undefined when it got none. */
@@ -329,7 +331,7 @@ export class ApiProvider {
   }
 
   /** GET "/notifications": every stored notification of the student, parsed in the background. */
-  fetchPushNotifications(): Promise<RecordList<PushNotification, InboxTab>> {
-    return notifications.fetchPushNotifications(this);
+  fetchPushNotifications(signal?: AbortSignal): Promise<RecordList<PushNotification, InboxTab>> {
+    return notifications.fetchPushNotifications(this, signal);
   }
 }

@@ -231,13 +231,14 @@ export async function register(
   }
 }
 
-export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
+export async function fetchBranches(api: ApiProvider, signal?: AbortSignal): Promise<Branch[]> {
   const response = await platform().http.request({
     method: 'GET',
     url: `${api.serviceOrigin}/api/branches`,
     headers: {},
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
+    ...(signal ? { signal } : {}),
   });
   return readBranches(JSON.parse(response.body));
 }

@@ -50,6 +50,9 @@ export function resolveUrl(baseUrl: string, path: string): string {
 
 /** The HTTP client of the backend: base address, time limits, one interceptor, JSON bodies. */
 export class HttpClient {
+  // Requests leave in the order they were asked for: each waits until the one before it has left.
+  private lastDeparture: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly transport: () => HttpTransport,
     readonly options: ClientOptions,
@@ -64,10 +67,22 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     body?: unknown,
-    { successText = false }: { successText?: boolean } = {},
+    { successText = false, signal }: { successText?: boolean; signal?: AbortSignal } = {},
   ): Promise<ClientResponse> {
-    const request = await this.prepare(method, path, body);
-    return this.answer(await this.send(() => this.transport().request(request)), successText);
+    const turn = this.nextTurn();
+    try {
+      const request = await this.prepare(method, path, body, signal);
+      const raw = await this.send(async () => {
+        await turn.wait;
+        const sent = this.transport().request(request);
+        // Handed to the platform, which sends it before anything handed to it later.
+        turn.left();
+        return sent;
+      });
+      return this.answer(raw, successText);
+    } finally {
+      turn.left();
+    }
   }
 
   /**
@@ -78,24 +93,37 @@ export class HttpClient {
   async getInBackground<T>(
     path: string,
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+    signal?: AbortSignal,
   ): Promise<T> {
-    const request = await this.prepare('GET', path);
+    const turn = this.nextTurn();
     let outcome: Fetched<T>['outcome'];
-    await this.answer(
-      await this.send(async () => {
+    try {
+      const request = { ...(await this.prepare('GET', path, undefined, signal)), onSent: turn.left };
+      const raw = await this.send(async () => {
+        await turn.wait;
         const fetched = await fetchAndRun(request);
         outcome = fetched.outcome;
         return fetched.response;
-      }),
-      true,
-    );
+      });
+      this.answer(raw, true);
+    } finally {
+      turn.left();
+    }
     if (!outcome) throw new ClientFailure('unknown', 'The answer was not read');
     if ('error' in outcome) throw outcome.error;
     return outcome.result;
   }
 
+  /** A place in the departure order: `wait` settles once the request before has left; `left` frees the next. */
+  private nextTurn(): { wait: Promise<void>; left: () => void } {
+    const wait = this.lastDeparture;
+    let left!: () => void;
+    this.lastDeparture = new Promise<void>((resolve) => (left = resolve));
+    return { wait, left };
+  }
+
   /** The request `request` would send: the address joined to the base, the header set of the interceptor. */
-  async prepare(method: HttpMethod, path: string, body?: unknown): Promise<HttpRequest> {
+  async prepare(method: HttpMethod, path: string, body?: unknown, signal?: AbortSignal): Promise<HttpRequest> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
@@ -106,6 +134,7 @@ export class HttpClient {
       body: body === undefined ? undefined : JSON.stringify(body),
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
+      ...(signal ? { signal } : {}),
     };
   }
 
