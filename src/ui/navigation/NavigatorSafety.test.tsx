@@ -191,7 +191,7 @@ describe("a failure's move away from its page", () => {
     return <Typed name={name} />;
   };
 
-  async function stackOf(names: ('onboarding' | 'login' | 'home')[], code: () => Promise<unknown>) {
+  async function stackOf(names: ('onBoarding' | 'login' | 'home')[], code: () => Promise<unknown>) {
     let here = false;
     render(
       <Navigator
@@ -210,10 +210,10 @@ describe("a failure's move away from its page", () => {
   const typedIn = (name: string) => screen.getByLabelText<HTMLInputElement>(`field ${name}`);
 
   it('replaces the failing page below the one in sight, which keeps what was typed', async () => {
-    await stackOf(['onboarding', 'login'], () => Promise.resolve());
+    await stackOf(['onBoarding', 'login'], () => Promise.resolve());
     fireEvent.change(typedIn('login'), { target: { value: '0612345678' } });
     let placed: Promise<boolean> | undefined;
-    act(() => void (placed = rootNavigator().reroute(ids.get('onboarding')!, { name: 'page500' }, 'replace')));
+    act(() => void (placed = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'page500' }, 'replace')));
     await expect(placed).resolves.toBe(true);
     await waitFor(() => expect(layers()).toEqual(['root', 'page500', 'login']));
     expect(typedIn('login').value).toBe('0612345678');
@@ -256,23 +256,23 @@ describe("a failure's move away from its page", () => {
     ['its code cannot arrive', () => Promise.reject(new Error('offline')), false],
     ['the page has left meanwhile', () => Promise.resolve(), true],
   ])('leaves the stack as it is when %s', async (_name, code, leave) => {
-    await stackOf(['onboarding', 'login'], code);
+    await stackOf(['onBoarding', 'login'], code);
     const failing = ids.get('login')!;
     if (leave) act(() => rootNavigator().pop());
     let placed: Promise<boolean> | undefined;
     act(() => void (placed = rootNavigator().reroute(failing, { name: 'page500' }, 'replace')));
     await expect(placed).resolves.toBe(false);
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(layers()).toEqual(leave ? ['root', 'onboarding'] : ['root', 'onboarding', 'login']);
+    expect(layers()).toEqual(leave ? ['root', 'onBoarding'] : ['root', 'onBoarding', 'login']);
   });
 
   it('clears the stack for the login when asked, and moves once per page', async () => {
-    await stackOf(['onboarding', 'home'], () => Promise.resolve());
+    await stackOf(['onBoarding', 'home'], () => Promise.resolve());
     let first: Promise<boolean> | undefined;
     let second: Promise<boolean> | undefined;
     act(() => {
-      first = rootNavigator().reroute(ids.get('onboarding')!, { name: 'login' }, 'reset');
-      second = rootNavigator().reroute(ids.get('onboarding')!, { name: 'login' }, 'reset');
+      first = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'login' }, 'reset');
+      second = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'login' }, 'reset');
     });
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
