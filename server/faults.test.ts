@@ -101,6 +101,17 @@ describe('fault injection', () => {
     expect(parseRule({ match: '/(/', kind: 'delay' })).toMatch(/regular expression/);
   });
 
+  it('lists the requests in the order they arrived, until forgotten or reset', async () => {
+    await fetchJson('DELETE', '/__arrivals');
+    await health();
+    await fetchJson('GET', '/api/videos/1');
+    await fetchJson('POST', '/api/health');
+    const listed = async () => JSON.parse((await fetchJson('GET', '/__arrivals')).text).arrivals;
+    expect(await listed()).toEqual(['GET /api/health', 'GET /api/videos/1', 'POST /api/health']);
+    await fetchJson('POST', '/__reset');
+    expect(await listed()).toEqual([]);
+  });
+
   it('re-seeds on /__reset', async () => {
     t.db.prepare("UPDATE accounts SET state = 'suspended' WHERE phone = '0600000001'").run();
     expect((await fetchJson('POST', '/__reset')).status).toBe(200);

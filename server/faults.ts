@@ -10,7 +10,8 @@ import type { Socket } from 'node:net';
  *   part of the body, then destroy the socket), "status" (answer `status` with `body` or a stock body),
  *   "malformed" (answer 200 with a body that is not JSON);
  * - `times`: how many requests it hits before it goes away (for ever when absent).
- * The rule added last wins when several match.
+ * The rule added last wins when several match. GET /__arrivals lists the requests in the order they reached
+ * the server (DELETE forgets them; a reset does too).
  */
 export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
 
@@ -65,9 +66,27 @@ export function parseRule(input: unknown): FaultRule | string {
   return r as unknown as FaultRule;
 }
 
+/** How many arrivals the book keeps: the latest, enough for one journey. */
+export const ARRIVALS_KEPT = 500;
+
 export class FaultBook {
   private rules: ActiveRule[] = [];
   private readonly held = new Set<Socket>();
+  /** "METHOD path" of each request in the order it reached the server, for tests of request order. */
+  private readonly arrived: string[] = [];
+
+  arrive(method: string, url: string): void {
+    this.arrived.push(`${method} ${url}`);
+    if (this.arrived.length > ARRIVALS_KEPT) this.arrived.shift();
+  }
+
+  get arrivals(): readonly string[] {
+    return this.arrived;
+  }
+
+  forgetArrivals(): void {
+    this.arrived.length = 0;
+  }
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, method: rule.method?.toUpperCase(), test: matcher(rule.match) });
@@ -156,6 +175,7 @@ async function apply(book: FaultBook, rule: FaultRule, request: FastifyRequest, 
 export function installFaults(app: FastifyInstance, book: FaultBook, reset: (body: unknown) => void): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__')) return;
+    book.arrive(request.method, request.url);
     const rule = book.take(request.method, request.url);
     if (rule) return apply(book, rule, request, reply);
   });
@@ -171,8 +191,14 @@ export function installFaults(app: FastifyInstance, book: FaultBook, reset: (bod
     book.clear();
     return { ok: true, rules: 0 };
   });
+  app.get('/__arrivals', async () => ({ arrivals: book.arrivals }));
+  app.delete('/__arrivals', async () => {
+    book.forgetArrivals();
+    return { ok: true };
+  });
   app.post('/__reset', async (request) => {
     book.clear();
+    book.forgetArrivals();
     reset(request.body);
     return { ok: true };
   });
