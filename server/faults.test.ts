@@ -33,6 +33,13 @@ describe('fault injection', () => {
     expect(res).toEqual({ status: 200, text: '{"ok":true}' });
   });
 
+  it('answers a status late when given a wait', async () => {
+    await fault({ match: '/api/health', kind: 'status', status: 503, ms: 150 });
+    const started = Date.now();
+    expect((await health()).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
   it('hangs until the client gives up waiting for headers', async () => {
     await fault({ match: '/api/health', kind: 'hang' });
     await expect(health()).rejects.toMatchObject({ code: 'UND_ERR_HEADERS_TIMEOUT' });

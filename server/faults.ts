@@ -8,7 +8,7 @@ import type { Socket } from 'node:net';
  * - `method`: only for that method (any when absent);
  * - `kind`: "delay" (wait `ms`, then answer normally), "hang" (never answer), "drop" (send the headers and
  *   part of the body, then destroy the socket), "status" (answer `status` with `body` or a stock body),
- *   "malformed" (answer 200 with a body that is not JSON);
+ *   "malformed" (answer 200 with a body that is not JSON); a "status" with `ms` answers after that wait;
  * - `times`: how many requests it hits before it goes away (for ever when absent).
  * The rule added last wins when several match. GET /__arrivals lists the requests in the order they reached
  * the server (DELETE forgets them; a reset does too).
@@ -145,6 +145,8 @@ async function apply(book: FaultBook, rule: FaultRule, request: FastifyRequest, 
       await sleep(rule.ms ?? 0);
       return undefined;
     case 'status':
+      // A late failure: `ms` first, when given.
+      if (rule.ms) await sleep(rule.ms);
       return reply.code(rule.status ?? 500).send(rule.body ?? FAULT_BODY);
     case 'malformed':
       return reply

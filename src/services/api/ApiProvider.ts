@@ -20,7 +20,7 @@ import * as account from './account';
 import type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';
 import * as attachments from './attachments';
 import * as auth from './auth';
-import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions } from './client';
+import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions, type Turn } from './client';
 import * as content from './content';
 import type { VideoList } from './content';
 import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
@@ -103,7 +103,9 @@ export class ApiProvider {
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
   async getAPICall(path: string, signal?: AbortSignal): Promise<string> {
-    const answer = await this.getAnswer(() => this.client.request('GET', path, undefined, { signal }));
+    const answer = await this.getAnswer((turn) =>
+      this.client.request('GET', path, undefined, { signal, turn }),
+    );
     const result = envelopeData(answer.data);
     if (!result) throw new ApiError(ErrorWord.FatalError);
     return result;
@@ -114,7 +116,8 @@ export class ApiProvider {
    * envelope included, undecoded. Failures raise the same words as `getAPICall`.
    */
   async getAPIBody(path: string, signal?: AbortSignal): Promise<string> {
-    const ask = () => this.client.request('GET', path, undefined, { successText: true, signal });
+    const ask = (turn: Turn) =>
+      this.client.request('GET', path, undefined, { successText: true, signal, turn });
     return (await this.getAnswer(ask)).data as string;
   }
 
@@ -128,14 +131,21 @@ export class ApiProvider {
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
     signal?: AbortSignal,
   ): Promise<T> {
-    return this.getAnswer(() => this.client.getInBackground(path, fetchAndRun, signal));
+    return this.getAnswer((turn) => this.client.getInBackground(path, fetchAndRun, signal, turn));
   }
 
   /** A GET with the stored identity in its headers; a failed one raises its error word. */
-  private async getAnswer<T>(ask: () => Promise<T>): Promise<T> {
-    await this.refreshIdentity();
+  private async getAnswer<T>(ask: (turn: Turn) => Promise<T>): Promise<T> {
+    // Its place in the departure order is the moment it was asked, not the moment its identity was read.
+    const turn = this.client.hold();
     try {
-      return await ask();
+      await this.refreshIdentity();
+    } catch (error) {
+      turn.left();
+      throw error;
+    }
+    try {
+      return await ask(turn);
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
       switch (error.kind) {
@@ -163,10 +173,16 @@ export class ApiProvider {
    * got no answer or an unmapped status. A 401 raises the server's first message.
    */
   async postAPICall(path: string, request?: Record<string, unknown>): Promise<string | undefined> {
-    this.cookie = (await session.token()) ?? 'ERROR';
-    this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
+    const turn = this.client.hold();
     try {
-      const response = await this.client.request('POST', path, request);
+      this.cookie = (await session.token()) ?? 'ERROR';
+      this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
+    } catch (error) {
+      turn.left();
+      throw error;
+    }
+    try {
+      const response = await this.client.request('POST', path, request, { turn });
       return envelopeData(response.data);
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;

@@ -36,6 +36,12 @@ export class ClientFailure extends Error {
 
 export type Interceptor = (headers: Record<string, string>) => Promise<void> | void;
 
+/** A place in the order requests leave in: `wait` settles once the one before has left; `left` frees the next. */
+export interface Turn {
+  wait: Promise<void>;
+  left: () => void;
+}
+
 /**
  * Joins a path to the base the way the backend's clients always have: a full http(s) address is used as it is,
  * anything else is appended to the base, with doubled slashes after the scheme folded.
@@ -67,9 +73,12 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     body?: unknown,
-    { successText = false, signal }: { successText?: boolean; signal?: AbortSignal } = {},
+    {
+      successText = false,
+      signal,
+      turn = this.hold(),
+    }: { successText?: boolean; signal?: AbortSignal; turn?: Turn } = {},
   ): Promise<ClientResponse> {
-    const turn = this.nextTurn();
     try {
       const request = await this.prepare(method, path, body, signal);
       const raw = await this.send(async () => {
@@ -94,8 +103,8 @@ export class HttpClient {
     path: string,
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
     signal?: AbortSignal,
+    turn: Turn = this.hold(),
   ): Promise<T> {
-    const turn = this.nextTurn();
     let outcome: Fetched<T>['outcome'];
     try {
       const request = { ...(await this.prepare('GET', path, undefined, signal)), onSent: turn.left };
@@ -114,8 +123,11 @@ export class HttpClient {
     return outcome.result;
   }
 
-  /** A place in the departure order: `wait` settles once the request before has left; `left` frees the next. */
-  private nextTurn(): { wait: Promise<void>; left: () => void } {
+  /**
+   * Takes the next place in the departure order now, for a request whose preparation takes a while (its
+   * identity read first): it leaves after those asked before it and before those asked after.
+   */
+  hold(): Turn {
     const wait = this.lastDeparture;
     let left!: () => void;
     this.lastDeparture = new Promise<void>((resolve) => (left = resolve));
@@ -123,7 +135,12 @@ export class HttpClient {
   }
 
   /** The request `request` would send: the address joined to the base, the header set of the interceptor. */
-  async prepare(method: HttpMethod, path: string, body?: unknown, signal?: AbortSignal): Promise<HttpRequest> {
+  async prepare(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<HttpRequest> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
