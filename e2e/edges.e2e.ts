@@ -62,6 +62,46 @@ for (const lang of ['fr', 'ar'] as const) {
   });
 }
 
+const LOGIN_CODE = /\/_app\/Login-[^/]*\.js$/;
+const CHAPTERS = '/api/category/S1/Cours';
+
+test('a chapter list refused, then Back while the login code is on its way, still ends on the login', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'fr');
+  await page.goto('/');
+  await injectFault(request, { match: CHAPTERS, kind: 'status', status: 403 });
+  let asked = false;
+  await page.route(LOGIN_CODE, async (route) => {
+    asked = true;
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  await topPage(page).getByRole('button', { name: PLAYER_TEXTS.fr.semester }).click();
+  await expect.poll(() => asked).toBe(true);
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: 'Connexion', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await page.locator('[data-top]').count()).toBe(1);
+});
+
+test('a chapter list refused whose login code cannot arrive shows its message and "Réessayer"', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'fr');
+  await page.goto('/');
+  await injectFault(request, { match: CHAPTERS, kind: 'status', status: 403, times: 1 });
+  await page.route(LOGIN_CODE, (route) => route.abort('connectionrefused'));
+  await topPage(page).getByRole('button', { name: PLAYER_TEXTS.fr.semester }).click();
+  const chapters = topPage(page);
+  await expect(chapters.getByText('Failed to load chapters. Please try again.')).toBeVisible();
+  await chapters.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
+});
+
 test('a late failure of the onboarding replaces the onboarding, not the login the student types on', async ({
   page,
   request,

@@ -145,7 +145,7 @@ export function Navigator({
   const [gate] = useState(() => new PushGate());
   // The pushes waiting for their code: the back key gives them up.
   const [fetching] = useState(() => new Set<() => void>());
-  // The pages a failure is moving away from: one move each, which the back key does not give up.
+  // The pages a failure has moved away from, or is moving: one move each, which the back key does not give up.
   const [rerouting] = useState(() => new Set<number>());
   const [held, setHeld] = useState(false);
   const onDrawn = useRef<(() => void)[]>([]);
@@ -217,11 +217,13 @@ export function Navigator({
       });
     const reroute = (pageId: number, route: Route, how: 'replace' | 'reset') =>
       new Promise<boolean>((done) => {
-        const onStack = () => live() && stackRef.current.some((e) => e.id === pageId);
+        // A reset (the login, once the session is refused) holds even when its page has left meanwhile.
+        const onStack = () => live() && (how === 'reset' || stackRef.current.some((e) => e.id === pageId));
         if (!onStack() || rerouting.has(pageId)) return done(false);
         rerouting.add(pageId);
+        // A page moves away once; should its move fail, a later failure of it may try again.
         const finish = (placed: boolean) => {
-          rerouting.delete(pageId);
+          if (!placed) rerouting.delete(pageId);
           done(placed);
         };
         const go = () => {

@@ -266,6 +266,17 @@ describe("a failure's move away from its page", () => {
     expect(layers()).toEqual(leave ? ['root', 'onBoarding'] : ['root', 'onBoarding', 'login']);
   });
 
+  it('clears the stack for the login even once the failing page has been closed', async () => {
+    await stackOf(['home', 'onBoarding'], () => Promise.resolve());
+    const failing = ids.get('onBoarding')!;
+    act(() => rootNavigator().pop());
+    await waitFor(() => expect(layers()).toEqual(['root', 'home']));
+    let placed: Promise<boolean> | undefined;
+    act(() => void (placed = rootNavigator().reroute(failing, { name: 'login' }, 'reset')));
+    await expect(placed).resolves.toBe(true);
+    await waitFor(() => expect(layers()).toEqual(['login']));
+  });
+
   it('clears the stack for the login when asked, and moves once per page', async () => {
     await stackOf(['onBoarding', 'home'], () => Promise.resolve());
     let first: Promise<boolean> | undefined;
