@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { topPage } from './support/app';
-import { arrivals, injectFault, resetBackend, staff } from './support/backend';
+import { abandoned, arrivals, injectFault, resetBackend, staff } from './support/backend';
 import { openFirstVideo, PLAYER_TEXTS } from './support/player';
 import { signIn, STUDENT_DEVICE } from './support/student';
 import { holdStubReady, setStubTimeRead, stubPlayers, stubYouTube, untilPlaying } from './support/youtube';
@@ -176,6 +176,29 @@ test('each page asks once: the chapter list sends one request', async ({ page, r
   await topPage(page).getByRole('button', { name: PLAYER_TEXTS.fr.semester }).click();
   await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
   expect((await arrivals(request)).filter((a) => a === 'GET /api/category/S1/Cours')).toHaveLength(1);
+});
+
+test('a search superseded by the next one is given up at the service, and the next one shows', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'fr');
+  await page.goto('/');
+  await injectFault(request, { match: '/^\\/api\\/videos\\?/', kind: 'hang', times: 1 });
+  await topPage(page).getByRole('button', { name: 'Recherche' }).click();
+  const field = topPage(page).getByRole('textbox', { name: 'Rechercher une vidéo par titre' });
+  await field.fill('Limites');
+  await field.press('Enter');
+  const searches = async () => (await arrivals(request)).filter((a) => a.startsWith('GET /api/videos?'));
+  await expect.poll(async () => (await searches()).length).toBe(1);
+  await field.fill('Suites');
+  await field.press('Enter');
+  await expect(
+    topPage(page).getByRole('button', { name: 'Suites arithmétiques et géométriques' }),
+  ).toBeVisible();
+  // The first search was aborted, not left hanging: the service saw its client go.
+  await expect.poll(async () => (await abandoned(request)).length).toBe(1);
+  expect((await abandoned(request))[0]).toMatch(/Limites/);
 });
 
 test('back from the full screen before its player is ready continues where the video was', async ({

@@ -119,6 +119,19 @@ describe('fault injection', () => {
     expect(await listed()).toEqual([]);
   });
 
+  it('lists the requests their client gave up before the answer, and only those', async () => {
+    await fetchJson('DELETE', '/__arrivals');
+    await fault({ match: '/api/videos/2', kind: 'hang' });
+    const controller = new AbortController();
+    const given = request(`${t.origin}/api/videos/2`, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    await expect(given).rejects.toThrow();
+    await health();
+    const read = async () => JSON.parse((await fetchJson('GET', '/__arrivals')).text).abandoned;
+    await expect.poll(read).toEqual(['GET /api/videos/2']);
+  });
+
   it('re-seeds on /__reset', async () => {
     t.db.prepare("UPDATE accounts SET state = 'suspended' WHERE phone = '0600000001'").run();
     expect((await fetchJson('POST', '/__reset')).status).toBe(200);

@@ -11,7 +11,8 @@ import type { Socket } from 'node:net';
  *   "malformed" (answer 200 with a body that is not JSON); a "status" with `ms` answers after that wait;
  * - `times`: how many requests it hits before it goes away (for ever when absent).
  * The rule added last wins when several match. GET /__arrivals lists the requests in the order they reached
- * the server (DELETE forgets them; a reset does too).
+ * the server, and `abandoned` those whose client went away before the answer (DELETE forgets them; a reset
+ * does too).
  */
 export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
 
@@ -74,6 +75,8 @@ export class FaultBook {
   private readonly held = new Set<Socket>();
   /** "METHOD path" of each request in the order it reached the server, for tests of request order. */
   private readonly arrived: string[] = [];
+  /** Those whose client went away before the answer was sent (an aborted request). */
+  private readonly left: string[] = [];
 
   arrive(method: string, url: string): void {
     this.arrived.push(`${method} ${url}`);
@@ -84,8 +87,18 @@ export class FaultBook {
     return this.arrived;
   }
 
+  abandon(method: string, url: string): void {
+    this.left.push(`${method} ${url}`);
+    if (this.left.length > ARRIVALS_KEPT) this.left.shift();
+  }
+
+  get abandoned(): readonly string[] {
+    return this.left;
+  }
+
   forgetArrivals(): void {
     this.arrived.length = 0;
+    this.left.length = 0;
   }
 
   add(rule: FaultRule): void {
@@ -178,10 +191,18 @@ export function installFaults(app: FastifyInstance, book: FaultBook, reset: (bod
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__')) return;
     book.arrive(request.method, request.url);
+    // A connection closed before the answer went: the client gave the request up.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished && !closing) book.abandon(request.method, request.url);
+    });
     const rule = book.take(request.method, request.url);
     if (rule) return apply(book, rule, request, reply);
   });
-  app.addHook('preClose', async () => book.releaseAll());
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+    book.releaseAll();
+  });
 
   app.post('/__faults', async (request, reply) => {
     const rule = parseRule(request.body);
@@ -193,7 +214,7 @@ export function installFaults(app: FastifyInstance, book: FaultBook, reset: (bod
     book.clear();
     return { ok: true, rules: 0 };
   });
-  app.get('/__arrivals', async () => ({ arrivals: book.arrivals }));
+  app.get('/__arrivals', async () => ({ arrivals: book.arrivals, abandoned: book.abandoned }));
   app.delete('/__arrivals', async () => {
     book.forgetArrivals();
     return { ok: true };

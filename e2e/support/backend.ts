@@ -41,6 +41,11 @@ export async function arrivals(request: APIRequestContext): Promise<string[]> {
   return ((await (await request.get('/__arrivals')).json()) as { arrivals: string[] }).arrivals;
 }
 
+/** Those of the requests since the last reset whose client gave them up before the answer. */
+export async function abandoned(request: APIRequestContext): Promise<string[]> {
+  return ((await (await request.get('/__arrivals')).json()) as { abandoned: string[] }).abandoned;
+}
+
 /** The list of every video, and nothing under it. */
 export const ALL_VIDEOS = '/^\\/api\\/videos$/';
 
