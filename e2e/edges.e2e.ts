@@ -84,7 +84,8 @@ test('a chapter list refused, then Back while the login code is on its way, stil
   await expect(topPage(page).getByRole('button', { name: 'Connexion', exact: true })).toBeVisible({
     timeout: 10_000,
   });
-  expect(await page.locator('[data-top]').count()).toBe(1);
+  // The stack was cleared: once the pages below have slid out, the login is alone.
+  await expect(page.locator('[data-top]')).toHaveCount(1);
 });
 
 test('a chapter list refused whose login code cannot arrive shows its message and "Réessayer"', async ({
