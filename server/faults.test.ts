@@ -33,6 +33,13 @@ describe('fault injection', () => {
     expect(res).toEqual({ status: 200, text: '{"ok":true}' });
   });
 
+  it('answers a status late when given a wait', async () => {
+    await fault({ match: '/api/health', kind: 'status', status: 503, ms: 150 });
+    const started = Date.now();
+    expect((await health()).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
   it('hangs until the client gives up waiting for headers', async () => {
     await fault({ match: '/api/health', kind: 'hang' });
     await expect(health()).rejects.toMatchObject({ code: 'UND_ERR_HEADERS_TIMEOUT' });
@@ -99,6 +106,30 @@ describe('fault injection', () => {
     expect((await fault({ match: '/api', kind: 'explode' })).status).toBe(400);
     expect(parseRule({ match: '/api', kind: 'status' })).toMatch(/status/);
     expect(parseRule({ match: '/(/', kind: 'delay' })).toMatch(/regular expression/);
+  });
+
+  it('lists the requests in the order they arrived, until forgotten or reset', async () => {
+    await fetchJson('DELETE', '/__arrivals');
+    await health();
+    await fetchJson('GET', '/api/videos/1');
+    await fetchJson('POST', '/api/health');
+    const listed = async () => JSON.parse((await fetchJson('GET', '/__arrivals')).text).arrivals;
+    expect(await listed()).toEqual(['GET /api/health', 'GET /api/videos/1', 'POST /api/health']);
+    await fetchJson('POST', '/__reset');
+    expect(await listed()).toEqual([]);
+  });
+
+  it('lists the requests their client gave up before the answer, and only those', async () => {
+    await fetchJson('DELETE', '/__arrivals');
+    await fault({ match: '/api/videos/2', kind: 'hang' });
+    const controller = new AbortController();
+    const given = request(`${t.origin}/api/videos/2`, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    await expect(given).rejects.toThrow();
+    await health();
+    const read = async () => JSON.parse((await fetchJson('GET', '/__arrivals')).text).abandoned;
+    await expect.poll(read).toEqual(['GET /api/videos/2']);
   });
 
   it('re-seeds on /__reset', async () => {

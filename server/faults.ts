@@ -8,9 +8,11 @@ import type { Socket } from 'node:net';
  * - `method`: only for that method (any when absent);
  * - `kind`: "delay" (wait `ms`, then answer normally), "hang" (never answer), "drop" (send the headers and
  *   part of the body, then destroy the socket), "status" (answer `status` with `body` or a stock body),
- *   "malformed" (answer 200 with a body that is not JSON);
+ *   "malformed" (answer 200 with a body that is not JSON); a "status" with `ms` answers after that wait;
  * - `times`: how many requests it hits before it goes away (for ever when absent).
- * The rule added last wins when several match.
+ * The rule added last wins when several match. GET /__arrivals lists the requests in the order they reached
+ * the server, and `abandoned` those whose client went away before the answer (DELETE forgets them; a reset
+ * does too).
  */
 export type FaultKind = 'delay' | 'hang' | 'drop' | 'status' | 'malformed';
 
@@ -65,9 +67,39 @@ export function parseRule(input: unknown): FaultRule | string {
   return r as unknown as FaultRule;
 }
 
+/** How many arrivals the book keeps: the latest, enough for one journey. */
+export const ARRIVALS_KEPT = 500;
+
 export class FaultBook {
   private rules: ActiveRule[] = [];
   private readonly held = new Set<Socket>();
+  /** "METHOD path" of each request in the order it reached the server, for tests of request order. */
+  private readonly arrived: string[] = [];
+  /** Those whose client went away before the answer was sent (an aborted request). */
+  private readonly left: string[] = [];
+
+  arrive(method: string, url: string): void {
+    this.arrived.push(`${method} ${url}`);
+    if (this.arrived.length > ARRIVALS_KEPT) this.arrived.shift();
+  }
+
+  get arrivals(): readonly string[] {
+    return this.arrived;
+  }
+
+  abandon(method: string, url: string): void {
+    this.left.push(`${method} ${url}`);
+    if (this.left.length > ARRIVALS_KEPT) this.left.shift();
+  }
+
+  get abandoned(): readonly string[] {
+    return this.left;
+  }
+
+  forgetArrivals(): void {
+    this.arrived.length = 0;
+    this.left.length = 0;
+  }
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, method: rule.method?.toUpperCase(), test: matcher(rule.match) });
@@ -126,6 +158,8 @@ async function apply(book: FaultBook, rule: FaultRule, request: FastifyRequest, 
       await sleep(rule.ms ?? 0);
       return undefined;
     case 'status':
+      // A late failure: `ms` first, when given.
+      if (rule.ms) await sleep(rule.ms);
       return reply.code(rule.status ?? 500).send(rule.body ?? FAULT_BODY);
     case 'malformed':
       return reply
@@ -156,10 +190,19 @@ async function apply(book: FaultBook, rule: FaultRule, request: FastifyRequest, 
 export function installFaults(app: FastifyInstance, book: FaultBook, reset: (body: unknown) => void): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__')) return;
+    book.arrive(request.method, request.url);
+    // A connection closed before the answer went: the client gave the request up.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished && !closing) book.abandon(request.method, request.url);
+    });
     const rule = book.take(request.method, request.url);
     if (rule) return apply(book, rule, request, reply);
   });
-  app.addHook('preClose', async () => book.releaseAll());
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+    book.releaseAll();
+  });
 
   app.post('/__faults', async (request, reply) => {
     const rule = parseRule(request.body);
@@ -171,8 +214,14 @@ export function installFaults(app: FastifyInstance, book: FaultBook, reset: (bod
     book.clear();
     return { ok: true, rules: 0 };
   });
+  app.get('/__arrivals', async () => ({ arrivals: book.arrivals, abandoned: book.abandoned }));
+  app.delete('/__arrivals', async () => {
+    book.forgetArrivals();
+    return { ok: true };
+  });
   app.post('/__reset', async (request) => {
     book.clear();
+    book.forgetArrivals();
     reset(request.body);
     return { ok: true };
   });

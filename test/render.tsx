@@ -1,6 +1,6 @@
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { ReactElement } from 'react';
+import { Fragment, StrictMode, type ReactElement } from 'react';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { preloadPages, resolvePage } from '@/pages/routes';
@@ -20,15 +20,19 @@ export interface RenderedPage extends RenderResult {
  */
 export function renderPage(
   page: ReactElement,
-  options: { lang?: 'fr' | 'ar'; resolve?: PageResolver } = {},
+  options: { lang?: 'fr' | 'ar'; resolve?: PageResolver; strict?: boolean } = {},
 ): RenderedPage {
   const lang = options.lang === 'ar' ? languageAr : languageFr;
+  // `strict` mounts every effect twice, as development does: what a page asks must not double.
+  const Mode = options.strict ? StrictMode : Fragment;
   const result = render(
-    <LanguageContext.Provider value={lang}>
-      <div dir={lang.dir}>
-        <Navigator initial={page} resolve={options.resolve ?? resolvePage} dir={lang.dir} />
-      </div>
-    </LanguageContext.Provider>,
+    <Mode>
+      <LanguageContext.Provider value={lang}>
+        <div dir={lang.dir}>
+          <Navigator initial={page} resolve={options.resolve ?? resolvePage} dir={lang.dir} />
+        </div>
+      </LanguageContext.Provider>
+    </Mode>,
   );
   return { ...result, nav: rootNavigator(), lang };
 }

@@ -13,6 +13,15 @@ const shot = (page: Page, screen: string, lang: string) => shoot(page, `home-${s
 for (const lang of ['fr', 'ar'] as const) {
   const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
 
+  test(`home whose error page could not arrive (${lang})`, async ({ page, request }) => {
+    await injectFault(request, { match: '/api/posts', kind: 'status', status: 500, times: 1 });
+    await page.route(/\/_app\/Page500-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+    await signIn(page, lang);
+    await page.goto('/');
+    await expect(topPage(page).getByRole('alert')).toBeVisible();
+    await shot(page, 'failed-stranded', lang);
+  });
+
   test(`home and catalogue pages (${lang})`, async ({ page, request }) => {
     await signIn(page, lang);
     await page.goto('/');

@@ -28,6 +28,14 @@ for (const lang of LANGUAGES) {
     await shoot(page, 'start-splash-not-ready', lang);
   });
 
+  test(`splash after a refusal it received, in ${lang}`, async ({ page, request }) => {
+    await seedPreferences(page, { SelectedLanguageCode: lang, isLogged: 'true', phone: '0600000001' });
+    await injectFault(request, { match: '/api/authentication-state', kind: 'status', status: 403, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await shoot(page, 'start-splash-refused', lang);
+  });
+
   test(`language choice in ${lang}`, async ({ page }) => {
     await seedPreferences(page, { SelectedLanguageCode: lang });
     await page.goto('/');

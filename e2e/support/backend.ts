@@ -36,6 +36,16 @@ export async function injectFault(
   if (!res.ok()) throw new Error(`fault rule refused: ${await res.text()}`);
 }
 
+/** "METHOD path" of each request since the last reset, in the order it reached the stand-in. */
+export async function arrivals(request: APIRequestContext): Promise<string[]> {
+  return ((await (await request.get('/__arrivals')).json()) as { arrivals: string[] }).arrivals;
+}
+
+/** Those of the requests since the last reset whose client gave them up before the answer. */
+export async function abandoned(request: APIRequestContext): Promise<string[]> {
+  return ((await (await request.get('/__arrivals')).json()) as { abandoned: string[] }).abandoned;
+}
+
 /** The list of every video, and nothing under it. */
 export const ALL_VIDEOS = '/^\\/api\\/videos$/';
 

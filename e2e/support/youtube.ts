@@ -24,6 +24,8 @@ const STUB = `
       frame.textContent = 'YouTube ' + (options.videoId || '');
       element.replaceWith(frame);
       this.frame = frame;
+      // A player created while \`holdReady\` is set never becomes ready, as one whose frame stays blank.
+      if (yt.holdReady) return;
       setTimeout(() => {
         options.events && options.events.onReady && options.events.onReady({ target: this });
         this.start();
@@ -78,6 +80,15 @@ export async function failIframeApi(page: Page, how: 'abort' | 'hang'): Promise<
   const handler = (route: Route) => (how === 'abort' ? route.abort('connectionrefused') : undefined);
   await page.route(IFRAME_API, handler);
   return () => page.unroute(IFRAME_API, handler);
+}
+
+/** Players created from now on never become ready (false: they do again). */
+export async function holdStubReady(page: Page, hold: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    const w = window as unknown as { __yt?: { time: number; players: unknown[]; holdReady?: boolean } };
+    w.__yt = w.__yt ?? { time: 0, players: [] };
+    w.__yt.holdReady = h;
+  }, hold);
 }
 
 /** From now on, players report YouTube error `code` instead of playing (null: they play again). */

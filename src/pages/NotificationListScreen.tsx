@@ -27,7 +27,7 @@ import styles from './NotificationListScreen.module.css';
 export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: number }) {
   const lang = useLanguage();
   const counter = useNotificationCounter();
-  const request = useRequest(_loadNotifications, []);
+  const request = useRequest((signal) => _loadNotifications(signal), []);
   const [places] = useState<ListMemory[]>(() => [
     { offset: 0, rows: [] },
     { offset: 0, rows: [] },
@@ -90,8 +90,8 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
 }
 
 /** Starts the list request; the page keeps it for its whole life. */
-function _loadNotifications(): Promise<RecordList<PushNotification, InboxTab>> {
-  return ApiProvider.instance.fetchPushNotifications();
+function _loadNotifications(signal: AbortSignal): Promise<RecordList<PushNotification, InboxTab>> {
+  return ApiProvider.instance.fetchPushNotifications(signal);
 }
 
 function TabList({

@@ -63,13 +63,17 @@ describe('SplashScreen routing', () => {
 
   const UNREACHABLE = 'Impossible de joindre KelmoraTV pour le moment.';
   const NOT_READY = "Votre compte n'est pas encore prêt. Réessayez plus tard.";
+  const SERVER_ERROR = 'Erreur serveur !';
 
   it.each<[string, Handler, string]>([
     ['Network-error', failing('connectionError'), UNREACHABLE],
-    ['Bad-response', status(403), UNREACHABLE],
+    ['Send-timeout', failing('sendTimeout'), UNREACHABLE],
+    ['a 401 it did receive', status(401), SERVER_ERROR],
+    ['a 403 it did receive', status(403), SERVER_ERROR],
     ['no login state', flags(true, false, true), NOT_READY],
     ['a success other than 200', status(204), NOT_READY],
-    ['a malformed answer', () => ({ status: 200, headers: {}, body: 'not json' }), UNREACHABLE],
+    ['a malformed answer', () => ({ status: 200, headers: {}, body: 'not json' }), SERVER_ERROR],
+    ['flags that are not booleans', () => ({ status: 200, headers: {}, body: '{"data":{}}' }), SERVER_ERROR],
   ])('offers a retry after %s instead of a mute splash', async (_name, handler, message) => {
     transport.setHandler(handler);
     const { nav } = renderPage(<SplashScreen />);
@@ -104,6 +108,16 @@ describe('SplashScreen when the network comes back', () => {
 });
 
 describe('SplashScreen in Arabic', () => {
+  it.each<[string, Handler, string]>([
+    ['a refusal it received', status(403), 'خطأ في الخادم !'],
+    ['no answer', failing('connectionError'), 'تعذر الاتصال بكلمورا تيڤي حاليا.'],
+  ])('tells an answer from none: %s', async (_name, handler, message) => {
+    transport.setHandler(handler);
+    renderPage(<SplashScreen />, { lang: 'ar' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+
   it('says that the account is not ready when the server names no login state', async () => {
     transport.setHandler(flags(true, false, true));
     renderPage(<SplashScreen />, { lang: 'ar' });

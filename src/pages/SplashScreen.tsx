@@ -7,11 +7,20 @@ import { session } from '@/services/session';
 import { ApiProvider } from '@/services/api';
 import { answeredStatus, failureText } from '@/services/api';
 import { endSession } from '@/services/sessionEnd';
-import { splashTarget } from '@/services/failures/routings';
+import { splashStuck, splashTarget } from '@/services/failures/routings';
 import { useNavigator } from '@/ui/navigation';
 
-/** Why the splash stayed: the server could not be reached or read, or it answered without a login state. */
-type Stuck = 'unreachable' | 'notReady';
+/**
+ * Why the splash stayed: nothing answered; the service answered with a refusal or with what could not be read;
+ * or it answered without a login state.
+ */
+type Stuck = 'unreachable' | 'answered' | 'notReady';
+
+const STUCK_TEXTS = {
+  unreachable: errorTexts.splashFailed,
+  answered: common.serverError,
+  notReady: errorTexts.accountNotReady,
+} as const;
 
 /**
  * Every start passes here. The routing runs once per creation; an outcome without a row (an offline start,
@@ -29,18 +38,18 @@ export function SplashScreen() {
     setStuck(null);
     await session.isLogged();
     let outcome: string | undefined;
-    let answered = true;
+    let failed: Stuck | null = null;
     try {
       outcome = await ApiProvider.instance.checkAuthenticationState();
     } catch (error) {
       outcome = failureText(error);
-      answered = false;
+      failed = splashStuck(error);
       // The service no longer knows the session: it has ended, and the next student finds nothing of it.
       if (answeredStatus(error) === 401) await endSession();
     }
     const target = splashTarget(outcome);
     if (target) void nav.push(target, undefined, { transition: 'fade' });
-    else setStuck(answered && outcome === undefined ? 'notReady' : 'unreachable');
+    else setStuck(failed ?? (outcome === undefined ? 'notReady' : 'answered'));
   }, [nav]);
 
   useEffect(() => {
@@ -65,7 +74,7 @@ export function SplashScreen() {
       </p>
       {stuck && (
         <div className="splash-retry" role="alert">
-          <p>{lang.text(stuck === 'notReady' ? errorTexts.accountNotReady : errorTexts.splashFailed)}</p>
+          <p>{lang.text(STUCK_TEXTS[stuck])}</p>
           <button type="button" onClick={() => void route()}>
             {lang.text(common.retry)}
           </button>

@@ -122,10 +122,10 @@ describe('the worker side', () => {
     // Without a transport the worker sends nothing: its requests fail rather than wait.
     listener?.(new MessageEvent('message', { data: { id: 8, task: 'upper', request: get('/x') } }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(posted[1]).toMatchObject({
-      id: 8,
-      error: { kind: 'unknown', message: 'This worker sends no requests' },
-    });
+    expect(posted.slice(1)).toMatchObject([
+      { id: 8, sent: true },
+      { id: 8, error: { kind: 'unknown', message: 'This worker sends no requests' } },
+    ]);
   });
 
   it('rebuilds an error with its name and location', () => {
@@ -206,8 +206,10 @@ describe('fetchAndRun', () => {
   it('sends the request from the worker and runs the task on a 2xx body, which does not come back', async () => {
     transport.setHandler(() => ({ status: 200, headers: { 'x-a': ['1'] }, body: 'liste' }));
     const { worker } = moduleWorker();
-    // An abort signal cannot cross to a worker: the request goes without it.
-    const request = { ...get('/videos'), signal: new AbortController().signal };
+    // An abort signal cannot cross to a worker: the worker sends the request with one of its own.
+    const page = new AbortController();
+    let sent = 0;
+    const request = { ...get('/videos'), signal: page.signal, onSent: () => void sent++ };
     expect(await worker.fetchAndRun!('upper', request)).toEqual({
       response: { status: 200, headers: { 'x-a': ['1'] }, body: '' },
       outcome: { result: { text: 'LISTE' } },
@@ -216,7 +218,25 @@ describe('fetchAndRun', () => {
       url: 'http://127.0.0.1:9/videos',
       headers: { 'Device-Id': 'd' },
     });
-    expect(transport.requests.at(-1)).not.toHaveProperty('signal');
+    expect(transport.requests.at(-1)!.signal).not.toBe(page.signal);
+    expect(sent).toBe(1);
+  });
+
+  it('aborts the request in the worker once the page no longer wants it', async () => {
+    let workerSignal: AbortSignal | undefined;
+    transport.setHandler((request) => {
+      workerSignal = request.signal;
+      return new Promise(() => {});
+    });
+    const { worker } = moduleWorker();
+    const page = new AbortController();
+    const answer = worker.fetchAndRun!('upper', { ...get('/videos'), signal: page.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(workerSignal?.aborted).toBe(false);
+    page.abort();
+    await expect(answer).rejects.toMatchObject({ name: 'HttpTransportError', kind: 'cancel' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(workerSignal?.aborted).toBe(true);
   });
 
   it.each([

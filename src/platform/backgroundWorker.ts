@@ -29,7 +29,13 @@ export interface Fetched<T> {
 /** Named pure functions from a text to a structured-cloneable value. */
 export type TaskRegistry = Readonly<Record<string, (input: string) => unknown>>;
 
-export type TaskRequest = RunRequest | FetchRequest;
+export type TaskRequest = RunRequest | FetchRequest | CancelRequest;
+
+/** The page no longer wants the answer of the `fetchAndRun` request `id`: the worker aborts it. */
+export interface CancelRequest {
+  id: number;
+  cancel: true;
+}
 
 export interface RunRequest {
   id: number;
@@ -44,7 +50,7 @@ export interface FetchRequest {
 }
 
 /** A request as it crosses to the worker: without an abort signal or a callback, which cannot cross. */
-export type WorkerHttpRequest = Omit<HttpRequest, 'signal' | 'onAnswer'>;
+export type WorkerHttpRequest = Omit<HttpRequest, 'signal' | 'onAnswer' | 'onSent'>;
 
 /**
  * A failure as it crosses the thread boundary. `key` and `index` carry a data error's location (null for
@@ -70,7 +76,9 @@ export type TaskReply =
       outcome?: { result: unknown } | { error: SerializedError };
     }
   /** A request of `fetchAndRun` got its answer's headers; the reply follows once the body is read. */
-  | { id: number; answered: true };
+  | { id: number; answered: true }
+  /** A request of `fetchAndRun` has been handed to the network. */
+  | { id: number; sent: true };
 
 export function serializeError(error: unknown): SerializedError {
   if (!(error instanceof Error)) return { name: 'Error', message: String(error), key: null, index: null };
@@ -124,12 +132,15 @@ export async function answerFetchTask(
   transport: HttpTransport,
   request: FetchRequest,
   onAnswer: () => void = () => {},
+  { signal, onSent = () => {} }: { signal?: AbortSignal; onSent?: () => void } = {},
 ): Promise<TaskReply> {
   const { id, task } = request;
   let response: HttpResponse;
   try {
     const fn = taskOf(registry, task);
-    response = await transport.request({ ...request.request, onAnswer });
+    const sending = transport.request({ ...request.request, onAnswer, ...(signal ? { signal } : {}) });
+    onSent();
+    response = await sending;
     if (response.status < 200 || response.status > 299) return { id, response };
     try {
       return { id, response: { ...response, body: '' }, outcome: { result: fn(response.body) } };
@@ -161,15 +172,23 @@ export function serveTasks(scope: TaskScope, registry: TaskRegistry, options: Se
     const result = resultOf(reply);
     scope.postMessage(reply, result === undefined ? [] : transferOf(result));
   };
+  // The requests under way, for the page to abort.
+  const sending = new Map<number, AbortController>();
   scope.addEventListener('message', (event) => {
     const request = event.data;
     if ('input' in request) post(answerTask(registry, request));
+    else if ('cancel' in request) sending.get(request.id)?.abort();
     else {
-      const answered = () => post({ id: request.id, answered: true });
+      const { id } = request;
+      const controller = new AbortController();
+      sending.set(id, controller);
+      const answered = () => post({ id, answered: true });
+      const onSent = () => post({ id, sent: true });
       // A reply that cannot cross still settles the request, which would otherwise wait for ever.
-      void answerFetchTask(registry, transport, request, answered)
+      void answerFetchTask(registry, transport, request, answered, { signal: controller.signal, onSent })
         .then(post)
-        .catch((e: unknown) => post({ id: request.id, error: serializeError(e) }));
+        .catch((e: unknown) => post({ id, error: serializeError(e) }))
+        .finally(() => sending.delete(id));
     }
   });
 }

@@ -5,7 +5,7 @@ import {
   type TaskReply,
   type TaskRequest,
 } from './backgroundWorker';
-import type { HttpRequest } from './http';
+import { HttpTransportError, type HttpRequest } from './http';
 import { connectTimeoutError } from './http.web';
 
 /** The part of a `Worker` this adapter uses; lets tests drive it with a plain object. */
@@ -20,6 +20,8 @@ interface Pending {
   reject(reason: unknown): void;
   /** The answer's headers have arrived (`fetchAndRun`). */
   answered(): void;
+  /** The worker has handed the request to the network (`fetchAndRun`). */
+  sent(): void;
 }
 
 /** The connect limit of a request the worker sends, kept on this side too. */
@@ -27,6 +29,8 @@ interface ConnectLimit {
   ms: number;
   url: string;
   onAnswer?: () => void;
+  onSent?: () => void;
+  signal?: AbortSignal;
 }
 
 /**
@@ -56,6 +60,7 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
       const waiting = pending.get(reply.id);
       if (!waiting) return;
       if ('answered' in reply) return waiting.answered();
+      if ('sent' in reply) return waiting.sent();
       pending.delete(reply.id);
       if ('error' in reply) waiting.reject(rebuildError(reply.error));
       else if ('result' in reply) waiting.resolve(reply.result);
@@ -89,14 +94,27 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
     return new Promise<T>((resolve, reject) => {
       const id = nextId++;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const settle = () => clearTimeout(timer);
+      const signal = limit?.signal;
+      const onAbort = () => {
+        if (!pending.delete(id)) return;
+        settle();
+        worker?.postMessage({ id, cancel: true });
+        reject(new HttpTransportError('cancel', 'Request cancelled', signal?.reason));
+      };
+      const settle = () => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+      };
+      if (signal?.aborted) return reject(new HttpTransportError('cancel', 'Request cancelled', signal.reason));
       try {
         worker ??= start();
         pending.set(id, {
           resolve: (value) => (settle(), resolve(value as T)),
           reject: (reason) => (settle(), reject(reason)),
-          answered: () => (settle(), limit?.onAnswer?.()),
+          answered: () => (clearTimeout(timer), limit?.onAnswer?.()),
+          sent: () => limit?.onSent?.(),
         });
+        signal?.addEventListener('abort', onAbort, { once: true });
         if (limit) {
           timer = setTimeout(() => {
             if (!pending.delete(id)) return;
@@ -114,11 +132,13 @@ export function createModuleWorker(makeWorker: () => WorkerLike): BackgroundWork
 
   return {
     run: <T>(task: string, input: string) => send<T>((id) => ({ id, task, input })),
-    fetchAndRun: <T>(task: string, { signal: _signal, onAnswer, ...request }: HttpRequest) =>
+    fetchAndRun: <T>(task: string, { signal, onAnswer, onSent, ...request }: HttpRequest) =>
       send<Fetched<T>>((id) => ({ id, task, request }), {
         ms: request.connectTimeoutMs,
         url: request.url,
         onAnswer,
+        onSent,
+        signal,
       }),
   };
 }

@@ -18,6 +18,11 @@ export interface HttpRequest {
   /** Called once the answer's status and headers have arrived, before its body is read. */
   onAnswer?: () => void;
   /**
+   * Called once the request has been handed to the network, where it goes before any request handed over
+   * later (a request a worker sends tells it from there).
+   */
+  onSent?: () => void;
+  /**
    * 'bytes' fills `bytes` (push pictures, kept documents); a 2xx answer's text body is then empty (a file is
    * never decoded as text too), any other status's is the server's text.
    */

@@ -42,14 +42,15 @@ describe('NotificationCountProvider', () => {
     expect(p.log.lines).toContain('Fetching notification count: 150');
   });
 
-  it('stores zero silently: the bell keeps its badge until drawn again; 2 replaces 3 at once', async () => {
-    const { rerender } = render(<Bell />);
+  it.each([
+    ['zero', 0],
+    ['a negative count', -2],
+  ])('a fetched %s takes the badge away at once; 2 replaces 3 at once', async (_name, none) => {
+    render(<Bell />);
     await withCount(3);
     expect(screen.getByTestId('bell')).toHaveTextContent('3');
-    await withCount(0);
+    await withCount(none);
     expect(counter().unseenCount).toBe(0);
-    expect(screen.getByTestId('bell')).toHaveTextContent('3');
-    rerender(<Bell />);
     expect(screen.getByTestId('bell')).toHaveTextContent('');
     await withCount(3);
     await withCount(2);

@@ -5,8 +5,8 @@ import { ApiProvider, failureText } from './api';
 type Listener = () => void;
 
 /**
- * The unseen-notification count, held once for the whole process. Observers are told when it changes, but
- * a fetched count of zero is stored silently: a bell keeps its badge until it is drawn again for another reason.
+ * The unseen-notification count, held once for the whole process. Observers are told of every fetched count,
+ * zero included, so a bell never shows a number the backend no longer holds.
  */
 export class NotificationCountProvider {
   private static current: NotificationCountProvider | null = null;
@@ -53,12 +53,9 @@ export class NotificationCountProvider {
       return;
     }
     log.debug('Fetching notification count: ' + count);
-    if (count >= 1) {
-      this.count = count;
-      this.notifyListeners();
-    } else {
-      this.count = 0;
-    }
+    // Everything seen elsewhere answers 0 (or less): the badge goes at once.
+    this.count = count >= 1 ? count : 0;
+    this.notifyListeners();
   }
 
   /** Marks everything seen on the backend; observers are told whether or not it worked. */

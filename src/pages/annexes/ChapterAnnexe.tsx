@@ -21,8 +21,9 @@ export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
   // The request belongs to a build of the page, not to the page: a new language or a new screen size (the
   // inputs the page is drawn from) asks the server again. Other redraws keep the request they have.
   const request = useRequest(
-    () => ApiProvider.instance.fetchAnnexes(chapter.chapter_id),
-    [lang.code, width, height],
+    (signal) => ApiProvider.instance.fetchAnnexes(chapter.chapter_id, signal),
+    [chapter.chapter_id],
+    { renewOn: [lang.code, width, height] },
   );
   const body = (
     <RequestView

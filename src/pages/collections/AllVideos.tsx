@@ -11,7 +11,7 @@ export function AllVideos() {
   return (
     <RefreshableCollection
       className={styles.dark}
-      load={() => ApiProvider.instance.allVideos()}
+      load={(signal) => ApiProvider.instance.allVideos(signal)}
       icon={<MaterialIcon name="videoLibraryOutlined" size={24} />}
       title={lang.text(collections.allVideosTitle)}
     />

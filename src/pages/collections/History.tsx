@@ -11,7 +11,7 @@ export function History() {
   return (
     <RefreshableCollection
       className={styles.snow}
-      load={() => ApiProvider.instance.fetchSeenVideos()}
+      load={(signal) => ApiProvider.instance.fetchSeenVideos(signal)}
       icon={<MaterialIcon name="history" size={24} />}
       title={lang.text(collections.historyTitle)}
     />

@@ -29,7 +29,10 @@ const LIKED_CARD_HEIGHT = 210;
 export function LikeList() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const request = useRequest(() => ApiProvider.instance.fetchLikedVideos(), [lang], { keepPrevious: true });
+  const request = useRequest((signal) => ApiProvider.instance.fetchLikedVideos(signal), [], {
+    keepPrevious: true,
+    renewOn: [lang],
+  });
   const reload = request.refetch;
 
   /** The video open rule; only a player's closing asks for the list again (it may have been unliked there). */

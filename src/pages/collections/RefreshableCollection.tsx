@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Records, VideoData } from '@/models';
 import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
@@ -17,12 +17,14 @@ export function RefreshableCollection({
   title,
   className,
 }: {
-  load: () => Promise<Records<VideoData>>;
+  load: (signal: AbortSignal) => Promise<Records<VideoData>>;
   icon: ReactNode;
   title: string;
   className?: string;
 }) {
-  const request = useRequest(load, []);
+  // The collection asks what it was opened with; a redraw of the page around it does not ask again.
+  const [ask] = useState(() => load);
+  const request = useRequest((signal) => ask(signal), [ask]);
   return (
     <ScrollPage className={className}>
       <PullToRefresh onRefresh={request.refetch} strokeWidth={2.5}>

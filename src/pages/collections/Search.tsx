@@ -19,9 +19,11 @@ export function Search() {
   // Each submission is an object of its own: the same text submitted twice asks twice.
   const [submitted, setSubmitted] = useState<{ text: string } | null>(null);
   const [text, setText] = useState('');
-  const request = useRequest(submitted ? () => ApiProvider.instance.searchVideos(submitted.text) : null, [
-    submitted,
-  ]);
+  const request = useRequest(
+    (signal) => ApiProvider.instance.searchVideos(submitted?.text ?? '', signal),
+    [submitted],
+    { enabled: submitted !== null },
+  );
   const searched = submitted !== null;
   const query = submitted?.text ?? '';
 

@@ -27,9 +27,9 @@ describe.each<[string, ComponentType, string, string]>([
   ['AllVideos', AllVideos, 'GET /videos', 'Vidéos'],
   ['History', History, 'GET /videos/recentSeen', 'Historique'],
 ])('%s', (_name, Page, request, title) => {
-  it('asks once when created and shows the numbered cards under its title', async () => {
+  it('asks once when created, even under StrictMode, and shows the numbered cards under its title', async () => {
     backend.on(request, { data: [videoRecord(1), videoRecord(2)] });
-    renderPage(<Page />);
+    renderPage(<Page />, { strict: true });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cards().map((c) => c.textContent)).toEqual(['1Vidéo 1', '2Vidéo 2']);

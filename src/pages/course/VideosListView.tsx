@@ -14,7 +14,10 @@ export interface VideosListViewProps {
 
 /** One tab's videos: requested once when the list is created; a list made anew asks again. */
 export function VideosListView({ chapterId, category }: VideosListViewProps) {
-  const request = useRequest(() => ApiProvider.instance.fetchVideos(chapterId, category), []);
+  const request = useRequest(
+    (signal) => ApiProvider.instance.fetchVideos(chapterId, category, signal),
+    [chapterId, category],
+  );
   return (
     <RequestView
       request={request}

@@ -18,6 +18,12 @@ const S1 = '/api/category/S1/Cours';
 const requests = () => s.paths().filter((p) => p === S1).length;
 
 describe('Category', () => {
+  it('asks for its chapters once, even under StrictMode', async () => {
+    renderPage(<Category code="S1" colour="var(--blue)" />, { strict: true });
+    await screen.findByRole('button', { name: 'Limites et continuité' });
+    expect(requests()).toBe(1);
+  });
+
   it.each(['fr', 'ar'] as const)('lists the chapter cards of S1 in server order (%s)', async (lang) => {
     renderPage(<Category code="S1" colour="var(--blue)" />, { lang });
     await screen.findByRole('button', { name: 'Limites et continuité' });

@@ -10,7 +10,7 @@ import { RequestView, useRequest } from '@/ui/async';
 import { NetworkImage } from '@/ui/images';
 import { VirtualList } from '@/ui/lists';
 import { afterPaint } from '@/utils/idle';
-import { useNavigator } from '@/ui/navigation';
+import { useNavigator, useRoute } from '@/ui/navigation';
 import { ChasingDots, CircularProgress } from '@/ui/spinners';
 import { bgiUrl } from '@/utils/Constants';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
@@ -32,16 +32,24 @@ export interface CategoryProps {
 export function Category({ code, colour }: CategoryProps) {
   const lang = useLanguage();
   const nav = useNavigator();
-  const request = useRequest(() => ApiProvider.instance.fetchChapters(code), []);
+  const { id: pageId } = useRoute();
+  const request = useRequest((signal) => ApiProvider.instance.fetchChapters(code, signal), [code]);
 
   const failure = request.status === 'error' ? failureText(request.error) : null;
   const unauthorized = failure !== null && failure.includes(ErrorWord.Unauthorized);
+  // The failure whose login page could not arrive: the list then shows it with its retry.
+  const [stranded, setStranded] = useState<unknown>(null);
+  const error = request.error;
   useEffect(() => {
     if (!unauthorized) return;
     // Refused: the session has ended, and the next student to log in must find nothing of this one.
     void endSession();
-    afterPaint(() => void nav.pushAndRemoveAll('login'));
-  }, [unauthorized, nav]);
+    afterPaint(() => {
+      void nav.reroute(pageId, { name: 'login' }, 'reset').then((placed) => {
+        if (!placed) setStranded(error);
+      });
+    });
+  }, [unauthorized, nav, pageId, error]);
 
   const body = (
     <RequestView
@@ -50,7 +58,7 @@ export function Category({ code, colour }: CategoryProps) {
       spinnerColor="var(--snow)"
       // While the move to the login runs, the spinner stays.
       failure={(_error, retry) =>
-        unauthorized ? (
+        unauthorized && stranded !== request.error ? (
           <div className={styles.centre}>
             <ChasingDots size={50} color="var(--snow)" durationMs={2000} />
           </div>

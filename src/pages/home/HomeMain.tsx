@@ -8,13 +8,16 @@ import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
-import { useNavigator, type NavigatorApi } from '@/ui/navigation';
+import { useNavigator, useRoute, type NavigatorApi } from '@/ui/navigation';
+import { ErrorMessage } from '@/ui/errors/ErrorMessage';
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
 import { afterPaint, whenIdle } from '@/utils/idle';
 import { warmLinkFinder } from '@/widgets/postLinks';
 import { CategoryList } from './home_component/CategoryList';
 import { HomeFeed, initializeFeedLocalization } from './home_component/HomeFeed';
 import { HomeHeader, type UserFields } from './home_component/HomeHeader';
-import { homeErrorPage } from '@/services/failures/routings';
+import { homeErrorPage, listFailure } from '@/services/failures/routings';
 import { _fetchData } from './homeLoad';
 import styles from './HomeMain.module.css';
 
@@ -31,10 +34,13 @@ export async function readUserFields(): Promise<UserFields> {
   };
 }
 
-/** Replaces the top page with the failed load's error page once the current frame has been drawn. */
-export function _handleNavigationError(nav: NavigatorApi, failure: string): void {
+/**
+ * Replaces the home page (`pageId`, wherever it stands) with the failed load's error page once the current
+ * frame has been drawn; false when that page could not arrive.
+ */
+export function _handleNavigationError(nav: NavigatorApi, pageId: number, failure: string): Promise<boolean> {
   const page = homeErrorPage(failure);
-  afterPaint(() => void nav.pushReplacement(page));
+  return new Promise((done) => afterPaint(() => void nav.reroute(pageId, { name: page }, 'replace').then(done)));
 }
 
 /**
@@ -44,11 +50,13 @@ export function _handleNavigationError(nav: NavigatorApi, failure: string): void
  */
 export function HomeMain() {
   const nav = useNavigator();
+  const { id: pageId } = useRoute();
+  const lang = useLanguage();
   const counter = useNotificationCounter();
   const [user, setUser] = useState<UserFields>(NO_USER);
   // One read of the stored user: the load waits for it, then the count and the push retry follow, in that order.
   const [userRead] = useState(readUserFields);
-  const state = useRequest(() => userRead.then(() => _fetchData()), []);
+  const state = useRequest((signal) => userRead.then(() => _fetchData(undefined, signal)), [userRead]);
 
   useEffect(() => {
     initializeFeedLocalization();
@@ -73,12 +81,27 @@ export function HomeMain() {
   }, [counter, userRead]);
 
   const failure = state.status === 'error' ? state.error : null;
+  // The failure whose error page could not arrive: the home then shows it itself, with its retry.
+  const [stranded, setStranded] = useState<unknown>(null);
   useEffect(() => {
-    if (failure !== null) _handleNavigationError(nav, failureText(failure));
-  }, [failure, nav]);
+    if (failure === null) return;
+    void _handleNavigationError(nav, pageId, failureText(failure)).then((placed) => {
+      if (!placed) setStranded(failure);
+    });
+  }, [failure, nav, pageId]);
 
   const _handleRefresh = state.refetch;
 
+  if (failure !== null && stranded === failure) {
+    return (
+      <div className={styles.spinnerPage}>
+        <ErrorMessage
+          message={lang.text(listFailure(failure).message)}
+          retry={{ label: lang.text(common.retry), onRetry: () => void state.refetch() }}
+        />
+      </div>
+    );
+  }
   if (state.status !== 'success' || !state.data) return <LoadingSpinner />;
   return (
     <ScrollPage className={styles.page}>

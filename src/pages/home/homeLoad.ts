@@ -15,7 +15,10 @@ export interface HomePageData {
  * The home load: the three feed requests in flight together. It settles once all three have, and fails
  * with "Exception: " + the text of the first failure to arrive.
  */
-export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promise<HomePageData> {
+export async function _fetchData(
+  api: ApiProvider = ApiProvider.instance,
+  signal?: AbortSignal,
+): Promise<HomePageData> {
   let firstFailure: { error: unknown } | null = null;
   const track = <T>(request: Promise<T>) =>
     request.catch((error: unknown) => {
@@ -23,9 +26,9 @@ export async function _fetchData(api: ApiProvider = ApiProvider.instance): Promi
       return null;
     });
   const [annonces, stories, posts] = await Promise.all([
-    track(api.getAnnonces()),
-    track(api.getStories()),
-    track(api.fetchPosts()),
+    track(api.getAnnonces(signal)),
+    track(api.getStories(signal)),
+    track(api.fetchPosts(signal)),
   ]);
   if (firstFailure !== null || !annonces || !stories || !posts) {
     const text = failureText((firstFailure as { error: unknown } | null)?.error);

@@ -49,7 +49,7 @@ export function SignUp() {
   }, [lang]);
 
   // The branch list; its retry puts the page back to its spinner.
-  const branches = useRequest(() => ApiProvider.instance.fetchBranches(), []);
+  const branches = useRequest((signal) => ApiProvider.instance.fetchBranches(signal), []);
   const branchList: readonly Branch[] = branches.data ?? [];
   const branchesFailed = branches.status === 'error';
   const [submitting, setSubmitting] = useState(false);

@@ -45,7 +45,7 @@ const shownSlides = (slides: CustomSlider[]) =>
 export function OnBoarding() {
   const lang = useLanguage();
   const nav = useNavigator();
-  const slides = useRequest(() => ApiProvider.instance.getSlider(), []);
+  const slides = useRequest((signal) => ApiProvider.instance.getSlider(signal), []);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {

@@ -109,9 +109,11 @@ export function AccountSettings() {
       } catch {
         return setAlert(lang.text(access.logoutFailed));
       }
+      // Only what the service confirmed logs out; a student still logged in is told so.
+      if (!closed) return setAlert(lang.text(access.logoutFailed));
       // The next person on the phone finds nothing of this student.
-      if (closed) await endSession();
-      void nav.push(closed ? 'splash' : 'home');
+      await endSession();
+      void nav.push('splash');
     });
 
   const no = () => setOpen(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../../../test/platform';
 import { drawnTop, renderPage, topLayer } from '../../../test/render';
@@ -164,13 +164,9 @@ describe('AccountSettings logout', () => {
   const logoutServer = (answer: () => HttpResponse) => (r: HttpRequest) =>
     r.url.endsWith('/api/logout') ? answer() : new Promise<HttpResponse>(() => {});
 
-  it.each<[number, string, Record<string, unknown>]>([
-    // The fresh splash routes the now anonymous user on to the language choice; nothing of the student stays.
-    [200, 'Suivant', { token: '', isLogged: false, loginState: 'Anonymous' }],
-    [204, '[data-page="Home"]', account],
-  ])(
-    'answered %i pushes its page over the open dialog and writes exactly that, kept documents too',
-    async (status, mark, keys) => {
+  it.each([200, 204])(
+    'answered %i logs out: the splash over the open dialog, the student and kept documents gone',
+    async (status) => {
       transport.setHandler(logoutServer(() => reply(status, '')));
       const kept = {
         id: 'a',
@@ -185,27 +181,27 @@ describe('AccountSettings logout', () => {
       const { container, nav } = renderPage(<AccountSettings />);
       fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
       yes(await screen.findByRole('dialog', { name: 'Déconnexion' }));
-      // The page that answers may come after others (a fresh splash routes on): wait for its mark.
-      await waitFor(() => {
-        const top = topLayer(container);
-        if (mark.startsWith('[')) expect(top.querySelector(mark)).not.toBeNull();
-        else expect(top.textContent).toContain(mark);
-      });
-      expect(p.store.snapshot()).toEqual(keys);
-      // A confirmed logout removes every kept document; a refused one none.
-      expect((await p.documents.list()).length).toBe(status === 200 ? 0 : 1);
-      if (status === 204) {
-        // Nothing was popped: going back finds the dialog still open.
-        act(() => nav.pop());
-        expect(await screen.findByRole('dialog', { name: 'Déconnexion' })).toBeInTheDocument();
-      }
+      // The fresh splash routes the now anonymous user on to the language choice.
+      await waitFor(() => expect(topLayer(container).textContent).toContain('Suivant'));
+      expect(container.querySelector('[data-page="Home"]')).toBeNull();
+      // Nothing of the student stays for the next person on the phone.
+      expect(p.store.snapshot()).toEqual({ token: '', isLogged: false, loginState: 'Anonymous' });
+      expect(await p.documents.list()).toEqual([]);
+      expect(nav.depth()).toBeGreaterThan(1);
     },
   );
 
-  it('without an answer it writes nothing, pushes nothing and keeps the dialog open', async () => {
-    transport.setHandler(() => {
-      throw new HttpTransportError('connectTimeout', 'x');
-    });
+  it.each<[string, () => HttpResponse | never]>([
+    [
+      'no answer',
+      () => {
+        throw new HttpTransportError('connectTimeout', 'x');
+      },
+    ],
+    ['an unreadable 200', () => reply(200, '{"data": [')],
+    ['a refusal', () => reply(500, '')],
+  ])('with %s it writes nothing, pushes nothing and keeps the dialog open', async (_name, answer) => {
+    transport.setHandler(answer);
     const { nav } = renderPage(<AccountSettings />);
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     yes(await screen.findByRole('dialog', { name: 'Déconnexion' }));

@@ -60,12 +60,16 @@ describe('FullscreenPlayerPage', () => {
     expect(p.systemBars.modes).toEqual(['immersiveSticky']);
   });
 
-  it('opens with an empty id and hands back zero when the player never reported', async () => {
-    const { result, player } = await enter('', 12);
-    expect(player.videoId).toBe('');
+  it.each([
+    ['an empty id, never ready', '', []],
+    ['a player not yet ready', 'abcdefghijk', [{ position: 0 }]],
+    ['a player ready but not yet playing', 'abcdefghijk', [{ ready: true }]],
+  ])('hands back the entry position when it never reported: %s', async (_name, id, states) => {
+    const { result, player } = await enter(id, 75.8);
+    expect(player.videoId).toBe(id);
+    for (const state of states) act(() => player.emit(state));
     act(() => p.lifecycle.pressBack());
-    await expect(result).resolves.toBe(0);
-    expect(player.commands.filter((c) => c.startsWith('seek'))).toEqual([]);
+    await expect(result).resolves.toBe(75.8);
   });
 });
 

@@ -20,7 +20,8 @@ export interface FullscreenPlayerPageProps {
 
 /**
  * The video across the whole screen, bars hidden, in a player of its own. It continues from `position` once
- * its player is ready and, on the back key, closes with the position it last reported. A player that cannot
+ * its player is ready and, on the back key, closes with the position it last reported (the one it was entered
+ * at when it never reported one). A player that cannot
  * play shows the failure face; its retry continues where the failed one had got to.
  */
 export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
@@ -29,7 +30,6 @@ export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   // Where a new player continues: the entry position, then wherever a failed player had played to.
   const startAt = useRef(entry.position);
-  const playedBefore = useRef(false);
 
   useEffect(() => {
     const { orientation, systemBars } = platform();
@@ -50,20 +50,17 @@ export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
       });
       return () => {
         offSeek();
-        if (player.state.hasPlayed) {
-          startAt.current = player.state.position;
-          playedBefore.current = true;
-        }
+        if (player.state.hasPlayed) startAt.current = player.state.position;
       };
     },
   );
 
   useBackGuard(() => {
     const state = playerRef.current?.state;
-    // A player that has not played knows no position worth handing back when it failed, or when an earlier
-    // one (before a retry) had played: then the page goes on from where this one would have started.
-    const stale = !!state && !state.hasPlayed && (!!state.failure || playedBefore.current);
-    route.pop(stale ? startAt.current : (state?.position ?? 0));
+    // A player that has not played yet (not ready, failed, or fresh after a retry) knows no position: the
+    // page below goes on from where this one would have started, never from 0 s.
+    const reported = !!state && (state.hasPlayed || state.playing);
+    route.pop(reported ? state.position : startAt.current);
     return true;
   });
 

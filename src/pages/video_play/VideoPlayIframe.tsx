@@ -61,7 +61,9 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
 
   // The playlist is asked in the render after the player is made, the seen mark once that render is drawn.
   const made = embedded.player !== null;
-  const playlist = useRequest(made ? () => ApiProvider.instance.fetchPlaylist(first.id) : null, [made, first]);
+  const playlist = useRequest((signal) => ApiProvider.instance.fetchPlaylist(first.id, signal), [first.id], {
+    enabled: made,
+  });
   useEffect(() => {
     if (made) void ApiProvider.instance.seenVideo(first.id).catch(() => undefined);
   }, [made, first]);

@@ -20,7 +20,7 @@ import * as account from './account';
 import type { Branch, CurrentLanguage, LoginResult, SignUpBody, SignUpResult } from './account';
 import * as attachments from './attachments';
 import * as auth from './auth';
-import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions } from './client';
+import { ClientFailure, HttpClient, TIME_LIMIT_MS, type ClientOptions, type Turn } from './client';
 import * as content from './content';
 import type { VideoList } from './content';
 import { envelopeData, firstPostMessage, STATUS_WORDS } from './answers';
@@ -102,8 +102,11 @@ export class ApiProvider {
   }
 
   /** GET `path`; returns the JSON text of the envelope's "data". Failures raise error words. */
-  async getAPICall(path: string): Promise<string> {
-    const result = envelopeData((await this.getAnswer(() => this.client.request('GET', path))).data);
+  async getAPICall(path: string, signal?: AbortSignal): Promise<string> {
+    const answer = await this.getAnswer((turn) =>
+      this.client.request('GET', path, undefined, { signal, turn }),
+    );
+    const result = envelopeData(answer.data);
     if (!result) throw new ApiError(ErrorWord.FatalError);
     return result;
   }
@@ -112,9 +115,10 @@ export class ApiProvider {
    * GET `path` for a list decoded off the interface thread: the whole body text of the successful answer,
    * envelope included, undecoded. Failures raise the same words as `getAPICall`.
    */
-  async getAPIBody(path: string): Promise<string> {
-    return (await this.getAnswer(() => this.client.request('GET', path, undefined, { successText: true })))
-      .data as string;
+  async getAPIBody(path: string, signal?: AbortSignal): Promise<string> {
+    const ask = (turn: Turn) =>
+      this.client.request('GET', path, undefined, { successText: true, signal, turn });
+    return (await this.getAnswer(ask)).data as string;
   }
 
   /**
@@ -125,15 +129,23 @@ export class ApiProvider {
   getAPIBodyInBackground<T>(
     path: string,
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+    signal?: AbortSignal,
   ): Promise<T> {
-    return this.getAnswer(() => this.client.getInBackground(path, fetchAndRun));
+    return this.getAnswer((turn) => this.client.getInBackground(path, fetchAndRun, signal, turn));
   }
 
   /** A GET with the stored identity in its headers; a failed one raises its error word. */
-  private async getAnswer<T>(ask: () => Promise<T>): Promise<T> {
-    await this.refreshIdentity();
+  private async getAnswer<T>(ask: (turn: Turn) => Promise<T>): Promise<T> {
+    // Its place in the departure order is the moment it was asked, not the moment its identity was read.
+    const turn = this.client.hold();
     try {
-      return await ask();
+      await this.refreshIdentity();
+    } catch (error) {
+      turn.left();
+      throw error;
+    }
+    try {
+      return await ask(turn);
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
       switch (error.kind) {
@@ -161,10 +173,16 @@ export class ApiProvider {
    * got no answer or an unmapped status. A 401 raises the server's first message.
    */
   async postAPICall(path: string, request?: Record<string, unknown>): Promise<string | undefined> {
-    this.cookie = (await session.token()) ?? 'ERROR';
-    this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
+    const turn = this.client.hold();
     try {
-      const response = await this.client.request('POST', path, request);
+      this.cookie = (await session.token()) ?? 'ERROR';
+      this.deviceId = (await this.getDeviceId()) ?? 'FAILED';
+    } catch (error) {
+      turn.left();
+      throw error;
+    }
+    try {
+      const response = await this.client.request('POST', path, request, { turn });
       return envelopeData(response.data);
     } catch (error) {
       if (!(error instanceof ClientFailure)) throw error;
@@ -193,33 +211,33 @@ export class ApiProvider {
   }
 
   /** GET "/video/chapter/{chapterId}/category/{category}", category "Cours" or "Exercices". */
-  fetchVideos(chapterId: number, category: string): Promise<VideoList> {
-    return content.fetchVideos(this, chapterId, category);
+  fetchVideos(chapterId: number, category: string, signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchVideos(this, chapterId, category, signal);
   }
 
   /** GET "/video/{id}/playlist": the videos played after this one. */
-  fetchPlaylist(videoId: number): Promise<VideoList> {
-    return content.fetchPlaylist(this, videoId);
+  fetchPlaylist(videoId: number, signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchPlaylist(this, videoId, signal);
   }
 
   /** GET "/videos". */
-  allVideos(): Promise<VideoList> {
-    return content.allVideos(this);
+  allVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.allVideos(this, signal);
   }
 
   /** GET "/videos/recentSeen": the history. */
-  fetchSeenVideos(): Promise<VideoList> {
-    return content.fetchSeenVideos(this);
+  fetchSeenVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchSeenVideos(this, signal);
   }
 
   /** GET "/videos/favoris": the user's own list. */
-  fetchLikedVideos(): Promise<VideoList> {
-    return content.fetchLikedVideos(this);
+  fetchLikedVideos(signal?: AbortSignal): Promise<VideoList> {
+    return content.fetchLikedVideos(this, signal);
   }
 
   /** GET "/videos?query[generalSearch]={text}", the text as the query value (see `searchQuery`). */
-  searchVideos(text: string): Promise<VideoList> {
-    return content.searchVideos(this, text);
+  searchVideos(text: string, signal?: AbortSignal): Promise<VideoList> {
+    return content.searchVideos(this, text, signal);
   }
 
   /** POST "/videos/{id}/like": the server switches the mark. True once the server has confirmed it. */
@@ -238,33 +256,33 @@ export class ApiProvider {
   }
 
   /** GET "/category/{semester}/Cours", semester "S1" or "S2". */
-  fetchChapters(semester: string): Promise<Chapter[]> {
-    return content.fetchChapters(this, semester);
+  fetchChapters(semester: string, signal?: AbortSignal): Promise<Chapter[]> {
+    return content.fetchChapters(this, semester, signal);
   }
 
   /** GET "/chapter/{chapterId}/annexes". */
-  fetchAnnexes(chapterId: number): Promise<RecordList<Annexe>> {
-    return content.fetchAnnexes(this, chapterId);
+  fetchAnnexes(chapterId: number, signal?: AbortSignal): Promise<RecordList<Annexe>> {
+    return content.fetchAnnexes(this, chapterId, signal);
   }
 
   /** GET "/posts?locale={stored language}". */
-  fetchPosts(): Promise<RecordList<Post>> {
-    return content.fetchPosts(this);
+  fetchPosts(signal?: AbortSignal): Promise<RecordList<Post>> {
+    return content.fetchPosts(this, signal);
   }
 
   /** GET "/stories". */
-  getStories(): Promise<Story[]> {
-    return content.getStories(this);
+  getStories(signal?: AbortSignal): Promise<Story[]> {
+    return content.getStories(this, signal);
   }
 
   /** GET "/annonces". */
-  getAnnonces(): Promise<Annonce[]> {
-    return content.getAnnonces(this);
+  getAnnonces(signal?: AbortSignal): Promise<Annonce[]> {
+    return content.getAnnonces(this, signal);
   }
 
   /** GET "/sliders": the onboarding slides. */
-  getSlider(): Promise<CustomSlider[]> {
-    return content.getSlider(this);
+  getSlider(signal?: AbortSignal): Promise<CustomSlider[]> {
+    return content.getSlider(this, signal);
   }
 
   // The account.
@@ -280,8 +298,8 @@ export class ApiProvider {
   }
 
   /** The branch list, by a plain GET without the shared headers. Fails when it cannot be read. */
-  fetchBranches(): Promise<Branch[]> {
-    return account.fetchBranches(this);
+  fetchBranches(signal?: AbortSignal): Promise<Branch[]> {
+    return account.fetchBranches(this, signal);
   }
 
   /** POST "/profile" with the new phone: the answer's "data", or undefined when it got none. */
@@ -294,7 +312,7 @@ export class ApiProvider {
     return account.changePassword(this, password, newPassword, confirm);
   }
 
-  /** True when the server confirmed (200) and the stored session was closed; fails without an answer. */
+  /** True when the server confirmed (any 2xx) and the stored session was closed; fails without an answer. */
   logout(): Promise<boolean> {
     return account.logout(this);
   }
@@ -329,7 +347,7 @@ export class ApiProvider {
   }
 
   /** GET "/notifications": every stored notification of the student, parsed in the background. */
-  fetchPushNotifications(): Promise<RecordList<PushNotification, InboxTab>> {
-    return notifications.fetchPushNotifications(this);
+  fetchPushNotifications(signal?: AbortSignal): Promise<RecordList<PushNotification, InboxTab>> {
+    return notifications.fetchPushNotifications(this, signal);
   }
 }

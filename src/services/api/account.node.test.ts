@@ -431,8 +431,12 @@ describe('logout', () => {
       p.store.values.set(k, v);
   });
 
-  it('on 200 clears exactly the token, isLogged and loginState', async () => {
-    transport.setHandler(() => reply(200, {}));
+  it.each([
+    [200, {}],
+    [201, {}],
+    [204, ''],
+  ])('on %i clears exactly the token, isLogged and loginState', async (status, body) => {
+    transport.setHandler(() => reply(status, body));
     expect(await api().logout()).toBe(true);
     expect(stored()).toEqual({ token: '', isLogged: false, loginState: 'Anonymous', ...user });
     const [request] = transport.requests;
@@ -443,15 +447,10 @@ describe('logout', () => {
     ]);
   });
 
-  it('on 204 changes nothing', async () => {
-    transport.setHandler(() => reply(204, ''));
-    expect(await api().logout()).toBe(false);
-    expect(stored()).toMatchObject({ token: 'sid=1', isLogged: true, loginState: 'Access' });
-  });
-
   it.each([
     ['no answer', noAnswer, 'connectionError'],
     ['an error answer', () => reply(500, {}), 'badResponse'],
+    ['an unreadable 200', () => reply(200, '{"data": ['), 'format'],
   ])('fails on %s and changes nothing', async (_case, answer, kind) => {
     transport.setHandler(answer);
     await expect(api().logout()).rejects.toMatchObject({ name: 'ClientFailure', kind });

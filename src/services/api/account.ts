@@ -231,7 +231,7 @@ export async function register(
   }
 }
 
-export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
+export async function fetchBranches(api: ApiProvider, signal?: AbortSignal): Promise<Branch[]> {
   const response = await platform().http.request({
     method: 'GET',
     url: `${api.serviceOrigin}/api/branches`,
@@ -239,6 +239,7 @@ export async function fetchBranches(api: ApiProvider): Promise<Branch[]> {
     connectTimeoutMs: TIME_LIMIT_MS,
     receiveTimeoutMs: TIME_LIMIT_MS,
     maxBytes: MAX_ANSWER_BYTES,
+    ...(signal ? { signal } : {}),
   });
   return readBranches(JSON.parse(response.body));
 }
@@ -280,7 +281,8 @@ export function changePassword(
 export async function logout(api: ApiProvider): Promise<boolean> {
   api.cookie = (await session.token()) ?? ' ';
   const response = await api.client.request('GET', `${api.serviceOrigin}/api/logout`);
-  if (response.status !== 200) return false;
+  // Any 2xx is the service's confirmation (a 204 says it with no body).
+  if (response.status < 200 || response.status > 299) return false;
   await session.close();
   return true;
 }

@@ -21,13 +21,14 @@ export async function inBackground<N extends BackgroundTaskName>(
   api: ApiProvider,
   task: N,
   path: string,
+  signal?: AbortSignal,
 ): Promise<BackgroundTaskResult<N>> {
   const worker = platform().worker;
   try {
     if (sends(worker)) {
-      return await api.getAPIBodyInBackground(path, (request) => fetchTask(worker, task, request));
+      return await api.getAPIBodyInBackground(path, (request) => fetchTask(worker, task, request), signal);
     }
-    const body = await api.getAPIBody(path);
+    const body = await api.getAPIBody(path, signal);
     return await runTask(worker, task, body);
   } catch (error) {
     throw isEnvelopeError(error) ? new FormatError(error) : error;

@@ -50,6 +50,12 @@ export function answeredStatus(error: unknown): number | undefined {
 
 export type Interceptor = (headers: Record<string, string>) => Promise<void> | void;
 
+/** A place in the order requests leave in: `wait` settles once the one before has left; `left` frees the next. */
+export interface Turn {
+  wait: Promise<void>;
+  left: () => void;
+}
+
 /**
  * Joins a path to the base the way the backend's clients always have: a full http(s) address is used as it is,
  * anything else is appended to the base, with doubled slashes after the scheme folded.
@@ -64,6 +70,9 @@ export function resolveUrl(baseUrl: string, path: string): string {
 
 /** The HTTP client of the backend: base address, time limits, one interceptor, JSON bodies. */
 export class HttpClient {
+  // Requests leave in the order they were asked for: each waits until the one before it has left.
+  private lastDeparture: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly transport: () => HttpTransport,
     readonly options: ClientOptions,
@@ -78,10 +87,25 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     body?: unknown,
-    { successText = false }: { successText?: boolean } = {},
+    {
+      successText = false,
+      signal,
+      turn = this.hold(),
+    }: { successText?: boolean; signal?: AbortSignal; turn?: Turn } = {},
   ): Promise<ClientResponse> {
-    const request = await this.prepare(method, path, body);
-    return this.answer(await this.send(() => this.transport().request(request)), successText);
+    try {
+      const request = await this.prepare(method, path, body, signal);
+      const raw = await this.send(async () => {
+        await turn.wait;
+        const sent = this.transport().request(request);
+        // Handed to the platform, which sends it before anything handed to it later.
+        turn.left();
+        return sent;
+      });
+      return this.answer(raw, successText);
+    } finally {
+      turn.left();
+    }
   }
 
   /**
@@ -92,24 +116,45 @@ export class HttpClient {
   async getInBackground<T>(
     path: string,
     fetchAndRun: (request: HttpRequest) => Promise<Fetched<T>>,
+    signal?: AbortSignal,
+    turn: Turn = this.hold(),
   ): Promise<T> {
-    const request = await this.prepare('GET', path);
     let outcome: Fetched<T>['outcome'];
-    await this.answer(
-      await this.send(async () => {
+    try {
+      const request = { ...(await this.prepare('GET', path, undefined, signal)), onSent: turn.left };
+      const raw = await this.send(async () => {
+        await turn.wait;
         const fetched = await fetchAndRun(request);
         outcome = fetched.outcome;
         return fetched.response;
-      }),
-      true,
-    );
+      });
+      this.answer(raw, true);
+    } finally {
+      turn.left();
+    }
     if (!outcome) throw new ClientFailure('unknown', 'The answer was not read');
     if ('error' in outcome) throw outcome.error;
     return outcome.result;
   }
 
+  /**
+   * Takes the next place in the departure order now, for a request whose preparation takes a while (its
+   * identity read first): it leaves after those asked before it and before those asked after.
+   */
+  hold(): Turn {
+    const wait = this.lastDeparture;
+    let left!: () => void;
+    this.lastDeparture = new Promise<void>((resolve) => (left = resolve));
+    return { wait, left };
+  }
+
   /** The request `request` would send: the address joined to the base, the header set of the interceptor. */
-  async prepare(method: HttpMethod, path: string, body?: unknown): Promise<HttpRequest> {
+  async prepare(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<HttpRequest> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     await this.interceptor(headers);
@@ -121,6 +166,7 @@ export class HttpClient {
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       maxBytes: MAX_ANSWER_BYTES,
+      ...(signal ? { signal } : {}),
     };
   }
 

@@ -61,34 +61,35 @@ function confirmed(answer: string | undefined, unconfirmed: string): true {
 /** A list of videos as the worker hands it over. */
 export type VideoList = RecordList<VideoData>;
 
-const videoList = (api: ApiProvider, path: string) => inBackground(api, 'parseVideoList', path);
+const videoList = (api: ApiProvider, path: string, signal?: AbortSignal) =>
+  inBackground(api, 'parseVideoList', path, signal);
 
 export async function fetchVideo(api: ApiProvider, videoId: number): Promise<VideoData> {
   return parseRecordText(await api.getAPICall(`/videos/${id(videoId)}`), videoDataTable);
 }
 
-export function fetchVideos(api: ApiProvider, chapterId: number, category: string): Promise<VideoList> {
-  return videoList(api, `/video/chapter/${id(chapterId)}/category/${segment(category)}`);
+export function fetchVideos(api: ApiProvider, chapterId: number, category: string, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, `/video/chapter/${id(chapterId)}/category/${segment(category)}`, signal);
 }
 
-export function fetchPlaylist(api: ApiProvider, videoId: number): Promise<VideoList> {
-  return videoList(api, `/video/${id(videoId)}/playlist`);
+export function fetchPlaylist(api: ApiProvider, videoId: number, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, `/video/${id(videoId)}/playlist`, signal);
 }
 
-export function allVideos(api: ApiProvider): Promise<VideoList> {
-  return videoList(api, '/videos');
+export function allVideos(api: ApiProvider, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, '/videos', signal);
 }
 
-export function fetchSeenVideos(api: ApiProvider): Promise<VideoList> {
-  return videoList(api, '/videos/recentSeen');
+export function fetchSeenVideos(api: ApiProvider, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, '/videos/recentSeen', signal);
 }
 
-export function fetchLikedVideos(api: ApiProvider): Promise<VideoList> {
-  return videoList(api, '/videos/favoris');
+export function fetchLikedVideos(api: ApiProvider, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, '/videos/favoris', signal);
 }
 
-export function searchVideos(api: ApiProvider, text: string): Promise<VideoList> {
-  return videoList(api, searchQuery(text));
+export function searchVideos(api: ApiProvider, text: string, signal?: AbortSignal): Promise<VideoList> {
+  return videoList(api, searchQuery(text), signal);
 }
 
 export async function likeVideo(api: ApiProvider, videoId: number): Promise<boolean> {
@@ -103,29 +104,33 @@ export async function sendTokenToServer(api: ApiProvider, token: string): Promis
   return confirmed(await api.postAPICall('/register_token', { fcm_token: token }), TOKEN_NOT_CONFIRMED);
 }
 
-export function fetchChapters(api: ApiProvider, semester: string): Promise<Chapter[]> {
-  return inBackground(api, 'parseChapterList', `/category/${segment(semester)}/Cours`);
+export function fetchChapters(api: ApiProvider, semester: string, signal?: AbortSignal): Promise<Chapter[]> {
+  return inBackground(api, 'parseChapterList', `/category/${segment(semester)}/Cours`, signal);
 }
 
-export function fetchAnnexes(api: ApiProvider, chapterId: number): Promise<RecordList<Annexe>> {
-  return inBackground(api, 'parseAnnexeList', `/chapter/${id(chapterId)}/annexes`);
+export function fetchAnnexes(
+  api: ApiProvider,
+  chapterId: number,
+  signal?: AbortSignal,
+): Promise<RecordList<Annexe>> {
+  return inBackground(api, 'parseAnnexeList', `/chapter/${id(chapterId)}/annexes`, signal);
 }
 
-export async function fetchPosts(api: ApiProvider): Promise<RecordList<Post>> {
+export async function fetchPosts(api: ApiProvider, signal?: AbortSignal): Promise<RecordList<Post>> {
   const locale = getLocale(await session.languageCode());
   // A stored code is sent as it is (in its canonical form), but encoded so it stays one query value.
   const code = encodeURIComponent(canonicalLanguage(locale.languageCode));
-  return inBackground(api, 'parsePostList', `/posts?locale=${code}`);
+  return inBackground(api, 'parsePostList', `/posts?locale=${code}`, signal);
 }
 
-export async function getStories(api: ApiProvider): Promise<Story[]> {
-  return parseListText(await api.getAPICall('/stories'), storyTable);
+export async function getStories(api: ApiProvider, signal?: AbortSignal): Promise<Story[]> {
+  return parseListText(await api.getAPICall('/stories', signal), storyTable);
 }
 
-export async function getAnnonces(api: ApiProvider): Promise<Annonce[]> {
-  return parseListText(await api.getAPICall('/annonces'), annonceTable);
+export async function getAnnonces(api: ApiProvider, signal?: AbortSignal): Promise<Annonce[]> {
+  return parseListText(await api.getAPICall('/annonces', signal), annonceTable);
 }
 
-export async function getSlider(api: ApiProvider): Promise<CustomSlider[]> {
-  return parseListText(await api.getAPICall('/sliders'), customSliderTable);
+export async function getSlider(api: ApiProvider, signal?: AbortSignal): Promise<CustomSlider[]> {
+  return parseListText(await api.getAPICall('/sliders', signal), customSliderTable);
 }

@@ -27,6 +27,9 @@ export async function resetUnseenPushNotificationCount(api: ApiProvider): Promis
 }
 
 // A list of the wrong shape (an item without "seen", a non-integer "id") fails as a whole.
-export function fetchPushNotifications(api: ApiProvider): Promise<RecordList<PushNotification, InboxTab>> {
-  return inBackground(api, 'parsePushNotifications', '/notifications');
+export function fetchPushNotifications(
+  api: ApiProvider,
+  signal?: AbortSignal,
+): Promise<RecordList<PushNotification, InboxTab>> {
+  return inBackground(api, 'parsePushNotifications', '/notifications', signal);
 }

@@ -1,7 +1,7 @@
 import type { Text } from '@/locale/language/Languages';
 import { common } from '@/locale/language/catalogue/common';
 import { ClientFailure } from '@/services/api/client';
-import { ErrorWord, failureText } from '@/services/api/errors';
+import { ErrorWord, FormatError, failureText } from '@/services/api/errors';
 import { HttpTransportError, type HttpErrorKind } from '@/platform/http';
 
 /*
@@ -98,6 +98,15 @@ const SPLASH_ROUTES: Readonly<Record<string, FailurePage>> = {
 
 export function splashTarget(outcome: string | undefined): FailurePage | null {
   return outcome !== undefined && Object.hasOwn(SPLASH_ROUTES, outcome) ? SPLASH_ROUTES[outcome]! : null;
+}
+
+/**
+ * Why a failed check without a row left the splash: the service answered, but with a refusal or with what
+ * could not be read ('answered'), or nothing answered at all ('unreachable').
+ */
+export function splashStuck(error: unknown): 'answered' | 'unreachable' {
+  if (error instanceof FormatError) return 'answered';
+  return failureText(error) === ErrorWord.BadResponse ? 'answered' : 'unreachable';
 }
 
 // ── The home load ───────────────────────────────────────────────────────────────────────────────────────

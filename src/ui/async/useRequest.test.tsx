@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useRequest } from './useRequest';
@@ -51,7 +52,8 @@ describe('useRequest', () => {
   it('with keepPrevious, keeps the last answer on screen while the next one runs, but not a failure', async () => {
     const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
     let n = 0;
-    const { result } = renderHook(() => useRequest(() => answers[n++]!.promise, [], { keepPrevious: true }));
+    const next = () => answers[n++]!.promise;
+    const { result } = renderHook(() => useRequest(() => next(), [], { keepPrevious: true }));
     await act(async () => answers[0]!.resolve('un'));
     await act(() => result.current.refetch());
     expect(result.current).toMatchObject({ status: 'success', data: 'un', isFetching: true });
@@ -63,8 +65,13 @@ describe('useRequest', () => {
 
   it('is idle without a load, and asks nothing once its page has gone', async () => {
     const load = vi.fn(() => Promise.resolve(1));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- no load at all, which the lint cannot read
     const idle = renderHook(() => useRequest(null, []));
     expect(idle.result.current.status).toBe('idle');
+    const disabled = vi.fn(() => Promise.resolve(2));
+    const off = renderHook(() => useRequest(() => disabled(), [], { enabled: false }));
+    await act(async () => {});
+    expect([off.result.current.status, disabled.mock.calls.length]).toEqual(['idle', 0]);
 
     const { result, unmount } = renderHook(() => useRequest(load, []));
     const refetch = result.current.refetch;
@@ -92,5 +99,52 @@ describe('useRequest', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('sends one request under StrictMode, in the commit that creates the page', async () => {
+    const load = vi.fn((_signal: AbortSignal) => Promise.resolve('liste'));
+    const { result } = renderHook(() => useRequest((signal) => load(signal), []), { wrapper: StrictMode });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ status: 'success', data: 'liste' });
+    expect(load.mock.calls[0]![0].aborted).toBe(false);
+  });
+
+  it('aborts a request superseded by new inputs or a refetch, and the one left when the page goes', async () => {
+    const signals: AbortSignal[] = [];
+    const load = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<string>(() => {});
+    };
+    const { result, rerender, unmount } = renderHook(({ key }) => useRequest(load, [key]), {
+      initialProps: { key: 0 },
+      wrapper: StrictMode,
+    });
+    rerender({ key: 1 });
+    await act(async () => {});
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await act(() => result.current.refetch());
+    await act(() => result.current.refetch());
+    await act(async () => {});
+    // Two refetches leave one request in flight, not three.
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, true, false]);
+    unmount();
+    await act(async () => {});
+    expect(signals.every((s) => s.aborted)).toBe(true);
+  });
+
+  it('refetches with the load of the latest render', async () => {
+    // Only the refetch asks again: the word changing alone does not.
+    const { result, rerender } = renderHook(
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the case under test: a load newer than its deps
+      ({ word }) => useRequest(() => Promise.resolve(word), []),
+      { initialProps: { word: 'ancien' } },
+    );
+    await act(async () => {});
+    rerender({ word: 'nouveau' });
+    await act(() => result.current.refetch());
+    await act(async () => {});
+    expect(result.current.data).toBe('nouveau');
   });
 });

@@ -3,19 +3,15 @@ import { useLanguage } from '@/locale/LanguageContext';
 import type { Text } from '@/locale/language/Languages';
 import { common } from '@/locale/language/catalogue/common';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
-import { useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
+import { useNavigator, useRoute, type PlainRouteName } from '@/ui/navigation';
 import { afterPaint } from '@/utils/idle';
-
-/** Replaces the current page with `page` once the current frame has been drawn. */
-function navigateToPage(nav: NavigatorApi, page: PlainRouteName): void {
-  afterPaint(() => void nav.pushReplacement(page));
-}
 
 /**
  * A list screen's failed request: the message its caller's routing gives in place of the list, with a retry,
- * and for a failure the routing moves, the move (replacing the failing screen) scheduled after the frame. The
- * move is scheduled once per shown failure (`error`), not on every redraw, so a redraw cannot replace the error
- * page itself.
+ * and for a failure the routing moves, a move scheduled after the frame that replaces the page holding the
+ * list, wherever it now stands (a page opened above it meanwhile stays, with what was typed there). The move
+ * is scheduled once per shown failure (`error`), not on every redraw; should the page not arrive, the message
+ * and retry stay.
  */
 export function RequestFailure({
   error,
@@ -29,10 +25,11 @@ export function RequestFailure({
   retry?: () => void;
 }) {
   const nav = useNavigator();
+  const { id } = useRoute();
   const lang = useLanguage();
   useEffect(() => {
-    if (page) navigateToPage(nav, page);
-  }, [error, page, nav]);
+    if (page) afterPaint(() => void nav.reroute(id, { name: page }, 'replace'));
+  }, [error, page, nav, id]);
   return (
     <ErrorMessage
       message={lang.text(message)}

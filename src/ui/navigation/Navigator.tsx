@@ -145,6 +145,8 @@ export function Navigator({
   const [gate] = useState(() => new PushGate());
   // The pushes waiting for their code: the back key gives them up.
   const [fetching] = useState(() => new Set<() => void>());
+  // The pages a failure has moved away from, or is moving: one move each, which the back key does not give up.
+  const [rerouting] = useState(() => new Set<number>());
   const [held, setHeld] = useState(false);
   const onDrawn = useRef<(() => void)[]>([]);
   const draw = useCallback(() => {
@@ -213,6 +215,47 @@ export function Navigator({
           resolve(live() ? place(route, options, how) : undefined);
         });
       });
+    const reroute = (pageId: number, route: Route, how: 'replace' | 'reset') =>
+      new Promise<boolean>((done) => {
+        // A reset (the login, once the session is refused) holds even when its page has left meanwhile.
+        const onStack = () => live() && (how === 'reset' || stackRef.current.some((e) => e.id === pageId));
+        if (!onStack() || rerouting.has(pageId)) return done(false);
+        rerouting.add(pageId);
+        // A page moves away once; should its move fail, a later failure of it may try again.
+        const finish = (placed: boolean) => {
+          if (!placed) rerouting.delete(pageId);
+          done(placed);
+        };
+        const go = () => {
+          if (!onStack()) return finish(false);
+          update((s) => {
+            const at = s.findIndex((e) => e.id === pageId);
+            const removed = how === 'reset' ? s : s.slice(at, at + 1);
+            removed.forEach((e) => e.resolve(undefined));
+            const kept = how === 'reset' ? [] : s.slice(0, at);
+            const above = how === 'reset' ? [] : s.slice(at + 1);
+            const under = kept[kept.length - 1];
+            const entry: Entry = {
+              id: nextId++,
+              name: route.name,
+              below: under ? (under.name ?? 'first') : null,
+              page: resolvePage(route),
+              // Under the page the student is on, it takes its place unseen.
+              transition: above.length > 0 ? 'none' : 'slide',
+              resolve: () => {},
+              guards: [],
+            };
+            return [...kept, entry, ...above];
+          }, true);
+          finish(true);
+        };
+        if (loaded(route.name)) return go();
+        let failed = false;
+        const code = prefetch(route.name).catch(() => {
+          failed = true;
+        });
+        void settledWithin(code, CODE_WAIT_MS).then(() => (failed ? finish(false) : go()));
+      });
     const pop = (result?: unknown) => {
       const s = stackRef.current;
       const top = s[s.length - 1];
@@ -229,6 +272,7 @@ export function Navigator({
       pushReplacement: by('replace') as NavigatorApi['pushReplacement'],
       pushAndRemoveAll: by('reset') as NavigatorApi['pushAndRemoveAll'],
       open: (route, options) => make(route, options, 'push'),
+      reroute,
       pop,
       back: () => {
         // A page still on its way is given up, and the page in sight stays.
@@ -255,7 +299,7 @@ export function Navigator({
         whenIdle(() => next(0));
       },
     };
-  }, [update, resolvePage, prefetch, loaded, gate, fetching, live, whenDrawn]);
+  }, [update, resolvePage, prefetch, loaded, gate, fetching, rerouting, live, whenDrawn]);
 
   useEffect(() => {
     root = api;

@@ -6,6 +6,7 @@ import { lazyPage } from '@/pages/routes';
 import { setUpPlatform } from '../../../test/platform';
 import { CODE_WAIT_MS, Navigator, rootNavigator, useNavigator } from './Navigator';
 import type { PageResolver } from './types';
+import { useBackGuard, useRoute } from './RouteContext';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -168,5 +169,124 @@ describe('a page that fails', () => {
     expect(await screen.findByText('arrived')).toBeInTheDocument();
     expect(fetches).toBe(2);
     expect(p.log.lines.filter((l) => l.includes('offline'))).toHaveLength(1);
+  });
+});
+
+describe("a failure's move away from its page", () => {
+  // Each page records its place in the stack and keeps what is typed into it.
+  const ids = new Map<string, number>();
+  function Typed({ name }: { name: string }) {
+    const { id } = useRoute();
+    ids.set(name, id);
+    return (
+      <label>
+        {name}
+        <input aria-label={`field ${name}`} />
+      </label>
+    );
+  }
+  const typed: PageResolver = (route) => <Typed name={route.name} />;
+  const Guarded = ({ name }: { name: string }) => {
+    useBackGuard(() => true);
+    return <Typed name={name} />;
+  };
+
+  async function stackOf(names: ('onBoarding' | 'login' | 'home')[], code: () => Promise<unknown>) {
+    let here = false;
+    render(
+      <Navigator
+        initial={<span>root</span>}
+        resolve={(route) => (route.name === 'home' ? <Guarded name="home" /> : typed(route))}
+        loaded={(name) => here || !name.startsWith('page')}
+        prefetch={() => code().then(() => void (here = true))}
+        dir="ltr"
+      />,
+    );
+    for (const name of names) {
+      act(() => void rootNavigator().push(name));
+      await screen.findByText(name);
+    }
+  }
+  const typedIn = (name: string) => screen.getByLabelText<HTMLInputElement>(`field ${name}`);
+
+  it('replaces the failing page below the one in sight, which keeps what was typed', async () => {
+    await stackOf(['onBoarding', 'login'], () => Promise.resolve());
+    fireEvent.change(typedIn('login'), { target: { value: '0612345678' } });
+    let placed: Promise<boolean> | undefined;
+    act(() => void (placed = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'page500' }, 'replace')));
+    await expect(placed).resolves.toBe(true);
+    await waitFor(() => expect(layers()).toEqual(['root', 'page500', 'login']));
+    expect(typedIn('login').value).toBe('0612345678');
+    expect(layerOf('login').getAttribute('data-top')).toBe('true');
+    expect(layerOf('login').hasAttribute('inert')).toBe(false);
+    // The failing page left the history: back from the login shows the error page.
+    act(() => p.lifecycle.pressBack());
+    await waitFor(() => expect(layers()).toEqual(['root', 'page500']));
+  });
+
+  it('is not given up by the back key while its code is on its way', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((r) => (arrive = r));
+    await stackOf(['home'], () => code);
+    let placed: Promise<boolean> | undefined;
+    act(() => void (placed = rootNavigator().reroute(ids.get('home')!, { name: 'page500' }, 'replace')));
+    act(() => p.lifecycle.pressBack());
+    act(() => p.lifecycle.pressBack());
+    await act(async () => arrive());
+    await expect(placed).resolves.toBe(true);
+    await waitFor(() => expect(layers()).toEqual(['root', 'page500']));
+  });
+
+  it('places the page with its loading face once 3 s have passed without its code', async () => {
+    await stackOf(['home'], () => new Promise(() => {}));
+    vi.useFakeTimers();
+    try {
+      let placed: Promise<boolean> | undefined;
+      act(() => void (placed = rootNavigator().reroute(ids.get('home')!, { name: 'page500' }, 'replace')));
+      await act(() => vi.advanceTimersByTimeAsync(2990));
+      expect(layers()).toEqual(['root', 'home']);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      await expect(placed).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['its code cannot arrive', () => Promise.reject(new Error('offline')), false],
+    ['the page has left meanwhile', () => Promise.resolve(), true],
+  ])('leaves the stack as it is when %s', async (_name, code, leave) => {
+    await stackOf(['onBoarding', 'login'], code);
+    const failing = ids.get('login')!;
+    if (leave) act(() => rootNavigator().pop());
+    let placed: Promise<boolean> | undefined;
+    act(() => void (placed = rootNavigator().reroute(failing, { name: 'page500' }, 'replace')));
+    await expect(placed).resolves.toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(layers()).toEqual(leave ? ['root', 'onBoarding'] : ['root', 'onBoarding', 'login']);
+  });
+
+  it('clears the stack for the login even once the failing page has been closed', async () => {
+    await stackOf(['home', 'onBoarding'], () => Promise.resolve());
+    const failing = ids.get('onBoarding')!;
+    act(() => rootNavigator().pop());
+    await waitFor(() => expect(layers()).toEqual(['root', 'home']));
+    let placed: Promise<boolean> | undefined;
+    act(() => void (placed = rootNavigator().reroute(failing, { name: 'login' }, 'reset')));
+    await expect(placed).resolves.toBe(true);
+    await waitFor(() => expect(layers()).toEqual(['login']));
+  });
+
+  it('clears the stack for the login when asked, and moves once per page', async () => {
+    await stackOf(['onBoarding', 'home'], () => Promise.resolve());
+    let first: Promise<boolean> | undefined;
+    let second: Promise<boolean> | undefined;
+    act(() => {
+      first = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'login' }, 'reset');
+      second = rootNavigator().reroute(ids.get('onBoarding')!, { name: 'login' }, 'reset');
+    });
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+    await waitFor(() => expect(layers()).toEqual(['login']));
   });
 });

@@ -28,6 +28,13 @@ export interface NavigatorApi {
   pushReplacement: PushRoute;
   /** Clears the stack and leaves the route's page alone on it. */
   pushAndRemoveAll: PushRoute;
+  /**
+   * A failure's move away from page `pageId`, wherever it stands: 'replace' gives its place to the route's
+   * page (the pages above it stay), 'reset' leaves the route's page alone on the stack. The back key does not
+   * give it up while the page's code arrives. True once placed; false when the code could not arrive, so that
+   * the page keeps its own failure face, or when a page to replace had already left.
+   */
+  reroute(pageId: number, route: Route, how: 'replace' | 'reset'): Promise<boolean>;
   /** Pushes a route given as data. */
   open(route: Route, options?: PushOptions): Promise<unknown>;
   /** Pops the top page with `result`. */
