@@ -58,6 +58,12 @@ export class NotificationCountProvider {
     this.notifyListeners();
   }
 
+  /** Drops the count held on the device (a session ended: the next student sees no number of this one's). */
+  forget(): void {
+    this.count = 0;
+    this.notifyListeners();
+  }
+
   /** Marks everything seen on the backend; observers are told whether or not it worked. */
   async resetUnseenCount(): Promise<void> {
     const log = platform().log;

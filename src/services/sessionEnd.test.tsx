@@ -10,6 +10,7 @@ import { AccountSettings } from '@/pages/settings/AccountSettings';
 import { AccountSuspended } from '@/pages/status/AccountSuspended';
 import { NewDevice } from '@/pages/status/NewDevice';
 import { keptDocuments } from './keptDocuments';
+import { NotificationCountProvider } from './NotificationCountProvider';
 import { keptPosition } from './watchPositions';
 
 /** What the first student leaves on the phone: their fields, a kept document, a place in a video. */
@@ -69,6 +70,9 @@ describe('a session that ends leaves nothing of the student on the device', () =
     const b = await studentBackend(STUDENT);
     await b.p.documents.save(KEPT, new Uint8Array(3));
     await keptDocuments.load();
+    const counter = NotificationCountProvider.instance;
+    await counter.fetchNotificationCount();
+    expect(counter.unseenCount).toBeGreaterThan(0);
     const page = await walk(b);
     if (page) renderPage(page);
     await waitFor(
@@ -87,6 +91,7 @@ describe('a session that ends leaves nothing of the student on the device', () =
     expect([undefined, '']).toContain(stored.token);
     expect(stored.isLogged ?? false).toBe(false);
     expect(keptDocuments.list()).toEqual([]);
+    expect(counter.unseenCount).toBe(0);
     expect(await keptPosition('aaaaaaaaaaa')).toBeNull();
     await act(async () => {});
   });
