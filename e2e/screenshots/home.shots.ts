@@ -76,7 +76,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) })
       .click();
-    await expect(topPage(page).getByText('No chapters found for this semester.')).toBeVisible();
+    await expect(topPage(page).getByText('Aucun chapitre pour ce semestre.')).toBeVisible();
     await shot(page, 'category-empty', lang);
     await page.goBack();
 
@@ -84,7 +84,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
       .click();
-    await expect(topPage(page).getByText('Failed to load chapters. Please try again.')).toBeVisible();
+    await expect(topPage(page).getByText('Impossible de charger les chapitres. Veuillez réessayer.')).toBeVisible();
     await shot(page, 'category-failed', lang);
     await page.goBack();
 

@@ -68,7 +68,7 @@ export const TEXTS = {
     phone: 'رقم الهاتف',
     password: 'كلمه السر',
     branch: 'حدد شعبة البكالوريا',
-    group: 'رقم مجموعة vazev',
+    group: 'رقم مجموعة الواتساب',
     groupItem: 'المجموعة 3',
     code: 'رقم الإشتراك',
     lastName: 'الإسم العائلي',
