@@ -133,7 +133,7 @@ describe('the inbox', () => {
     ['"seen" is missing', [item(1, 'general', { seen: undefined })]],
     ['"id" is not an integer', [item(1, 'general', { id: '1' })]],
     ['"data" is not a list', { count: 1 }],
-  ])('fails as a whole when %s', async (_name, data) => {
+  ])('fails as a whole when %s, and tells the student in plain words', async (_name, data) => {
     await answerList(data);
     await open();
     for (const [index, tab] of [
@@ -141,14 +141,34 @@ describe('the inbox', () => {
       [1, 'Messages'],
     ] as const) {
       await show(tab);
-      expect(within(panel(index)).getByText(/^Error: .+/)).toBeInTheDocument();
+      expect(within(panel(index)).getByText('Erreur serveur !')).toBeInTheDocument();
+      expect(within(panel(index)).queryByText(/Error|Bad data|"id"|"seen"/)).toBeNull();
     }
+    // What went wrong stays for the developer.
+    expect(s.p.log.lines.some((line) => line.startsWith('Notification list failed: '))).toBe(true);
   });
 
-  it('shows the error word of a failed request', async () => {
-    await s.fault({ match: '/^\\/api\\/notifications$/', method: 'GET', kind: 'status', status: 500 });
+  it.each([
+    ['fr', 500, 'Erreur serveur !', 'Réessayer'],
+    ['ar', 500, 'خطأ في الخادم !', 'إعادة المحاولة'],
+    ['fr', 402, 'Erreur serveur !', 'Réessayer'],
+    ['ar', 404, 'غير موجود !', 'إعادة المحاولة'],
+  ] as const)(
+    'in %s, a %i reads %j with %j, and the retry loads the list',
+    async (lang, status, text, retry) => {
+      await s.fault({ match: '/^\\/api\\/notifications$/', method: 'GET', kind: 'status', status, times: 1 });
+      const r = await open(0, lang);
+      expect(within(panel(0)).getByText(text)).toBeInTheDocument();
+      fireEvent.click(within(panel(0)).getByRole('button', { name: retry }));
+      await waitFor(() => expect(within(panel(0)).queryByText(text)).toBeNull());
+      expect(r.nav.depth()).toBe(1);
+    },
+  );
+
+  it('a list that gets no answer says so', async () => {
+    await s.breakPrefix('/api/notifications');
     await open();
-    expect(within(panel(0)).getByText('Error: Server-error')).toBeInTheDocument();
+    expect(within(panel(0)).getByText('Pas de connexion !')).toBeInTheDocument();
   });
 });
 

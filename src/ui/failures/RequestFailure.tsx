@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
+import { platform } from '@/platform/platform';
+import { failureText } from '@/services/api/errors';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
 import { useNavigator, type NavigatorApi, type PlainRouteName } from '@/ui/navigation';
 import { afterPaint } from '@/utils/idle';
@@ -35,3 +37,24 @@ export function RequestFailure({ error, retry }: { error: unknown; retry?: () =>
 export const listFailureFace = (error: unknown, retry: () => void) => (
   <RequestFailure error={error} retry={retry} />
 );
+
+/**
+ * A failed list that stays where it is (no page replaces it): the student reads what happened, a connection
+ * that failed or an answer that could not be used, in the interface language, with a retry; the failure's
+ * own text, meant for a developer, goes to the log under `what`.
+ */
+export function FailureInPlace({ error, retry, what }: { error: unknown; retry?: () => void; what: string }) {
+  const lang = useLanguage();
+  const { message } = listFailure(error);
+  // The words that only move to a page of their own carry no message: here they read as the service's fault.
+  const shown = message === common.brand ? common.serverError : message;
+  useEffect(() => {
+    platform().log.debug(`${what} failed: ${failureText(error)}`);
+  }, [error, what]);
+  return (
+    <ErrorMessage
+      message={lang.text(shown)}
+      retry={retry && { label: lang.text(common.retry), onRetry: retry }}
+    />
+  );
+}
