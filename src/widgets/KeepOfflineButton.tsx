@@ -10,6 +10,7 @@ import { ConfirmDialog } from '@/ui/dialogs';
 import { showSnackbar } from '@/ui/feedback';
 import { Glyph } from '@/ui/icons';
 import { CircularProgress } from '@/ui/spinners';
+import { documentFailure } from './documentTaps';
 import styles from './KeepOfflineButton.module.css';
 
 export interface KeepOfflineButtonProps {
@@ -41,7 +42,7 @@ export function KeepOfflineButton({ request, colour }: KeepOfflineButtonProps) {
     }
     kept.keep(request).catch((error: unknown) => {
       platform().log.debug(`Document not kept: ${failureText(error)}`);
-      showSnackbar(lang.text(error instanceof KeptStoreFull ? documents.full : documents.cannotOpen));
+      showSnackbar(lang.text(error instanceof KeptStoreFull ? documents.full : documentFailure(error)));
     });
   };
 

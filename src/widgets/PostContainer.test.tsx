@@ -208,9 +208,7 @@ describe('file tiles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
     await act(async () => {});
     expect(p.log.lines).toEqual(['Document could not be opened: Not-found']);
-    expect(snackbarStore.getSnapshot()?.text).toBe(
-      "Impossible d'ouvrir le document. Vérifiez votre connexion.",
-    );
+    expect(snackbarStore.getSnapshot()?.text).toBe("Impossible d'ouvrir le document.");
     snackbarStore.dismiss();
   });
 
