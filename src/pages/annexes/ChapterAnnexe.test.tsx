@@ -179,6 +179,9 @@ describe('ChapterAnnexe', () => {
   it('a locked document opens the notice with its chapter picture and semester', async () => {
     const rendered = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
     const locked = await screen.findByRole('button', { name: /Examen national 2023/ });
+    // Locked rows, and only they, carry the lock mark.
+    for (const row of screen.getAllByRole('button').filter((b) => b.querySelector('img')))
+      expect(row.querySelector('[data-testid="lock-mark"]') !== null).toBe(row === locked);
     fireEvent.click(locked);
     const top = await drawnTop(rendered);
     expect(top.querySelector('h1')).toHaveTextContent('1er semestre');
