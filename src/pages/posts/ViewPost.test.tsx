@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { painted } from '../../../test/layout';
-import { renderPage } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import { setUpPlatform } from '../../../test/platform';
 import type { Post } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
@@ -115,5 +115,19 @@ describe('ViewAnnonce', () => {
     expect(p.images.requested).toEqual([url]);
     expect(screen.getByRole('img', { name: 'إعلان' })).toBeInTheDocument();
     expect(container.querySelector('header')).toBeNull();
+  });
+
+  it.each([
+    ['fr', 'Fermer'],
+    ['ar', 'إغلاق'],
+  ] as const)('in %s, its close control %j is a button that takes the page away', async (lang, name) => {
+    const rendered = renderPage(<span>home</span>, { lang });
+    await act(async () => void rendered.nav.push('viewAnnonce', { url: 'http://127.0.0.1:9/a.jpg' }));
+    const top = await drawnTop(rendered);
+    const close = within(top).getByRole('button', { name });
+    close.focus();
+    expect(document.activeElement).toBe(close);
+    fireEvent.click(close);
+    expect(rendered.nav.depth()).toBe(1);
   });
 });

@@ -6,4 +6,5 @@ export const feed = {
   announcementImage: { fr: 'Annonce', ar: 'إعلان' },
   storyImage: { fr: 'Story', ar: 'قصة' },
   download: { fr: 'Télécharger', ar: 'تحميل' },
+  close: { fr: 'Fermer', ar: 'إغلاق' },
 } satisfies Record<string, Text>;
