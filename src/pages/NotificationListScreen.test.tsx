@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { painted, withListLayout } from '../../test/layout';
 import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
-import { drawnTop, renderPage, type RenderedPage } from '../../test/render';
+import { drawnTop, renderPage, topLayer, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -183,13 +183,23 @@ describe('a news card', () => {
     ['a "post"', item(1, 'post', { payload_item_id: '3' }), '3'],
     ['no event', item(1, null), 'null'],
     ['a "video" without an item', item(1, 'video'), 'null'],
-  ])('with %s opens a new home on top of the inbox', async (_name, notification, logged) => {
-    await answerList([notification]);
-    const r = await tapCard(await open(), 'Titre 1');
-    expect(s.p.log.lines).toContain(`Notification: ${logged}`);
-    expect(r.nav.depth()).toBe(2);
-    expect((await drawnTop(r)).querySelector('[data-page="NotificationListScreen"]')).toBeNull();
-  });
+  ])(
+    'with %s brings the student to the one home, alone on the stack',
+    async (_name, notification, logged) => {
+      await answerList([notification]);
+      const r = renderPage(<span>the home below</span>);
+      await act(async () => void r.nav.push('notifications', { initialTabIndex: 0 }));
+      await waitFor(() => expect(within(topLayer(r.container)).queryByRole('progressbar')).toBeNull());
+      await painted();
+      await tapCard(r, 'Titre 1');
+      expect(s.p.log.lines).toContain(`Notification: ${logged}`);
+      expect(r.nav.depth()).toBe(1);
+      const top = await drawnTop(r);
+      expect(top.querySelector('[data-page="Home"]')).not.toBeNull();
+      await waitFor(() => expect(screen.queryByText('the home below')).toBeNull());
+      expect(r.container.querySelector('[data-page="NotificationListScreen"]')).toBeNull();
+    },
+  );
 
   it('with a "video" fetches it and opens it; an item id that is not a number asks for video 0', async () => {
     await answerList([
