@@ -23,14 +23,27 @@ export function renderPage(
   options: { lang?: 'fr' | 'ar'; resolve?: PageResolver } = {},
 ): RenderedPage {
   const lang = options.lang === 'ar' ? languageAr : languageFr;
-  const result = render(
+  const result = render(app(page, lang, options.resolve));
+  return { ...result, nav: rootNavigator(), lang };
+}
+
+function app(page: ReactElement, lang: Languages, resolve: PageResolver = resolvePage): ReactElement {
+  return (
     <LanguageContext.Provider value={lang}>
       <div dir={lang.dir}>
-        <Navigator initial={page} resolve={options.resolve ?? resolvePage} dir={lang.dir} />
+        <Navigator initial={page} resolve={resolve} dir={lang.dir} />
       </div>
-    </LanguageContext.Provider>,
+    </LanguageContext.Provider>
   );
-  return { ...result, nav: rootNavigator(), lang };
+}
+
+/**
+ * Redraws the rendered app in another language, its stack kept, as the root does once the settings have
+ * stored the new language (store it first).
+ */
+export function switchLanguage(rendered: RenderedPage, code: 'fr' | 'ar', resolve?: PageResolver): void {
+  // The first page is kept by the navigator: the element given here is not drawn again.
+  rendered.rerender(app(<></>, code === 'ar' ? languageAr : languageFr, resolve));
 }
 
 /** The top page's layer as drawn now, by the `data-top` layer marks. */

@@ -4,6 +4,7 @@ import { session } from '@/services/session';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { retryTokenRegistration } from '@/services/push/messaging';
 import { failureText } from '@/services/api';
+import { useLanguage } from '@/locale/LanguageContext';
 import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
@@ -48,7 +49,9 @@ export function HomeMain() {
   const [user, setUser] = useState<UserFields>(NO_USER);
   // One read of the stored user: the load waits for it, then the count and the push retry follow, in that order.
   const [userRead] = useState(readUserFields);
-  const state = useRequest(() => userRead.then(() => _fetchData()), []);
+  // The feed comes in the interface language: a change of language (in the settings) asks for it again.
+  const { code } = useLanguage();
+  const state = useRequest(() => userRead.then(() => _fetchData()), [code]);
 
   useEffect(() => {
     initializeFeedLocalization();
