@@ -55,7 +55,7 @@ for (const lang of ['fr', 'ar'] as const) {
 
     // A document whose link is being asked for turns a ring over its picture.
     await injectFault(request, { match: '/api/annexes/', kind: 'hang', times: 1 });
-    const row = topPage(page).getByRole('listitem').first().getByRole('button');
+    const row = topPage(page).getByRole('listitem').first().getByRole('button').first();
     await row.click();
     await expect(row.getByRole('progressbar')).toBeVisible();
     await page.waitForTimeout(300);
@@ -76,7 +76,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) })
       .click();
-    await expect(topPage(page).getByText('Aucun chapitre pour ce semestre.')).toBeVisible();
+    await expect(
+      topPage(page).getByText(t('Aucun chapitre pour ce semestre.', 'لا توجد فصول في هذه الدورة.')),
+    ).toBeVisible();
     await shot(page, 'category-empty', lang);
     await page.goBack();
 
@@ -84,7 +86,14 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
       .click();
-    await expect(topPage(page).getByText('Impossible de charger les chapitres. Veuillez réessayer.')).toBeVisible();
+    await expect(
+      topPage(page).getByText(
+        t(
+          'Impossible de charger les chapitres. Veuillez réessayer.',
+          'تعذر تحميل الفصول. يرجى المحاولة مرة أخرى.',
+        ),
+      ),
+    ).toBeVisible();
     await shot(page, 'category-failed', lang);
     await page.goBack();
 
