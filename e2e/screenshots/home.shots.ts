@@ -62,6 +62,23 @@ for (const lang of ['fr', 'ar'] as const) {
     await shot(page, 'annexes-working', lang);
   });
 
+  test(`a chapter holding a locked document (${lang})`, async ({ page }) => {
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Suites numériques' }).click();
+    await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
+    await settle(page);
+    await topPage(page)
+      .getByRole('button', { name: t('Annexes', 'مستندات') })
+      .click();
+    await expect(topPage(page).getByTestId('lock-mark')).toBeVisible();
+    await settle(page);
+    await shot(page, 'annexes-locked', lang);
+  });
+
   test(`empty and failed states (${lang})`, async ({ page, request }) => {
     await signIn(page, lang);
     await page.goto('/');

@@ -59,7 +59,7 @@ export const TEXTS = {
   ar: {
     languageHint: 'عربية',
     next: 'التالي',
-    join: 'انضم إلى فريق كلمورا تيفي',
+    join: 'انضم إلى فريق كلمورا تيڤي',
     skip: 'تسجيل',
     connect: 'تسجيل دخول',
     serverError: 'خطأ في الخادم !',
