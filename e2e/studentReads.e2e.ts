@@ -104,8 +104,7 @@ for (const lang of ['fr', 'ar'] as const) {
     staff('notify', 'all', 'post', 'Post e2e', 'Un nouveau post est en ligne.');
     await signIn(page, lang);
     await page.goto('/');
-    await topPage(page).getByRole('button', { name: t.s1 }).click();
-    await back(page);
+    await expect(topPage(page).getByRole('button', { name: t.s1 })).toBeVisible();
     const inbox = await nextTopPage(page, () =>
       topPage(page)
         .getByRole('button', { name: new RegExp(t.bell) })
@@ -137,6 +136,17 @@ for (const lang of ['fr', 'ar'] as const) {
     await back(page);
     await expect(topPage(page).locator('article').first()).toContainText(WORDS[other].firstPost);
     await expect(topPage(page).locator('article').filter({ hasText: w.firstPost })).toHaveCount(0);
+
+    // Back to the first language, leaving by its "Suivant": the one home, in that language again.
+    const o = TEXTS[other];
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(o.settings) })
+      .click();
+    await topPage(page).getByRole('button', { name: o.chooseLanguage }).click();
+    await chooseLanguage(page, lang);
+    await topPage(page).getByRole('button', { name: t.next }).click();
+    await expect(topPage(page).locator('article').first()).toContainText(w.firstPost);
+    await expect.poll(() => stack(page)).toEqual({ pages: 1, homes: 1, inbox: false });
   });
 
   test(`${lang}: a story closes from its own control, by touch and by keyboard`, async ({ page }) => {
@@ -159,7 +169,9 @@ for (const lang of ['fr', 'ar'] as const) {
   test(`${lang}: the home tab and the app bars show the app's own mark`, async ({ page }) => {
     await signIn(page, lang);
     await page.goto('/');
-    const tab = topPage(page).getByRole('button', { name: lang === 'fr' ? 'Kelmora' : 'كلمورا' });
+    const tab = topPage(page)
+      .getByRole('navigation')
+      .getByRole('button', { name: lang === 'fr' ? 'Kelmora' : 'كلمورا', exact: true });
     await expect(tab.locator('svg')).toHaveAttribute('data-icon', 'mark');
     await expect(page.locator('svg[data-icon="socks"]')).toHaveCount(0);
   });
