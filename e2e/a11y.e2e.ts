@@ -50,7 +50,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: t('Enregistrement', 'تسجيل') })
       .click();
-    const join = t('Rejoignez le groupe KelmoraTV', 'انضم إلى فريق كلمورا تيفي');
+    const join = t('Rejoignez le groupe KelmoraTV', 'انضم إلى فريق كلمورا تيڤي');
     await topPage(page).getByRole('button', { name: join }).click();
     await expect(topPage(page).getByRole('button', { name: t('Connexion', 'تسجيل دخول') })).toBeVisible();
     await audit(page, [

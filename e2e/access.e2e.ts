@@ -134,7 +134,7 @@ test('the WhatsApp buttons of the login and the new-device page open WhatsApp in
 }) => {
   await recordOpenedLinks(page);
   await openLogin(page, 'fr');
-  await topPage(page).getByRole('button', { name: "Envoyer 'ZEV' sur WhatsApp" }).click();
+  await topPage(page).getByRole('button', { name: "Envoyer 'dod' sur WhatsApp" }).click();
   await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/212600000000?text=dod']);
 
   await logIn(page, 'fr', '0600000006', 'demo1234');

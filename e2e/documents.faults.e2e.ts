@@ -9,55 +9,58 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const CANNOT_OPEN = "Impossible d'ouvrir le document. Vérifiez votre connexion.";
+/** No answer blames the connection; an answer the service refused or could not give does not. */
+const NO_ANSWER = "Impossible d'ouvrir le document. Vérifiez votre connexion.";
+const ANSWERED = "Impossible d'ouvrir le document.";
 
 /** The faults of a document's link as they reach a student (a hang is the client's 30-second limit). */
 const FAULTS = [
-  ['a dropped connection', { kind: 'drop' }],
-  ['401', { kind: 'status', status: 401 }],
-  ['402', { kind: 'status', status: 402 }],
-  ['403', { kind: 'status', status: 403 }],
-  ['404', { kind: 'status', status: 404 }],
-  ['409', { kind: 'status', status: 409 }],
-  ['500', { kind: 'status', status: 500 }],
-  ['malformed JSON', { kind: 'malformed' }],
-  ['a wrong shape', { kind: 'status', status: 200, body: ['doc.pdf'] }],
-  ['a wrong type', { kind: 'status', status: 200, body: { state: 'TRANSFRED', file_path: 7 } }],
-  ['no file named', { kind: 'status', status: 200, body: { state: 'STORED' } }],
-  ['an empty body', { kind: 'status', status: 200, body: '' }],
-  ['a link to the API', { kind: 'status', status: 200, body: { file_path: 'api/logout' } }],
+  ['a dropped connection', { kind: 'drop' }, NO_ANSWER],
+  ['401', { kind: 'status', status: 401 }, ANSWERED],
+  ['402', { kind: 'status', status: 402 }, ANSWERED],
+  ['403', { kind: 'status', status: 403 }, ANSWERED],
+  ['404', { kind: 'status', status: 404 }, ANSWERED],
+  ['409', { kind: 'status', status: 409 }, ANSWERED],
+  ['500', { kind: 'status', status: 500 }, ANSWERED],
+  ['malformed JSON', { kind: 'malformed' }, ANSWERED],
+  ['a wrong shape', { kind: 'status', status: 200, body: ['doc.pdf'] }, ANSWERED],
+  ['a wrong type', { kind: 'status', status: 200, body: { state: 'TRANSFRED', file_path: 7 } }, ANSWERED],
+  ['no file named', { kind: 'status', status: 200, body: { state: 'STORED' } }, ANSWERED],
+  ['an empty body', { kind: 'status', status: 200, body: '' }, ANSWERED],
+  ['a link to the API', { kind: 'status', status: 200, body: { file_path: 'api/logout' } }, ANSWERED],
 ] as const;
 
 /** The message bar now shown, as its element (each message is a new one). */
-function currentBar(page: Page) {
+function currentBar(page: Page, message: string) {
   return page.evaluateHandle(
     (text) =>
       [...document.querySelectorAll('[role="status"]')]
         .map((host) => host.firstElementChild)
         .find((bar) => bar?.textContent === text) ?? null,
-    CANNOT_OPEN,
+    message,
   );
 }
 
 /** Taps `target` once per fault and expects a new message bar saying the document cannot be opened. */
 async function eachFaultSays(page: Page, match: string, tap: () => Promise<void>) {
-  for (const [name, fault] of FAULTS) {
+  for (const [name, fault, message] of FAULTS) {
     await page.request.delete('/__faults');
     await injectFault(page.request, { match, times: 1, ...fault });
-    const before = await currentBar(page);
+    const before = await currentBar(page, message);
     await tap();
     await expect
       .poll(
-        async () => (await currentBar(page)).evaluate((bar, prev) => bar !== null && bar !== prev, before),
+        async () =>
+          (await currentBar(page, message)).evaluate((bar, prev) => bar !== null && bar !== prev, before),
         {
-          message: `a new message bar for ${name}`,
+          message: `a new message bar saying "${message}" for ${name}`,
         },
       )
       .toBe(true);
   }
 }
 
-test('every fault of a document tap says the document cannot be opened, and opens nothing', async ({
+test('every fault of a document tap says the document cannot be opened, blaming the connection only without an answer', async ({
   page,
 }) => {
   const errors: string[] = [];

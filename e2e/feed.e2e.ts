@@ -128,8 +128,10 @@ for (const lang of ['fr', 'ar'] as const) {
     await swipe(page, { x: start, y }, { x: end, y });
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(CORRECTION);
 
-    // Enlarged, the picture takes the drags: a swipe back pans it and the page stays.
-    const picture = viewer.locator('.react-transform-component').nth(1);
+    // Enlarged, the picture takes the drags: a swipe back pans it and the page stays. The PDF before it is a
+    // document page, with nothing to zoom: the picture is the only zoomable page.
+    await expect(viewer.locator('.react-transform-component')).toHaveCount(1);
+    const picture = viewer.locator('.react-transform-component').first();
     await page.mouse.dblclick(box.x + box.width / 2, y);
     await zoomSettled(picture, /matrix\((?!1,)/);
     await swipe(page, { x: end, y }, { x: start, y });

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from './support/test';
 import { topPage } from './support/app';
-import { resetBackend } from './support/backend';
+import { resetBackend, staff } from './support/backend';
 import { signIn } from './support/student';
 import { stubYouTube } from './support/youtube';
 
@@ -87,6 +87,36 @@ for (const { lang, semester, edge, away } of [
     await settled(page);
     await expect(showing.home(page)).toBeVisible();
     await expect(page.getByText(EXIT_HINT[lang])).toHaveCount(0);
+  });
+}
+
+for (const { lang, bell, edge, away } of [
+  { lang: 'fr', bell: /Notifications/, edge: 8, away: 330 },
+  { lang: 'ar', bell: /الإشعارات/, edge: WIDTH - 8, away: 60 },
+] as const) {
+  test(`on an iPhone (${lang}), a post notification leaves the student on the one home, never stuck`, async ({
+    page,
+  }) => {
+    staff('notify', 'all', 'post', 'Post iPhone', 'Un nouveau post est en ligne.');
+    await signIn(page, lang);
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+
+    await topPage(page).getByRole('button', { name: bell }).tap();
+    await expect(topPage(page).getByText('Post iPhone')).toBeVisible();
+    await topPage(page).getByText('Post iPhone').tap();
+    await expect(showing.home(page)).toBeVisible();
+    await expect.poll(() => page.locator('[data-top]').count()).toBe(1);
+    expect(await page.locator('[data-page="Home"]').count()).toBe(1);
+
+    // Nothing lies below the home to go back to, and the bell opens the inbox again, which a swipe closes.
+    await swipe(page, cdp, edge, away, 500);
+    await settled(page);
+    await expect(showing.home(page)).toBeVisible();
+    await topPage(page).getByRole('button', { name: bell }).tap();
+    await expect(topPage(page).getByText('Post iPhone')).toBeVisible();
+    await swipe(page, cdp, edge, away, 500);
+    await expect(showing.home(page)).toBeVisible();
   });
 }
 

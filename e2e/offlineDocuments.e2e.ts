@@ -20,6 +20,7 @@ const DOCS = {
     unit: 'Ko',
     remove: 'Supprimer',
     cannotOpen: "Impossible d'ouvrir le document. Vérifiez votre connexion.",
+    cannotOpenDocument: "Impossible d'ouvrir le document.",
   },
   ar: {
     keep: 'حفظ للقراءة دون اتصال',
@@ -30,6 +31,7 @@ const DOCS = {
     unit: 'كيلوبايت',
     remove: 'حذف',
     cannotOpen: 'تعذر فتح المستند. تحقق من اتصالك.',
+    cannotOpenDocument: 'تعذر فتح المستند.',
   },
 } as const;
 
@@ -135,14 +137,15 @@ for (const lang of ['fr', 'ar'] as const) {
     const annexes = await openAnnexes(page, lang);
     await injectFault(request, { match: '/api/annexes/', kind: 'status', status: 500 });
     await annexes.getByRole('button', { name: new RegExp(C.annexe) }).click();
-    await expect(page.getByRole('status').filter({ hasText: d.cannotOpen })).toBeVisible();
+    // The service answered: the connection is not blamed.
+    await expect(page.getByRole('status').getByText(d.cannotOpenDocument, { exact: true })).toBeVisible();
     expect(await openedLinks(page)).toEqual([]);
 
     await request.delete('/__faults');
     await injectFault(request, { match: `/static/uploads/files/${C.annexeFile}`, kind: 'drop' });
     const row = annexes.getByRole('listitem').filter({ hasText: C.annexe });
     await row.getByRole('button', { name: d.keep }).click();
-    await expect(page.getByRole('status').filter({ hasText: d.cannotOpen })).toBeVisible();
+    await expect(page.getByRole('status').getByText(d.cannotOpen, { exact: true })).toBeVisible();
     await expect(row.getByRole('button', { name: d.keep })).toBeVisible();
     expect(await keptFiles(page)).toBe(0);
   });

@@ -94,6 +94,22 @@ const STAYS: Partial<Record<Fault, string>> = {
   'empty body': T.serverErrorMessage,
 };
 
+/** A list that stays whatever the fault: what happened in plain words, never the failure's own text. */
+const inPlaceFace = (scope?: string) => async (page: Page, fault: Fault) => {
+  const box = scope ? topPage(page).getByTestId(scope) : topPage(page);
+  const message =
+    fault === 'hang' || fault === 'drop'
+      ? T.noConnection
+      : fault === '403'
+        ? 'Accès interdit !'
+        : fault === '404'
+          ? 'Introuvable !'
+          : T.serverErrorMessage;
+  await expect(box.getByText(message)).toBeVisible();
+  await expect(box.getByText(/Error|Bad data|Server-error|Not-found/)).toHaveCount(0);
+  await expect(box.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+};
+
 /** The list screens' faces: the listed words move to their pages; any other fault says what happened. */
 async function listFace(page: Page, fault: Fault) {
   const stays = STAYS[fault];
@@ -268,7 +284,9 @@ const SCENARIOS: Scenario[] = [
       await topPage(page).getByTestId('video-card').nth(0).locator('button').click();
     },
     // The player and the like button keep working; only the playlist tells the failure.
-    face: (page) => text(page, /^Error: /),
+    // Without YouTube the player shows its own retry; the playlist's is pinned by the component tests.
+    faults: EVERY_FAULT,
+    face: inPlaceFace('player-list'),
   },
   {
     name: 'inbox: the notifications',
@@ -278,7 +296,9 @@ const SCENARIOS: Scenario[] = [
       await page.goto('/');
       await topPage(page).getByRole('button', { name: 'Notifications' }).click();
     },
-    face: (page) => text(page, /^Error: /),
+    faults: EVERY_FAULT,
+    face: inPlaceFace(),
+    content: (page) => visible(page, 'ul li'),
   },
   {
     name: 'sign-up: the branches',

@@ -23,18 +23,36 @@ export function renderPage(
   options: { lang?: 'fr' | 'ar'; resolve?: PageResolver; strict?: boolean } = {},
 ): RenderedPage {
   const lang = options.lang === 'ar' ? languageAr : languageFr;
+  const result = render(app(page, lang, options.resolve, options.strict));
+  return { ...result, nav: rootNavigator(), lang };
+}
+
+function app(
+  page: ReactElement,
+  lang: Languages,
+  resolve: PageResolver = resolvePage,
+  strict = false,
+): ReactElement {
   // `strict` mounts every effect twice, as development does: what a page asks must not double.
-  const Mode = options.strict ? StrictMode : Fragment;
-  const result = render(
+  const Mode = strict ? StrictMode : Fragment;
+  return (
     <Mode>
       <LanguageContext.Provider value={lang}>
         <div dir={lang.dir}>
-          <Navigator initial={page} resolve={options.resolve ?? resolvePage} dir={lang.dir} />
+          <Navigator initial={page} resolve={resolve} dir={lang.dir} />
         </div>
       </LanguageContext.Provider>
-    </Mode>,
+    </Mode>
   );
-  return { ...result, nav: rootNavigator(), lang };
+}
+
+/**
+ * Redraws the rendered app in another language, its stack kept, as the root does once the settings have
+ * stored the new language (store it first).
+ */
+export function switchLanguage(rendered: RenderedPage, code: 'fr' | 'ar', resolve?: PageResolver): void {
+  // The first page is kept by the navigator: the element given here is not drawn again.
+  rendered.rerender(app(<></>, code === 'ar' ? languageAr : languageFr, resolve));
 }
 
 /** The top page's layer as drawn now, by the `data-top` layer marks. */

@@ -15,7 +15,7 @@ const T = {
     join: 'Rejoignez le groupe KelmoraTV',
     connect: 'Connexion',
   },
-  ar: { next: 'التالي', skip: 'تسجيل', join: 'انضم إلى فريق كلمورا تيفي', connect: 'تسجيل دخول' },
+  ar: { next: 'التالي', skip: 'تسجيل', join: 'انضم إلى فريق كلمورا تيڤي', connect: 'تسجيل دخول' },
 };
 
 test.beforeEach(async ({ request }) => {

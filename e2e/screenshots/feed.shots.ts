@@ -46,6 +46,24 @@ for (const lang of ['fr', 'ar'] as const) {
     await shot(page, 'viewpost', lang);
     await page.goBack();
 
+    // A post holding a PDF then a picture: the picture opens on itself, the post's text on its document.
+    const mixed = topPage(page)
+      .locator('article')
+      .filter({ has: page.locator('[data-file-type="PDF"]') })
+      .filter({ has: page.locator('button:has(img)') })
+      .first();
+    await mixed.scrollIntoViewIfNeeded();
+    await mixed.locator('button:has(img)').first().click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await picturesDrawn(page);
+    await shot(page, 'viewpost-picture', lang);
+    await page.goBack();
+    await mixed.locator('p').first().click();
+    await expect(topPage(page).getByRole('button', { name: lang === 'fr' ? 'Ouvrir' : 'فتح' })).toBeVisible();
+    await settle(page);
+    await shot(page, 'viewpost-document', lang);
+    await page.goBack();
+
     await topPage(page).locator('[data-annonce-type="4"]').first().click();
     await picturesDrawn(page);
     await shot(page, 'viewannonce', lang);

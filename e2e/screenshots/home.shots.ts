@@ -64,11 +64,28 @@ for (const lang of ['fr', 'ar'] as const) {
 
     // A document whose link is being asked for turns a ring over its picture.
     await injectFault(request, { match: '/api/annexes/', kind: 'hang', times: 1 });
-    const row = topPage(page).getByRole('listitem').first().getByRole('button');
+    const row = topPage(page).getByRole('listitem').first().getByRole('button').first();
     await row.click();
     await expect(row.getByRole('progressbar')).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, 'annexes-working', lang);
+  });
+
+  test(`a chapter holding a locked document (${lang})`, async ({ page }) => {
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Suites numériques' }).click();
+    await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
+    await settle(page);
+    await topPage(page)
+      .getByRole('button', { name: t('Annexes', 'مستندات') })
+      .click();
+    await expect(topPage(page).getByTestId('lock-mark')).toBeVisible();
+    await settle(page);
+    await shot(page, 'annexes-locked', lang);
   });
 
   test(`empty and failed states (${lang})`, async ({ page, request }) => {
@@ -85,7 +102,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('2ème semestre', 'الدورة الثانية')) })
       .click();
-    await expect(topPage(page).getByText('No chapters found for this semester.')).toBeVisible();
+    await expect(
+      topPage(page).getByText(t('Aucun chapitre pour ce semestre.', 'لا توجد فصول في هذه الدورة.')),
+    ).toBeVisible();
     await shot(page, 'category-empty', lang);
     await page.goBack();
 
@@ -93,7 +112,14 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
       .click();
-    await expect(topPage(page).getByText('Failed to load chapters. Please try again.')).toBeVisible();
+    await expect(
+      topPage(page).getByText(
+        t(
+          'Impossible de charger les chapitres. Veuillez réessayer.',
+          'تعذر تحميل الفصول. يرجى المحاولة مرة أخرى.',
+        ),
+      ),
+    ).toBeVisible();
     await shot(page, 'category-failed', lang);
     await page.goBack();
 

@@ -33,5 +33,21 @@ for (const lang of ['fr', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: BELL[lang] }).click();
     await expect(topPage(page).getByRole('tab', { name: TABS[lang][0] })).toBeVisible();
     await shoot(page, 'notifications-inbox-empty', lang);
+
+    // A list that cannot be read: the plain failure face with its retry, never the parse's own text.
+    await request.delete('/__faults');
+    await injectFault(request, {
+      match: '/^\\/api\\/notifications$/',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { data: [{ id: '1', title: 'x', content: 'x', event: 'post', seen: false }] },
+    });
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: BELL[lang] }).click();
+    await expect(
+      topPage(page).getByText(lang === 'fr' ? 'Erreur serveur !' : 'خطأ في الخادم !'),
+    ).toBeVisible();
+    await shoot(page, 'notifications-inbox-failed', lang);
   });
 }

@@ -124,10 +124,12 @@ for (const lang of LANGUAGES) {
     await injectFault(request, { match: '/api/videos/recentSeen', kind: 'hang', times: 1 });
     await answerEmptyList(request, ALL_VIDEOS);
     await page.goto('/');
+    // The home's own faces are gone before the tab is changed, so the ring shown is the history's.
+    await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
     await topPage(page)
       .getByRole('button', { name: t('Historique', 'تاريخ المشاهدة') })
       .click();
-    await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+    await expect(topPage(page).locator('[data-tab="history"]').getByRole('progressbar')).toBeVisible();
     await shot(page, 'history-loading', lang);
     await topPage(page)
       .getByRole('button', { name: t('Vidéos', 'أشرطة فيديو') })

@@ -14,7 +14,7 @@ export const SEAM_TEXTS = {
   noConnection: 'Pas de connexion !',
   serverErrorMessage: 'Erreur serveur !',
   lockedNotice: 'Ce contenu est uniquement accéssible pour les abonnées de ce semestre',
-  chaptersFailed: 'Failed to load chapters. Please try again.',
+  chaptersFailed: 'Impossible de charger les chapitres. Veuillez réessayer.',
   verificationBar: "Accéder à l'application",
 } as const;
 

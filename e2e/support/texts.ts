@@ -59,7 +59,7 @@ export const TEXTS = {
   ar: {
     languageHint: 'عربية',
     next: 'التالي',
-    join: 'انضم إلى فريق كلمورا تيفي',
+    join: 'انضم إلى فريق كلمورا تيڤي',
     skip: 'تسجيل',
     connect: 'تسجيل دخول',
     serverError: 'خطأ في الخادم !',
@@ -68,7 +68,7 @@ export const TEXTS = {
     phone: 'رقم الهاتف',
     password: 'كلمه السر',
     branch: 'حدد شعبة البكالوريا',
-    group: 'رقم مجموعة vazev',
+    group: 'رقم مجموعة الواتساب',
     groupItem: 'المجموعة 3',
     code: 'رقم الإشتراك',
     lastName: 'الإسم العائلي',

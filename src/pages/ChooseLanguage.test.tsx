@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageData } from '@/models/LanguageData';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { ApiProvider } from '@/services/api';
 import { setUpPlatform } from '../../test/platform';
 import { drawnTop, renderPage } from '../../test/render';
 import { ChooseLanguage } from './ChooseLanguage';
@@ -50,5 +51,34 @@ describe("the language choice's Back", () => {
     act(() => p.lifecycle.pressBack());
     expect(p.lifecycle.exits).toEqual(exits);
     expect(page.nav.depth()).toBe(exits.length ? 3 : 2);
+  });
+});
+
+describe("the language choice's Suivant, for a signed-in student", () => {
+  it.each([
+    ['a splash', 'splash', ['first', 'splash', 'chooseLanguage', 'home']],
+    ['the settings, over the home', 'settings', ['home']],
+  ] as const)('opened over %s, leaves one home on the stack', async (_, below, stack) => {
+    Object.assign(ApiProvider.instance, { checkAuthenticationState: async () => 'Access' });
+    const page = renderPage(<span data-route="first">first</span>, {
+      resolve: (r) =>
+        r.name === 'chooseLanguage' ? resolvePage(r) : <span data-route={r.name}>{r.name}</span>,
+    });
+    if (below === 'settings') {
+      act(() => void page.nav.push('home'));
+      await drawnTop(page);
+    }
+    act(() => void page.nav.push(below));
+    await drawnTop(page);
+    act(() => void page.nav.push('chooseLanguage'));
+    const top = await drawnTop(page);
+    fireEvent.click(within(top).getByRole('button', { name: 'Suivant' }));
+    await waitFor(() => expect(screen.getAllByText('home')).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        [...page.container.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+      ).toEqual(stack.filter((name) => name !== 'chooseLanguage')),
+    );
+    expect(page.nav.depth()).toBe(stack.length);
   });
 });

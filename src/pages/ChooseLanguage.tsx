@@ -115,7 +115,8 @@ export function ChooseLanguage() {
     } catch {
       return; // the screen stays as it is
     }
-    if (state === 'Access') void nav.push('home');
+    // From the settings the home is already below: it is left alone on the stack rather than opened twice.
+    if (state === 'Access') void (route.below === 'splash' ? nav.push('home') : nav.pushAndRemoveAll('home'));
     else if (state) void nav.push('onBoarding');
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { painted, withListLayout } from '../../test/layout';
 import { NotificationCountProvider, useUnseenCount } from '@/services/NotificationCountProvider';
-import { drawnTop, renderPage, type RenderedPage } from '../../test/render';
+import { drawnTop, renderPage, topLayer, type RenderedPage } from '../../test/render';
 import { studentApp, type StudentApp } from '../../test/studentApp';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -133,7 +133,7 @@ describe('the inbox', () => {
     ['"seen" is missing', [item(1, 'general', { seen: undefined })]],
     ['"id" is not an integer', [item(1, 'general', { id: '1' })]],
     ['"data" is not a list', { count: 1 }],
-  ])('fails as a whole when %s', async (_name, data) => {
+  ])('fails as a whole when %s, and tells the student in plain words', async (_name, data) => {
     await answerList(data);
     await open();
     for (const [index, tab] of [
@@ -141,14 +141,34 @@ describe('the inbox', () => {
       [1, 'Messages'],
     ] as const) {
       await show(tab);
-      expect(within(panel(index)).getByText(/^Error: .+/)).toBeInTheDocument();
+      expect(within(panel(index)).getByText('Erreur serveur !')).toBeInTheDocument();
+      expect(within(panel(index)).queryByText(/Error|Bad data|"id"|"seen"/)).toBeNull();
     }
+    // What went wrong stays for the developer.
+    expect(s.p.log.lines.some((line) => line.startsWith('Notification list failed: '))).toBe(true);
   });
 
-  it('shows the error word of a failed request', async () => {
-    await s.fault({ match: '/^\\/api\\/notifications$/', method: 'GET', kind: 'status', status: 500 });
+  it.each([
+    ['fr', 500, 'Erreur serveur !', 'Réessayer'],
+    ['ar', 500, 'خطأ في الخادم !', 'إعادة المحاولة'],
+    ['fr', 402, 'Erreur serveur !', 'Réessayer'],
+    ['ar', 404, 'غير موجود !', 'إعادة المحاولة'],
+  ] as const)(
+    'in %s, a %i reads %j with %j, and the retry loads the list',
+    async (lang, status, text, retry) => {
+      await s.fault({ match: '/^\\/api\\/notifications$/', method: 'GET', kind: 'status', status, times: 1 });
+      const r = await open(0, lang);
+      expect(within(panel(0)).getByText(text)).toBeInTheDocument();
+      fireEvent.click(within(panel(0)).getByRole('button', { name: retry }));
+      await waitFor(() => expect(within(panel(0)).queryByText(text)).toBeNull());
+      expect(r.nav.depth()).toBe(1);
+    },
+  );
+
+  it('a list that gets no answer says so', async () => {
+    await s.breakPrefix('/api/notifications');
     await open();
-    expect(within(panel(0)).getByText('Error: Server-error')).toBeInTheDocument();
+    expect(within(panel(0)).getByText('Pas de connexion !')).toBeInTheDocument();
   });
 });
 
@@ -163,13 +183,23 @@ describe('a news card', () => {
     ['a "post"', item(1, 'post', { payload_item_id: '3' }), '3'],
     ['no event', item(1, null), 'null'],
     ['a "video" without an item', item(1, 'video'), 'null'],
-  ])('with %s opens a new home on top of the inbox', async (_name, notification, logged) => {
-    await answerList([notification]);
-    const r = await tapCard(await open(), 'Titre 1');
-    expect(s.p.log.lines).toContain(`Notification: ${logged}`);
-    expect(r.nav.depth()).toBe(2);
-    expect((await drawnTop(r)).querySelector('[data-page="NotificationListScreen"]')).toBeNull();
-  });
+  ])(
+    'with %s brings the student to the one home, alone on the stack',
+    async (_name, notification, logged) => {
+      await answerList([notification]);
+      const r = renderPage(<span>the home below</span>);
+      await act(async () => void r.nav.push('notifications', { initialTabIndex: 0 }));
+      await waitFor(() => expect(within(topLayer(r.container)).queryByRole('progressbar')).toBeNull());
+      await painted();
+      await tapCard(r, 'Titre 1');
+      expect(s.p.log.lines).toContain(`Notification: ${logged}`);
+      expect(r.nav.depth()).toBe(1);
+      const top = await drawnTop(r);
+      expect(top.querySelector('[data-page="Home"]')).not.toBeNull();
+      await waitFor(() => expect(screen.queryByText('the home below')).toBeNull());
+      expect(r.container.querySelector('[data-page="NotificationListScreen"]')).toBeNull();
+    },
+  );
 
   it('with a "video" fetches it and opens it; an item id that is not a number asks for video 0', async () => {
     await answerList([

@@ -5,13 +5,13 @@ import { faNewspaper } from '@fortawesome/free-solid-svg-icons/faNewspaper';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
-import { common } from '@/locale/language/catalogue/common';
 import { notificationTexts } from '@/locale/language/catalogue/notifications';
 import type { InboxTab, PushNotification } from '@/models/pushNotification';
 import type { RecordList } from '@/models/recordList';
-import { ApiProvider, failureText } from '@/services/api';
+import { ApiProvider } from '@/services/api';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { RequestView, useRequest } from '@/ui/async';
+import { FailureInPlace } from '@/widgets/ListFailure';
 import { Glyph } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
@@ -53,14 +53,7 @@ export function NotificationListScreen({ initialTabIndex }: { initialTabIndex: n
     <RequestView
       request={request}
       centre={styles.centre}
-      failure={(error, retry) => (
-        <div className={`${styles.centre} ${styles.error}`}>
-          <span>Error: {failureText(error)}</span>
-          <button type="button" className={styles.retry} onClick={retry}>
-            {lang.text(common.retry)}
-          </button>
-        </div>
-      )}
+      failure={(error, retry) => <FailureInPlace error={error} retry={retry} what="Notification list" />}
       isEmpty={(notifications) => notifications.length === 0}
       empty={<EmptyInbox />}
     >

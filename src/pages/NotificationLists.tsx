@@ -39,7 +39,7 @@ function CardList({
   );
 }
 
-/** The news tab: light cards that open the video they announce, or a new home page. */
+/** The news tab: light cards that open the video they announce, or the home at its feed. */
 export function _buildNotificationList(
   notifications: Records<PushNotification>,
   nav: NavigatorApi,
@@ -50,7 +50,8 @@ export function _buildNotificationList(
     if (n.event === 'video' && n.payloadItemId !== null) {
       void _navigateToVideo(n.payloadItemId, { openVideo: (video) => void nav.open(videoRoute(video)) });
     } else {
-      void nav.push('home');
+      // The one home, at its feed: a second one over the inbox would hold Back (it guards it) for good.
+      void nav.pushAndRemoveAll('home');
     }
   };
   return (

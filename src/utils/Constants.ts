@@ -12,6 +12,9 @@ export const Constants = {
   },
 } as const;
 
+/** The word the support chat's message carries: the WhatsApp buttons name it and their link sends it. */
+export const SUPPORT_CHAT_WORD = 'dod';
+
 /**
  * The address of a server image name under `HOST_BGI_URL`, by the folder rule of `folderPaths`: sub-folders
  * are kept, each segment encoded; a name that could leave the folder gives no address (the error face).

@@ -11,13 +11,17 @@ import { ConfirmDialog } from '@/ui/dialogs';
 import { showSnackbar } from '@/ui/feedback';
 import { Glyph } from '@/ui/icons';
 import { CircularProgress } from '@/ui/spinners';
+import { documentFailure } from './documentTaps';
 import styles from './KeepOfflineButton.module.css';
 
-/** What the message bar says of a document that was not kept: no room in the app's share, or on the device. */
+/**
+ * What the message bar says of a document that was not kept: no room in the app's share or on the device, or
+ * why its download failed.
+ */
 function keepFailureText(error: unknown) {
   if (error instanceof KeptStoreFull) return documents.full;
   if (error instanceof DeviceStorageFull) return documents.deviceFull;
-  return documents.cannotOpen;
+  return documentFailure(error);
 }
 
 export interface KeepOfflineButtonProps {

@@ -208,9 +208,7 @@ describe('file tiles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Série n°3' }));
     await act(async () => {});
     expect(p.log.lines).toEqual(['Document could not be opened: Not-found']);
-    expect(snackbarStore.getSnapshot()?.text).toBe(
-      "Impossible d'ouvrir le document. Vérifiez votre connexion.",
-    );
+    expect(snackbarStore.getSnapshot()?.text).toBe("Impossible d'ouvrir le document.");
     snackbarStore.dismiss();
   });
 
@@ -254,13 +252,19 @@ describe('file tiles', () => {
 });
 
 describe('tap on the post', () => {
-  it('opens the post view on its first file, from the picture as from the text', async () => {
-    const { nav, container, card } = await show(
-      post({ files: [file(8, 'IMG', 'Correction'), file(7, 'PDF')] }),
+  const files = [file(7, 'PDF', 'Série n°3'), file(8, 'IMG', 'Correction'), file(9, 'IMG', 'Planche')];
+  it.each([
+    ['the first picture', 'Correction', 'Correction'],
+    ['the second picture', 'Planche', 'Planche'],
+    ['the text', null, 'Série n°3'],
+  ])('from %s, opens the post view on %j', async (_name, picture, shown) => {
+    const { nav, container, card } = await show(post({ files }));
+    fireEvent.click(
+      picture ? within(card).getByRole('button', { name: picture }) : screen.getByText('Bonjour à tous'),
     );
-    fireEvent.click(within(card).getByRole('img', { name: 'Correction' }));
     expect(nav.depth()).toBe(2);
-    expect(within(await drawnTop({ container, nav })).getByRole('heading').textContent).toBe('Correction');
+    expect(within(await drawnTop({ container, nav })).getByRole('heading').textContent).toBe(shown);
+    expect(downloads).toEqual([]);
   });
 
   it('opens nothing for a post without files', async () => {

@@ -8,8 +8,8 @@ import { PostText } from './PostText';
 import styles from './PostContainer.module.css';
 
 /**
- * One post: header, text with links, and its file tiles. A tap on the block (not on a link or a PDF tile)
- * opens `ViewPost`. The post view pages through the attached files, so a post without files opens nothing.
+ * One post: header, text with links, and its file tiles. A tap on a picture opens `ViewPost` on it; a tap
+ * elsewhere on the block (not on a link or a PDF tile) opens it on the first file. The post view pages through the attached files, so a post without files opens nothing.
  * Drawn again only for another post: a list redrawn while it settles leaves its cards as they are.
  */
 export const PostContainer = memo(function PostContainer({ post }: { post: Post }) {

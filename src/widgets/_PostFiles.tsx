@@ -9,6 +9,7 @@ import { ApiProvider } from '@/services/api';
 import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
 import { Glyph } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
+import { useNavigator } from '@/ui/navigation';
 import { CircularProgress } from '@/ui/spinners';
 import { attachmentKeepRequest, useDocumentOpener } from './documentTaps';
 import { KeepOfflineButton } from './KeepOfflineButton';
@@ -62,26 +63,34 @@ function PdfTile({ post, file }: { post: Post; file: PostFile }) {
   );
 }
 
-function ImageTile({ post, file }: { post: Post; file: PostFile }) {
+function ImageTile({ post, file, index }: { post: Post; file: PostFile; index: number }) {
   const lang = useLanguage();
+  const nav = useNavigator();
+  const view = (event: MouseEvent) => {
+    // The picture opens the viewer on itself, not on the post's first file.
+    event.stopPropagation();
+    void nav.push('viewPost', { post, index });
+  };
   return (
     <div className={styles.imageLine}>
-      <NetworkImage
-        src={file.url}
-        alt={file.title}
-        fit="cover"
-        className={styles.image}
-        renderLoading={() => (
-          <div className={styles.imageBox}>
-            <CircularProgress color="var(--snow)" />
-          </div>
-        )}
-        renderError={() => (
-          <div className={styles.imageBox}>
-            <Glyph icon={faCircleExclamation} className={styles.imageError} />
-          </div>
-        )}
-      />
+      <button type="button" className={styles.imageOpen} aria-label={file.title} onClick={view}>
+        <NetworkImage
+          src={file.url}
+          alt={file.title}
+          fit="cover"
+          className={styles.image}
+          renderLoading={() => (
+            <div className={styles.imageBox}>
+              <CircularProgress color="var(--snow)" />
+            </div>
+          )}
+          renderError={() => (
+            <div className={styles.imageBox}>
+              <Glyph icon={faCircleExclamation} className={styles.imageError} />
+            </div>
+          )}
+        />
+      </button>
       <span className={styles.imageKeep}>
         <KeepOfflineButton
           request={attachmentKeepRequest(post, file, lang.text(documents.post))}
@@ -92,14 +101,17 @@ function ImageTile({ post, file }: { post: Post; file: PostFile }) {
   );
 }
 
-/** One tile per attached file, in the post's order: a PDF bar, a picture, or nothing for other kinds. */
+/**
+ * One tile per attached file, in the post's order: a PDF bar (its tap opens the document), a picture (its tap
+ * opens the viewer on it), or nothing for other kinds.
+ */
 export function _PostFiles({ post }: { post: Post }) {
   return (
     <div className={styles.files} data-testid="post-files">
       {post.files.map((file, i) => {
         const key = `${i}-${file.id}`;
         if (file.type === 'PDF') return <PdfTile key={key} post={post} file={file} />;
-        if (file.type === 'IMG') return <ImageTile key={key} post={post} file={file} />;
+        if (file.type === 'IMG') return <ImageTile key={key} post={post} file={file} index={i} />;
         return null;
       })}
     </div>

@@ -1,5 +1,6 @@
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents } from '@/locale/language/catalogue/documents';
+import type { Text } from '@/locale/language/Languages';
 import type { Annexe, Post, PostFile } from '@/models';
 import { platform } from '@/platform/platform';
 import { ApiProvider, failureText } from '@/services/api';
@@ -7,18 +8,27 @@ import { annexeLink, attachmentLink, downloadDocument } from '@/services/api/doc
 import { annexeKey, attachmentKey, requestDocumentOnce } from '@/services/documentRequests';
 import { keptDocuments, type KeepRequest } from '@/services/keptDocuments';
 import { showSnackbar } from '@/ui/feedback';
+import { isConnectionFailure } from '@/services/failures/routings';
 import { useNavigator } from '@/ui/navigation';
 
 /**
+ * What the message bar says of a document that could not be opened: the connection only when the request got
+ * no answer; an error status, an unreadable answer, no file named or no handler for the link is the document's.
+ */
+export function documentFailure(error: unknown): Text {
+  return isConnectionFailure(error) ? documents.cannotOpen : documents.cannotOpenDocument;
+}
+
+/**
  * Starts opening a document (not waited for) and says so in the message bar when it cannot be opened,
- * whatever went wrong: no answer, an error status, an unreadable answer, no file named, no handler for the
- * link. A document kept on the device opens from its copy and asks the service nothing (a picture in the
+ * whatever went wrong (`documentFailure` words it): no answer, an error status, an unreadable answer, no file
+ * named, no handler for the link. A document kept on the device opens from its copy and asks the service nothing (a picture in the
  * app's zoomable viewer, `showPicture`). While a document is being opened, another tap on it starts nothing.
  */
 export function openDocument(
   key: string,
   request: () => Promise<void>,
-  failureMessage: string,
+  failureMessage: (error: unknown) => string,
   showPicture: (address: string) => void = () => undefined,
 ): void {
   const open = async () => {
@@ -28,7 +38,7 @@ export function openDocument(
   };
   requestDocumentOnce(key, open).catch((error: unknown) => {
     platform().log.debug(`Document could not be opened: ${failureText(error)}`);
-    showSnackbar(failureMessage);
+    showSnackbar(failureMessage(error));
   });
 }
 
@@ -40,7 +50,7 @@ export function useDocumentOpener(): (key: string, request: () => Promise<void>)
     openDocument(
       key,
       request,
-      lang.text(documents.cannotOpen),
+      (error) => lang.text(documentFailure(error)),
       (url) => void nav.push('viewAnnonce', { url }),
     );
 }

@@ -8,6 +8,7 @@ import { useNavigator } from '@/ui/navigation';
 import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import { annexeKeepRequest, useDocumentOpener } from '@/widgets/documentTaps';
 import { KeepOfflineButton } from '@/widgets/KeepOfflineButton';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
 import styles from './AnnexeList.module.css';
 
 /** The picture of a document's kind, by its type compared exactly ("pdf" is not "PDF"). */
@@ -18,8 +19,8 @@ export function annexeKindPicture(type: string): string {
 }
 
 /**
- * A chapter's documents in the server's order, the mathematics illustration last. A locked document looks
- * like an open one; a tap on it opens the subscription notice, a tap on an open one asks for its link and
+ * A chapter's documents in the server's order, the mathematics illustration last. A locked document carries
+ * the lock mark over its picture, as a locked video's card does; a tap on it opens the subscription notice, a tap on an open one asks for its link and
  * opens it outside the app, or its copy when it is kept on the device (a failure says so in the message bar;
  * beside each open document, the control that keeps it for reading offline; while a document's link is being asked for, its
  * row shows a ring and further taps on it start nothing).
@@ -94,9 +95,15 @@ function AnnexeRow({
         className={styles.row}
         onClick={() => onOpen(annexe)}
         aria-busy={busy || undefined}
+        data-locked={annexe.locked || undefined}
       >
         <span className={styles.kindBox}>
           <img className={styles.kind} src={annexeKindPicture(annexe.type)} alt="" />
+          {annexe.locked && (
+            <span className={styles.lock} data-testid="lock-mark">
+              <MaterialIcon name="lock" size={48} />
+            </span>
+          )}
           {busy && (
             <span className={styles.working}>
               <CircularProgress size={28} strokeWidth={3} color="var(--snow)" />

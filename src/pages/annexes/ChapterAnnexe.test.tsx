@@ -148,6 +148,11 @@ describe('ChapterAnnexe', () => {
     [
       'the file cannot be fetched',
       () => s.fault({ match: '/static/uploads/files/', kind: 'status', status: 404 }),
+      "Impossible d'ouvrir le document.",
+    ],
+    [
+      'the file gets no answer',
+      () => s.fault({ match: '/static/uploads/files/', kind: 'drop' }),
       "Impossible d'ouvrir le document. Vérifiez votre connexion.",
     ],
     [
@@ -187,6 +192,9 @@ describe('ChapterAnnexe', () => {
   it('a locked document opens the notice with its chapter picture and semester', async () => {
     const rendered = renderPage(<ChapterAnnexe chapter={chapter(2)} />);
     const locked = await screen.findByRole('button', { name: /Examen national 2023/ });
+    // Locked rows, and only they, carry the lock mark.
+    for (const row of screen.getAllByRole('button').filter((b) => b.querySelector('img')))
+      expect(row.querySelector('[data-testid="lock-mark"]') !== null).toBe(row === locked);
     fireEvent.click(locked);
     const top = await drawnTop(rendered);
     expect(top.querySelector('h1')).toHaveTextContent('1er semestre');
@@ -194,19 +202,25 @@ describe('ChapterAnnexe', () => {
     expect(s.paths().some((p) => p.includes('/link'))).toBe(false);
   });
 
+  const answered = 'تعذر فتح المستند.';
+  const unanswered = 'تعذر فتح المستند. تحقق من اتصالك.';
   it.each([
-    ['an error status', { kind: 'status', status: 500 }],
-    ['a refusal of the session', { kind: 'status', status: 401 }],
-    ['a dropped connection', { kind: 'drop' }],
-    ['an unreadable answer', { kind: 'malformed' }],
-    ['an answer naming no file', { kind: 'status', status: 200, body: { state: 'LOCAL' } }],
-    ['an answer naming a number', { kind: 'status', status: 200, body: { file_path: 123 } }],
-    ['an answer naming the API', { kind: 'status', status: 200, body: { file_path: 'api/logout' } }],
-  ] as const)('a document that cannot be opened (%s) says so; the list stays', async (_, fault) => {
+    ['an error status', { kind: 'status', status: 500 }, answered],
+    ['a refusal of the session', { kind: 'status', status: 401 }, answered],
+    ['a dropped connection', { kind: 'drop' }, unanswered],
+    ['an unreadable answer', { kind: 'malformed' }, answered],
+    ['an answer naming no file', { kind: 'status', status: 200, body: { state: 'LOCAL' } }, answered],
+    ['an answer naming a number', { kind: 'status', status: 200, body: { file_path: 123 } }, answered],
+    [
+      'an answer naming the API',
+      { kind: 'status', status: 200, body: { file_path: 'api/logout' } },
+      answered,
+    ],
+  ] as const)('a document that cannot be opened (%s) says %j; the list stays', async (_, fault, message) => {
     await s.fault({ match: '/api/annexes/', ...fault });
     renderPage(<ChapterAnnexe chapter={chapter(1)} />, { lang: 'ar' });
     fireEvent.click(await screen.findByRole('button', { name: /Résumé du cours/ }));
-    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe('تعذر فتح المستند. تحقق من اتصالك.'));
+    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe(message));
     expect(rows()).toHaveLength(4);
     expect(s.p.links.opened).toEqual([]);
   });

@@ -179,10 +179,16 @@ describe('LikeList', () => {
     await waitFor(() => expect(screen.getAllByTestId('liked-card')).toHaveLength(1));
   });
 
-  it('a locked video opens the notice, and coming back does not ask again', async () => {
-    backend.on(LIKED, { data: [videoRecord(1, { locked: true, thumbnail: 'https://img.test/l.jpg' })] });
+  it('a locked video wears the lock mark and opens the notice; coming back does not ask again', async () => {
+    backend.on(LIKED, {
+      data: [videoRecord(1, { locked: true, thumbnail: 'https://img.test/l.jpg' }), videoRecord(2)],
+    });
     const { nav, container } = renderPage(<LikeList />);
-    fireEvent.click(await screen.findByTestId('liked-card'));
+    await waitFor(() => expect(screen.getAllByTestId('liked-card')).toHaveLength(2));
+    const [locked, open] = screen.getAllByTestId('liked-card');
+    expect(within(locked!).queryByTestId('lock-mark')).not.toBeNull();
+    expect(within(open!).queryByTestId('lock-mark')).toBeNull();
+    fireEvent.click(locked!);
     await waitFor(() => expect(nav.depth()).toBe(2));
     await waitFor(() =>
       expect(topLayer(container).querySelector('img[src="https://img.test/l.jpg"]')).not.toBeNull(),

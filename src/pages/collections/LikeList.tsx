@@ -146,16 +146,29 @@ function LikedCards({
 
 function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoData) => void }) {
   return (
-    <button type="button" className={styles.card} onClick={() => onOpen(video)} data-testid="liked-card">
-      <NetworkImage
-        className={styles.thumbnail}
-        src={video.thumbnail}
-        alt=""
-        fit="cover"
-        direct
-        renderLoading={() => null}
-        renderError={() => null}
-      />
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => onOpen(video)}
+      data-testid="liked-card"
+      data-locked={video.locked || undefined}
+    >
+      <span className={styles.thumbnailBox}>
+        <NetworkImage
+          className={styles.thumbnail}
+          src={video.thumbnail}
+          alt=""
+          fit="cover"
+          direct
+          renderLoading={() => null}
+          renderError={() => null}
+        />
+        {video.locked && (
+          <span className={styles.lock} data-testid="lock-mark">
+            <MaterialIcon name="lock" size={48} />
+          </span>
+        )}
+      </span>
       <span className={styles.title} dir="auto">
         {video.title}
       </span>

@@ -77,18 +77,19 @@ describe('LockedCourse', () => {
     ).toBeInTheDocument();
   });
 
-  it('opens the support chat with "dod" ready', async () => {
-    renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />);
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: /Envoyer 'ZEV' sur WhatsApp/ })),
-    );
+  it.each([
+    ['fr', "Envoyer 'dod' sur WhatsApp"],
+    ['ar', "أرسل كلمة 'dod' على الواتساب"],
+  ] as const)('in %s, the button names the word its chat sends', async (lang, label) => {
+    renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />, { lang });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
     expect(p.links.opened).toEqual(['whatsapp://send?phone=+212600000000&text=dod']);
   });
 
   it.each(['fr', 'ar'] as const)('without WhatsApp, says so in French and stays (%s)', async (lang) => {
     p.links.canOpenAnswer = false;
     const { nav } = renderPage(<LockedCourse headerImage="h.jpg" semester="Semestre 1" />, { lang });
-    const label = lang === 'fr' ? /Envoyer 'ZEV'/ : /أرسل كلمة 'dod'/;
+    const label = lang === 'fr' ? /Envoyer 'dod'/ : /أرسل كلمة 'dod'/;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
     expect(snackbarStore.getSnapshot()?.text).toBe('Veuillez installer Whatsapp');
     expect(p.links.opened).toEqual([]);

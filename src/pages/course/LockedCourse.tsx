@@ -6,6 +6,7 @@ import { CollapsingHeader } from '@/ui/headers';
 import { NetworkImage } from '@/ui/images';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
 import { ScrollPage } from '@/ui/scroll';
+import { SUPPORT_CHAT_WORD } from '@/utils/Constants';
 import { settings } from '@/utils/settings';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { lockedSemesterName } from './courseSemester';
@@ -18,10 +19,10 @@ export interface LockedCourseProps {
   semester: string;
 }
 
-/** Opens the support chat, the message "dod" ready to send; without WhatsApp, says so in a message bar and stays. */
+/** Opens the support chat, the support word ready to send; without WhatsApp, says so in a message bar and stays. */
 async function contactSupport(): Promise<void> {
   // The same French text in both interface languages.
-  if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod'))))
+  if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, SUPPORT_CHAT_WORD))))
     showSnackbar(common.installWhatsApp.fr);
 }
 

@@ -41,20 +41,26 @@ describe('Category', () => {
     ['a 500', () => s.fault({ match: S1, kind: 'status', status: 500 })],
     ['a connect timeout', () => s.failTransport(S1, 'connectTimeout')],
     ['a malformed answer', () => s.fault({ match: S1, kind: 'malformed' })],
-  ])('%s shows the English failure message and nothing else happens', async (_name, inject) => {
-    await inject();
-    const { nav } = renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
-    expect(await screen.findByText('Failed to load chapters. Please try again.')).toBeInTheDocument();
-    // A move would come once the failure's frame is painted.
-    await painted();
-    expect(nav.depth()).toBe(1);
-    expect(requests()).toBe(1);
-  });
+  ])(
+    '%s shows the failure message in the interface language and nothing else happens',
+    async (_name, inject) => {
+      await inject();
+      const { nav } = renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
+      expect(await screen.findByText('تعذر تحميل الفصول. يرجى المحاولة مرة أخرى.')).toBeInTheDocument();
+      // A move would come once the failure's frame is painted.
+      await painted();
+      expect(nav.depth()).toBe(1);
+      expect(requests()).toBe(1);
+    },
+  );
 
-  it('an empty semester says so in English, in both languages', async () => {
+  it.each([
+    ['fr', 'Aucun chapitre pour ce semestre.'],
+    ['ar', 'لا توجد فصول في هذه الدورة.'],
+  ] as const)('an empty semester says so in %s', async (lang, text) => {
     await s.fault({ match: S1, kind: 'status', status: 200, body: { data: [] } });
-    renderPage(<Category code="S1" colour="var(--blue)" />, { lang: 'ar' });
-    expect(await screen.findByText('No chapters found for this semester.')).toBeInTheDocument();
+    renderPage(<Category code="S1" colour="var(--blue)" />, { lang });
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('a 403 clears the stack and leaves Login alone on it', async () => {
@@ -64,7 +70,7 @@ describe('Category', () => {
     await waitFor(() => expect(container.querySelector('input[name="password"]')).not.toBeNull());
     expect(nav.depth()).toBe(1);
     await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
-    expect(screen.queryByText(/Failed to load/)).toBeNull();
+    expect(screen.queryByText(/Impossible de charger/)).toBeNull();
   });
 
   it('asks once per page: redraws keep the result, a new page asks again', async () => {

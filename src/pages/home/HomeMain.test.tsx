@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { studentBackend, type StudentBackend } from '../../../test/student';
 import { touchDrag } from '../../../test/gestures';
-import { drawnTop, renderPage, topLayer } from '../../../test/render';
+import { drawnTop, renderPage, switchLanguage, topLayer } from '../../../test/render';
 import { Home } from './Home';
 import { HomeMain } from './HomeMain';
 
@@ -84,6 +84,25 @@ describe('the home load', () => {
     expect(s.paths().find((p) => p.startsWith('/api/posts'))).toBe('/api/posts?locale=fr');
     await semesterBar();
   });
+
+  it.each([
+    ['fr', 'ar'],
+    ['ar', 'fr'],
+  ] as const)(
+    'a change of language from %s to %s asks for the feed again, in the new one',
+    async (from, to) => {
+      s.p.store.values.set('SelectedLanguageCode', from);
+      const posts = () => s.paths().filter((p) => p.startsWith('/api/posts'));
+      const rendered = renderPage(<HomeMain />, { lang: from });
+      await waitFor(() => expect(posts()).toEqual([`/api/posts?locale=${from}`]));
+      await screen.findByTestId('home-name');
+      s.p.store.values.set('SelectedLanguageCode', to);
+      act(() => switchLanguage(rendered, to));
+      await waitFor(() => expect(posts()).toEqual([`/api/posts?locale=${from}`, `/api/posts?locale=${to}`]));
+      // The new feed arrives: the page is not left on its spinner.
+      await screen.findByTestId('home-name');
+    },
+  );
 
   it('a pull-to-refresh gives the whole page to the spinner until the new load has arrived', async () => {
     const { container } = renderPage(<HomeMain />);

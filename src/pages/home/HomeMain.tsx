@@ -4,13 +4,13 @@ import { session } from '@/services/session';
 import { useNotificationCounter } from '@/services/NotificationCountProvider';
 import { retryTokenRegistration } from '@/services/push/messaging';
 import { failureText } from '@/services/api';
+import { useLanguage } from '@/locale/LanguageContext';
 import { useRequest } from '@/ui/async';
 import { PullToRefresh } from '@/ui/refresh';
 import { ScrollPage } from '@/ui/scroll';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator, useRoute, type NavigatorApi } from '@/ui/navigation';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
-import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { afterPaint, whenIdle } from '@/utils/idle';
 import { warmLinkFinder } from '@/widgets/postLinks';
@@ -56,7 +56,10 @@ export function HomeMain() {
   const [user, setUser] = useState<UserFields>(NO_USER);
   // One read of the stored user: the load waits for it, then the count and the push retry follow, in that order.
   const [userRead] = useState(readUserFields);
-  const state = useRequest((signal) => userRead.then(() => _fetchData(undefined, signal)), [userRead]);
+  // The feed comes in the interface language: a change of language (in the settings) asks for it again.
+  const state = useRequest((signal) => userRead.then(() => _fetchData(undefined, signal)), [userRead], {
+    renewOn: [lang.code],
+  });
 
   useEffect(() => {
     initializeFeedLocalization();

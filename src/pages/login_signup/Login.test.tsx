@@ -196,7 +196,7 @@ describe('Login form', () => {
 
   it('opens the support chat, or asks to install WhatsApp', async () => {
     renderPage(<Login />);
-    const button = screen.getByRole('button', { name: "Envoyer 'ZEV' sur WhatsApp" });
+    const button = screen.getByRole('button', { name: "Envoyer 'dod' sur WhatsApp" });
     fireEvent.click(button);
     await waitFor(() => expect(p.links.opened).toEqual(['whatsapp://send?phone=+212600000000&text=dod']));
     p.links.canOpenAnswer = false;

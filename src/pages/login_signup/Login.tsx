@@ -10,6 +10,7 @@ import { ScrollPage } from '@/ui/headers';
 import { Glyph, glyphs } from '@/ui/icons';
 import { useNavigator } from '@/ui/navigation';
 import { ChasingDots } from '@/ui/spinners';
+import { SUPPORT_CHAT_WORD } from '@/utils/Constants';
 import { settings } from '@/utils/settings';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
 import { openWhatsApp, whatsAppLink } from '@/ui/links/whatsapp';
@@ -70,7 +71,8 @@ export function Login() {
   };
 
   const contactSupport = async () => {
-    if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, 'dod')))) showInstallWhatsApp(lang);
+    if (!(await openWhatsApp(whatsAppLink(settings().supportWhatsApp, SUPPORT_CHAT_WORD))))
+      showInstallWhatsApp(lang);
   };
 
   return (

@@ -241,7 +241,7 @@ describe('SignUp form rules', () => {
     ])
       fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: '1' } });
     await choose('حدد شعبة البكالوريا', 'Arb Sciences Physiques');
-    await choose('رقم مجموعة vazev', 'المجموعة 1');
+    await choose('رقم مجموعة الواتساب', 'المجموعة 1');
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(head)).toBeInTheDocument();

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { painted } from '../../../test/layout';
-import { renderPage } from '../../../test/render';
+import { drawnTop, renderPage } from '../../../test/render';
 import { setUpPlatform } from '../../../test/platform';
 import type { Post } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
@@ -92,9 +92,38 @@ describe('ViewPost', () => {
       [12, 4],
       [12, 5],
     ]);
-    // Every file gets a page drawn as a picture, a PDF or a DOCX too.
+  });
+
+  it.each([
+    [1, 'Programme (2/3)', 'Document PDF'],
+    [2, 'Programme (3/3)', 'Document DOCX'],
+  ])('opened on file %i, shows %j as a document page, never as a picture', async (index, name, kind) => {
+    renderPage(<ViewPost post={post} index={index} />);
     await act(async () => {});
-    expect(p.images.requested).toEqual(expect.arrayContaining(post.files.map((f) => f.url)));
+    expect(title()).toBe(name);
+    const slide = screen.getByRole('group', { name: `${index + 1} / 3` });
+    expect(within(slide).getByText(kind)).toBeInTheDocument();
+    expect(within(slide).queryByRole('img')).toBeNull();
+    expect(within(slide).getByRole('button', { name: 'Garder hors ligne' })).toBeInTheDocument();
+    fireEvent.click(within(slide).getByRole('button', { name: 'Ouvrir' }));
+    expect(downloads).toEqual([[12, post.files[index]!.id]]);
+    // Only the pictures are ever loaded as pictures.
+    expect(p.images.requested.every((url) => url === post.files[0]!.url)).toBe(true);
+  });
+
+  it('opened on a picture past the first, starts there and keeps the post order', async () => {
+    const pictures: Post = {
+      ...post,
+      files: [post.files[1]!, { ...post.files[0]!, id: 6, title: 'Planche' }, post.files[0]!],
+    };
+    renderPage(<ViewPost post={pictures} index={1} />, { lang: 'ar' });
+    await painted();
+    expect(title()).toBe('Planche');
+    act(() => embla.swipeTo(2));
+    expect(title()).toBe('Programme (1/3)');
+    act(() => embla.swipeTo(0));
+    expect(title()).toBe('Programme (2/3)');
+    expect(screen.getByText('مستند PDF')).toBeInTheDocument();
   });
 
   it('closes on the back key', async () => {
@@ -115,5 +144,19 @@ describe('ViewAnnonce', () => {
     expect(p.images.requested).toEqual([url]);
     expect(screen.getByRole('img', { name: 'إعلان' })).toBeInTheDocument();
     expect(container.querySelector('header')).toBeNull();
+  });
+
+  it.each([
+    ['fr', 'Fermer'],
+    ['ar', 'إغلاق'],
+  ] as const)('in %s, its close control %j is a button that takes the page away', async (lang, name) => {
+    const rendered = renderPage(<span>home</span>, { lang });
+    await act(async () => void rendered.nav.push('viewAnnonce', { url: 'http://127.0.0.1:9/a.jpg' }));
+    const top = await drawnTop(rendered);
+    const close = within(top).getByRole('button', { name });
+    close.focus();
+    expect(document.activeElement).toBe(close);
+    fireEvent.click(close);
+    expect(rendered.nav.depth()).toBe(1);
   });
 });

@@ -1,27 +1,33 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faFile } from '@fortawesome/free-solid-svg-icons/faFile';
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
-import { feed } from '@/locale/language/catalogue/feed';
+import { documents } from '@/locale/language/catalogue/documents';
+import { documentKind, feed } from '@/locale/language/catalogue/feed';
 import type { Post, PostFile } from '@/models/records';
 import { attachmentKey, useDocumentPending } from '@/services/documentRequests';
 import { Glyph, glyphs } from '@/ui/icons';
 import { CircularProgress } from '@/ui/spinners';
 import { Pager } from '@/ui/tabs';
 import { startDownload } from '@/widgets/_PostFiles';
-import { useDocumentOpener } from '@/widgets/documentTaps';
+import { attachmentKeepRequest, useDocumentOpener } from '@/widgets/documentTaps';
+import { KeepOfflineButton } from '@/widgets/KeepOfflineButton';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './viewers.module.css';
 
 /**
- * A post's attached files, one zoomable picture per page (whatever the file's kind). The app bar's title and
- * its download button follow the page shown. Posts open it only when they have files; without any it shows
- * an empty page and the button does nothing.
+ * A post's attached files, one page each in the post's order, starting on the file tapped: a picture zooms,
+ * any other file shows as a document page (its title, its kind, "Ouvrir" and the keep control), never as a
+ * broken picture. The app bar's title and its download button follow the page shown. Posts open it only
+ * when they have files; without any it shows an empty page and the button does nothing.
  */
-export function ViewPost({ post }: { post: Post }) {
+export function ViewPost({ post, index: first = 0 }: { post: Post; index?: number }) {
   const lang = useLanguage();
   const openDocument = useDocumentOpener();
-  const [file, setFile] = useState<PostFile | undefined>(post.files[0]);
-  const [index, setIndex] = useState(0);
+  const start = Math.min(Math.max(Math.trunc(first), 0), Math.max(post.files.length - 1, 0));
+  const [file, setFile] = useState<PostFile | undefined>(post.files[start]);
+  const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const postId = post.id;
   const downloading = useDocumentPending(attachmentKey(postId, file?.id ?? -1));
@@ -57,11 +63,20 @@ export function ViewPost({ post }: { post: Post }) {
       <div className={styles.body}>
         <Pager
           count={post.files.length}
+          initialIndex={start}
           onIndexChange={show}
           draggable={!zoomed}
           label={file?.title}
           renderPage={(i, active) => {
             const shown = post.files[i];
+            if (shown && shown.type !== 'IMG')
+              return (
+                <DocumentPage
+                  post={post}
+                  file={shown}
+                  onOpen={() => startDownload(postId, shown.id, openDocument)}
+                />
+              );
             return (
               <ZoomableImage
                 src={shown?.url ?? null}
@@ -71,6 +86,30 @@ export function ViewPost({ post }: { post: Post }) {
               />
             );
           }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A file that is no picture: what it is and how to open or keep it, on the viewer's dark page. */
+function DocumentPage({ post, file, onOpen }: { post: Post; file: PostFile; onOpen: () => void }) {
+  const lang = useLanguage();
+  const busy = useDocumentPending(attachmentKey(post.id, file.id));
+  return (
+    <div className={styles.documentPage} data-file-type={file.type}>
+      <Glyph icon={file.type === 'PDF' ? faFilePdf : faFile} className={styles.documentIcon} />
+      <p className={styles.documentTitle} dir="auto">
+        {file.title}
+      </p>
+      <p className={styles.documentKind}>{lang.text(documentKind(file.type))}</p>
+      <div className={styles.documentActions}>
+        <button type="button" className={styles.documentOpen} onClick={onOpen} aria-busy={busy || undefined}>
+          {busy ? <CircularProgress size={20} strokeWidth={2} color="var(--dark)" /> : lang.text(feed.open)}
+        </button>
+        <KeepOfflineButton
+          request={attachmentKeepRequest(post, file, lang.text(documents.post))}
+          colour="var(--snow)"
         />
       </div>
     </div>

@@ -92,11 +92,7 @@ describe('OfflineDocuments', () => {
     const row = await screen.findByRole('button', { name: /^Document a/ });
     p.documents.files.clear();
     fireEvent.click(row);
-    await waitFor(() =>
-      expect(snackbarStore.getSnapshot()?.text).toBe(
-        "Impossible d'ouvrir le document. Vérifiez votre connexion.",
-      ),
-    );
+    await waitFor(() => expect(snackbarStore.getSnapshot()?.text).toBe("Impossible d'ouvrir le document."));
     expect(transport.requests).toEqual([]);
   });
 });

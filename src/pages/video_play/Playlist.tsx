@@ -1,8 +1,8 @@
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
-import { failureText } from '@/services/api';
 import { RequestView, type RequestState } from '@/ui/async';
+import { FailureInPlace } from '@/widgets/ListFailure';
 import { NetworkImage } from '@/ui/images';
 import { rowKeys, VirtualList } from '@/ui/lists';
 import { CircularProgress } from '@/ui/spinners';
@@ -36,12 +36,7 @@ export function Playlist({
       pending={<CircularProgress />}
       isEmpty={(list) => list.length === 0}
       empty={<p className={styles.message}>{lang.text(playback.noData)}</p>}
-      failure={(error) => (
-        <p className={styles.message}>
-          {lang.text(playback.playlistError)}
-          {failureText(error)}
-        </p>
-      )}
+      failure={(error, retry) => <FailureInPlace error={error} retry={retry} what="Playlist" />}
     >
       {(list) => <Rows list={list} selectedId={selectedId} onSelect={onSelect} scroller={scroller} />}
     </RequestView>

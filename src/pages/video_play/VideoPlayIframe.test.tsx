@@ -86,15 +86,33 @@ describe('opening the player page', () => {
 
 describe('the playlist', () => {
   it.each([
-    ['a failure', { status: 500 }, 'Error: Server-error'],
-    ['an empty list', { data: [] }, 'No data available'],
-  ])('shows %s as its text', async (_name, reply, text) => {
+    ['a failure', { status: 500 }, 'fr', 'Erreur serveur !'],
+    ['a failure', { status: 500 }, 'ar', 'خطأ في الخادم !'],
+    ['an unreadable list', { data: [{ id: 'x' }] }, 'fr', 'Erreur serveur !'],
+    ['an empty list', { data: [] }, 'fr', 'Aucune donnée disponible'],
+    ['an empty list', { data: [] }, 'ar', 'لا توجد بيانات متاحة'],
+  ] as const)('shows %s in %s as %j', async (_name, reply, lang, text) => {
     backend.on('GET /video/1/playlist', reply);
-    const { nav } = renderPage(<div />);
+    const { nav } = renderPage(<div />, { lang });
     await act(async () => void nav.push('player', { video: first() }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     // The like button keeps working without a playlist.
-    expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeEnabled();
+    expect(
+      screen.getByRole('button', { name: lang === 'fr' ? 'Ajouter à ma liste' : 'أضف إلى قائمتي' }),
+    ).toBeEnabled();
+    expect(screen.queryByText(/Error|Bad data/)).toBeNull();
+  });
+
+  it('keeps the failure for the log and retries on request', async () => {
+    let answer: { status: number } | { data: unknown[] } = { status: 500 };
+    backend.on('GET /video/1/playlist', () => answer);
+    const { nav } = renderPage(<div />);
+    await act(async () => void nav.push('player', { video: first() }));
+    await screen.findByText('Erreur serveur !');
+    expect(p.log.lines).toContain('Playlist failed: Server-error');
+    answer = { data: [first(), videoRecord(2)] };
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();
   });
 
   it('shows a spinner while the playlist is pending', async () => {

@@ -60,7 +60,7 @@ const CONNECTION_KINDS: ReadonlySet<string> = new Set<HttpErrorKind>([
 ]);
 
 /** Whether a failure, or one of its causes, is a request that got no answer. */
-function isConnectionFailure(error: unknown): boolean {
+export function isConnectionFailure(error: unknown): boolean {
   for (let at = error, depth = 0; at instanceof Error && depth < 5; at = at.cause, depth += 1) {
     if ((at instanceof ClientFailure || at instanceof HttpTransportError) && CONNECTION_KINDS.has(at.kind))
       return true;

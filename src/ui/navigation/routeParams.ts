@@ -35,7 +35,8 @@ export interface RouteParams {
   accountSettings: undefined;
   offlineDocuments: undefined;
   notifications: { initialTabIndex: number };
-  viewPost: { post: Post };
+  /** `index`: the file shown first (the post's first file when absent). */
+  viewPost: { post: Post; index?: number };
   viewAnnonce: { url: string };
 }
 

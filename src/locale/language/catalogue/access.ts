@@ -1,9 +1,10 @@
 import type { Text } from '@/locale/language/Languages';
+import { SUPPORT_CHAT_WORD } from '@/utils/Constants';
 
 /** Texts of the onboarding, login, sign-up, account status and settings screens. */
 export const access = {
   // Onboarding
-  joinGroup: { fr: 'Rejoignez le groupe KelmoraTV', ar: 'انضم إلى فريق كلمورا تيفي' },
+  joinGroup: { fr: 'Rejoignez le groupe KelmoraTV', ar: 'انضم إلى فريق كلمورا تيڤي' },
   register: { fr: 'Enregistrement', ar: 'تسجيل' },
   pressAgainToQuit: {
     fr: 'Appuyez une 2éme fois pour quitter',
@@ -17,7 +18,10 @@ export const access = {
   hidePassword: { fr: 'Masquer le mot de passe', ar: 'إخفاء كلمة السر' },
   connect: { fr: 'Connexion', ar: 'تسجيل دخول' },
   createAccount: { fr: 'Créér un compte KelmoraTV', ar: 'إنشاء حساب جديد على كلمورا تيڤي' },
-  sendOnWhatsApp: { fr: "Envoyer 'ZEV' sur WhatsApp", ar: "أرسل كلمة 'dod' على الواتساب" },
+  sendOnWhatsApp: {
+    fr: `Envoyer '${SUPPORT_CHAT_WORD}' sur WhatsApp`,
+    ar: `أرسل كلمة '${SUPPORT_CHAT_WORD}' على الواتساب`,
+  },
   pressBackAgain: { fr: 'Press Back Once Again to Exit.', ar: 'Press Back Once Again to Exit.' },
   back: { fr: 'Retour', ar: 'رجوع' },
   ok: { fr: 'Wakha', ar: 'Wakha' },
@@ -69,10 +73,10 @@ export const access = {
   branchHint: { fr: 'Vore branche de baccalauréat', ar: 'حدد شعبة البكالوريا' },
   codeHint: { fr: "Code d'enregistrement", ar: 'رقم الإشتراك' },
   codeGuidance: {
-    fr: "Votre numéro d'inscription fourni par l'équipe KelmoratV",
-    ar: 'رقم التسجيل الخاص بك مقدم من فريق vazev ',
+    fr: "Votre numéro d'inscription fourni par l'équipe KelmoraTV",
+    ar: 'رقم التسجيل الخاص بك مقدم من فريق كلمورا تيڤي',
   },
-  groupHint: { fr: 'Numéro du groupe WhatsApp', ar: 'رقم مجموعة vazev' },
+  groupHint: { fr: 'Numéro du groupe WhatsApp', ar: 'رقم مجموعة الواتساب' },
   group: { fr: 'Groupe', ar: 'المجموعة' },
   groupMissing: { fr: 'Votre groupe whatsapp', ar: 'رقم مجموعة الواتساب الخاصة بالعرض ' },
   lastNameHint: { fr: 'Nom', ar: 'الإسم العائلي' },
@@ -91,7 +95,7 @@ export const access = {
   newDevice: { fr: 'Nouvel appareil', ar: 'جهاز جديد' },
   newDeviceMessage: {
     fr: "Il semble que vous utilisez un nouvel appareil sans prévenir l'équipe KelmoraTV.\n Veuillez contacter l'administrateur sur le numéro WhatsApp ou en cliquant sur le bouton ci-dessous pour approuver votre nouvel appareil",
-    ar: 'يبدو أنك تستخدم جهاز جديد بدون علم فريق vazev.\n المرجو التواصل مع المشرف على رقم الواتساب  ',
+    ar: 'يبدو أنك تستخدم جهاز جديد بدون علم فريق كلمورا تيڤي.\n المرجو التواصل مع المشرف على رقم الواتساب  ',
   },
   openApp: { fr: "Accéder à l'application", ar: 'اضغط هنا' },
 

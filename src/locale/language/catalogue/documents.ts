@@ -2,10 +2,13 @@ import type { LanguageCode, Text } from '@/locale/language/Languages';
 
 /** Texts of the chapters' and posts' documents: opening them, and keeping them for reading offline. */
 export const documents = {
+  /** The document's request got no answer. */
   cannotOpen: {
     fr: "Impossible d'ouvrir le document. Vérifiez votre connexion.",
     ar: 'تعذر فتح المستند. تحقق من اتصالك.',
   },
+  /** The service answered, but refused the document or gave nothing usable; or the device could not open it. */
+  cannotOpenDocument: { fr: "Impossible d'ouvrir le document.", ar: 'تعذر فتح المستند.' },
   keep: { fr: 'Garder hors ligne', ar: 'حفظ للقراءة دون اتصال' },
   kept: { fr: 'Gardé hors ligne', ar: 'محفوظ للقراءة دون اتصال' },
   keeping: { fr: 'Téléchargement…', ar: 'جار التحميل…' },

@@ -25,7 +25,7 @@ export const errorPages = {
   serverTimeOut: {
     titleFr: 'ERREUR DE CONNEXION A KELMORA TV',
     titleAr: 'مشكلة في الاتصال بكلمورا تيڤي',
-    explanationAr: 'يظهر ان هناك مشكلة في الاتصال بخدمات vazev  المرجو المحاولة لاحقا',
+    explanationAr: 'يظهر ان هناك مشكلة في الاتصال بخدمات كلمورا تيڤي المرجو المحاولة لاحقا',
     explanationFr:
       "Il semblerait qu'il a un problème de connexion au serveur d'application Veuillez réessayer plus tard",
   },

@@ -6,4 +6,12 @@ export const feed = {
   announcementImage: { fr: 'Annonce', ar: 'إعلان' },
   storyImage: { fr: 'Story', ar: 'قصة' },
   download: { fr: 'Télécharger', ar: 'تحميل' },
+  close: { fr: 'Fermer', ar: 'إغلاق' },
+  open: { fr: 'Ouvrir', ar: 'فتح' },
 } satisfies Record<string, Text>;
+
+/** A post's document by its kind, as the viewer names it: "Document PDF" / "مستند PDF". */
+export const documentKind = (type: string): Text => ({
+  fr: `Document ${type}`,
+  ar: `مستند ${type}`,
+});

@@ -1,4 +1,5 @@
 import type { Text } from '@/locale/language/Languages';
+import { SUPPORT_CHAT_WORD } from '@/utils/Constants';
 
 /** Texts of the home, the semesters and chapters, the course page, locked content and the annexes. */
 export const homeTexts = {
@@ -16,18 +17,20 @@ export const homeTexts = {
   semesterTitle: { fr: 'Cours & Exercice', ar: 'تمارين و دروس' },
   semester1: { fr: '1er semestre', ar: 'الدورة الأولى' },
   semester2: { fr: '2ème semestre', ar: 'الدورة الثانية' },
-  // The chapter list's two messages exist in English only.
   chaptersFailed: {
-    fr: 'Failed to load chapters. Please try again.',
-    ar: 'Failed to load chapters. Please try again.',
+    fr: 'Impossible de charger les chapitres. Veuillez réessayer.',
+    ar: 'تعذر تحميل الفصول. يرجى المحاولة مرة أخرى.',
   },
-  noChapters: { fr: 'No chapters found for this semester.', ar: 'No chapters found for this semester.' },
+  noChapters: { fr: 'Aucun chapitre pour ce semestre.', ar: 'لا توجد فصول في هذه الدورة.' },
   videos: { fr: 'Vidéos', ar: 'أشرطة فيديو' },
   documents: { fr: 'Documents annexes', ar: 'مستندات' },
   annexes: { fr: 'Annexes', ar: 'مستندات' },
   courseTab: { fr: 'Cours', ar: 'دروس' },
   exercisesTab: { fr: 'Exercices', ar: 'تمارين' },
-  whatsAppButton: { fr: "Envoyer 'ZEV' sur WhatsApp", ar: "أرسل كلمة 'dod' على الواتساب" },
+  whatsAppButton: {
+    fr: `Envoyer '${SUPPORT_CHAT_WORD}' sur WhatsApp`,
+    ar: `أرسل كلمة '${SUPPORT_CHAT_WORD}' على الواتساب`,
+  },
 } satisfies Record<string, Text>;
 
 /** Texts shown in both languages at once, whatever the interface language. */

@@ -5,8 +5,7 @@ export const playback = {
   inMyList: { fr: 'Dans ma liste', ar: 'في قائمتي' },
   addToMyList: { fr: 'Ajouter à ma liste', ar: 'أضف إلى قائمتي' },
   fullscreen: { fr: 'Fullscreen', ar: 'Fullscreen' },
-  playlistError: { fr: 'Error: ', ar: 'Error: ' },
-  noData: { fr: 'No data available', ar: 'No data available' },
+  noData: { fr: 'Aucune donnée disponible', ar: 'لا توجد بيانات متاحة' },
   cannotPlay: { fr: 'Lecture impossible pour le moment.', ar: 'تعذر تشغيل الفيديو حاليا.' },
   openInYouTube: { fr: 'Ouvrir dans YouTube', ar: 'فتح في يوتيوب' },
   /** Followed by the kept position, minutes and seconds in Latin digits: "Reprendre à 12:34". */
