@@ -12,6 +12,9 @@ export const Constants = {
   },
 } as const;
 
+/** The interface languages' codes (the locale names them too; the dates need them without the locale). */
+export type LanguageCode = 'fr' | 'ar';
+
 /** The word the support chat's message carries: the WhatsApp buttons name it and their link sends it. */
 export const SUPPORT_CHAT_WORD = 'dod';
 

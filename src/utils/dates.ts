@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/locale/language/Languages';
+import type { LanguageCode } from './Constants';
 
 /**
  * The post header's dates: the relative-time phrase, the written date and time, and the digit rule that keeps

@@ -1,10 +1,12 @@
+import type { LanguageCode } from '@/utils/Constants';
+
 /** A user-visible text in both interface languages. Both forms are required. */
 export interface Text {
   readonly fr: string;
   readonly ar: string;
 }
 
-export type LanguageCode = 'fr' | 'ar';
+export type { LanguageCode };
 
 /**
  * The language object of the current locale. The kind alone selects the texts: the French form for

@@ -40,7 +40,9 @@ export async function readUserFields(): Promise<UserFields> {
  */
 export function _handleNavigationError(nav: NavigatorApi, pageId: number, failure: string): Promise<boolean> {
   const page = homeErrorPage(failure);
-  return new Promise((done) => afterPaint(() => void nav.reroute(pageId, { name: page }, 'replace').then(done)));
+  return new Promise((done) =>
+    afterPaint(() => void nav.reroute(pageId, { name: page }, 'replace').then(done)),
+  );
 }
 
 /**
