@@ -67,6 +67,8 @@ export default tseslint.config(
       'test-results',
       'screenshots',
       'public',
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,
