@@ -6,7 +6,11 @@ import base from './vitest.config';
  * one of them must be caught by the tests written for it, and a run stays within minutes on a shared machine.
  */
 const scope: Record<string, string[]> = {
-  node: ['server/attempts*.test.ts', 'src/**/attempts*.node.test.ts', 'src/services/keptDocuments*.node.test.ts'],
+  node: [
+    'server/attempts*.test.ts',
+    'src/**/attempts*.node.test.ts',
+    'src/services/keptDocuments*.node.test.ts',
+  ],
   jsdom: [
     'src/ui/{navigation,async,failures,forms}/**/*.test.{ts,tsx}',
     'src/services/keptDocuments*.test.{ts,tsx}',

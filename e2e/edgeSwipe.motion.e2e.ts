@@ -82,7 +82,12 @@ for (const { lang, edge, sign } of [
   test(`on an iPhone (${lang}), a page let go short of half the width springs back`, async ({ page }) => {
     const cdp = await onChapters(page, lang);
     // Slow moves: the speed read over the last 100 ms is nil, and 150 px is short of half the width.
-    await stroke(page, cdp, [0, 30, 60, 90, 120, 150].map((d) => edge + sign * d), 130);
+    await stroke(
+      page,
+      cdp,
+      [0, 30, 60, 90, 120, 150].map((d) => edge + sign * d),
+      130,
+    );
     const spring = await watchSpring(page);
     expect(spring).not.toBeNull();
     expect(spring!.keyframes).toEqual([`translateX(${sign * 150}px)`, 'none']);
@@ -104,7 +109,12 @@ for (const { lang, edge, sign } of [
   }) => {
     const cdp = await onChapters(page, lang);
     // Out past half the width, then back toward the edge: the page stays, springing from where it was let go.
-    await stroke(page, cdp, [0, 100, 200, 290, 240, 170, 100].map((d) => edge + sign * d), 30);
+    await stroke(
+      page,
+      cdp,
+      [0, 100, 200, 290, 240, 170, 100].map((d) => edge + sign * d),
+      30,
+    );
     const spring = await watchSpring(page);
     expect(spring!.keyframes).toEqual([`translateX(${sign * 100}px)`, 'none']);
     expect(spring!.duration).toBe(220);
@@ -112,7 +122,12 @@ for (const { lang, edge, sign } of [
     await expect(topPage(page).getByRole('button', { name: CHAPTER })).toBeVisible();
 
     // At once, the page below still on its way to hidden: back, then flung toward the other side at the end: the page closes, though it ends short of half.
-    await stroke(page, cdp, [0, 120, 40, 80, 120, 160].map((d) => edge + sign * d), 20);
+    await stroke(
+      page,
+      cdp,
+      [0, 120, 40, 80, 120, 160].map((d) => edge + sign * d),
+      20,
+    );
     await expect(topPage(page).locator('[data-page="Home"]')).toBeVisible();
     await expect(page.getByRole('button', { name: CHAPTER })).toHaveCount(0);
   });
