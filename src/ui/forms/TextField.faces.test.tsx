@@ -1,0 +1,118 @@
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { TextField, type TextFieldProps } from './TextField';
+import styles from './TextField.module.css';
+
+/** A field that keeps what its owner is given, with the props of the case. */
+function Field(props: Partial<TextFieldProps> & { initial?: string }) {
+  const { initial = '', ...rest } = props;
+  const [value, setValue] = useState(initial);
+  return (
+    <TextField hint="Champ" {...rest} value={value} onChange={(v) => (setValue(v), rest.onChange?.(v))} />
+  );
+}
+
+const input = () => screen.getByRole('textbox', { name: 'Champ' }) as HTMLInputElement;
+
+describe('the line under a field', () => {
+  it.each([
+    // [case, helper, error, shown, as an error]
+    ['a helper alone', 'Dix chiffres', null, 'Dix chiffres', false],
+    ['a check message over the helper', 'Dix chiffres', 'Numéro invalide', 'Numéro invalide', true],
+    ['an empty check message', 'Dix chiffres', '', 'Dix chiffres', false],
+    ['nothing', undefined, null, null, false],
+  ] as const)('%s', (_n, helper, error, shown, asError) => {
+    render(<Field helper={helper} error={error} />);
+    if (shown === null) {
+      expect(input()).not.toHaveAttribute('aria-describedby');
+      expect(document.querySelector('p')).toBeNull();
+    } else {
+      expect(input()).toHaveAccessibleDescription(shown);
+      expect(screen.getByText(shown).className).toBe(asError ? styles.error : styles.helper);
+    }
+    expect(input().getAttribute('aria-invalid')).toBe(asError ? 'true' : null);
+    expect(input().closest('[data-invalid]') !== null).toBe(asError);
+  });
+
+  it('says an edit was refused for its length before the check, until the next edit', async () => {
+    const user = userEvent.setup();
+    render(<Field digits={4} initial="1234" helper="Quatre chiffres" error="Code invalide" />);
+    expect(input()).toHaveAccessibleDescription('Code invalide');
+    await user.type(input(), '5');
+    expect(input()).toHaveAccessibleDescription('4 chiffres au plus.');
+    expect(screen.getByText('4 chiffres au plus.').className).toBe(styles.helper);
+    expect(input().value).toBe('1234');
+    await user.type(input(), '{Backspace}');
+    expect(input().value).toBe('123');
+    expect(input()).toHaveAccessibleDescription('Code invalide');
+  });
+
+  it('leaves a refused edit without a word where the field is no digit field', async () => {
+    const user = userEvent.setup();
+    render(<Field numericKeyboard initial="1234" helper="Un nombre" />);
+    await user.type(input(), '56789abc');
+    expect(input().value).toBe('123456789abc');
+    expect(input()).toHaveAccessibleDescription('Un nombre');
+  });
+});
+
+describe('a field that is not for digits', () => {
+  it('hands every change on as typed', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Field onChange={onChange} name="firstName" autoComplete="given-name" />);
+    await user.type(input(), 'Aé 1');
+    expect(input().value).toBe('Aé 1');
+    expect(onChange).toHaveBeenLastCalledWith('Aé 1');
+    expect(onChange).toHaveBeenCalledTimes(4);
+    expect(input()).toHaveAttribute('name', 'firstName');
+    expect(input()).toHaveAttribute('autocomplete', 'given-name');
+    expect(input()).toHaveAttribute('placeholder', 'Champ');
+    expect(input()).toHaveAttribute('type', 'text');
+    expect(input()).not.toHaveAttribute('inputmode');
+  });
+
+  it.each([
+    ['a digit field', { digits: 4 }, 'numeric'],
+    ['a numeric keyboard', { numericKeyboard: true }, 'numeric'],
+    ['a text field', {}, null],
+  ])('%s asks for the keyboard it needs', (_n, props, mode) => {
+    render(<Field {...props} />);
+    expect(input().getAttribute('inputmode')).toBe(mode);
+  });
+
+  it('hides a masked field, without an eye', () => {
+    render(<Field masked />);
+    expect(screen.getByPlaceholderText('Champ')).toHaveAttribute('type', 'password');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [true, 'password', 'Afficher', 'false'],
+    [false, 'text', 'Masquer', 'true'],
+  ])('a password hidden (%s) is a %s field, its eye says "%s"', async (hidden, type, label, pressed) => {
+    const toggle = vi.fn();
+    render(<Field secret={{ hidden, toggle, showLabel: 'Afficher', hideLabel: 'Masquer' }} icon={faPhone} />);
+    expect(screen.getByPlaceholderText('Champ')).toHaveAttribute('type', type);
+    const eye = screen.getByRole('button', { name: label });
+    expect(eye).toHaveAttribute('aria-pressed', pressed);
+    expect(eye).toHaveAttribute('type', 'button');
+    fireEvent.click(eye);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    // The leading icon and the eye: two glyphs.
+    expect(document.querySelectorAll('svg')).toHaveLength(2);
+  });
+
+  it('marks itself focused while the input is', () => {
+    render(<Field />);
+    const field = input().closest('div')!.parentElement!;
+    expect(field).not.toHaveAttribute('data-focused');
+    fireEvent.focus(input());
+    expect(field).toHaveAttribute('data-focused', 'true');
+    fireEvent.blur(input());
+    expect(field).not.toHaveAttribute('data-focused');
+  });
+});
