@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { fakeRects, type Point } from '../../../test/gestures';
 import { setUpPlatform } from '../../../test/platform';
 import { Navigator, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard } from './RouteContext';
+// Loaded with the file rather than by the first case: its settings are then read before any case runs.
+import './edgeSwipeBack';
 import type { PageResolver } from './types';
 
 /*
@@ -140,7 +142,7 @@ describe('the edge swipe, let go before it closes the page', () => {
     expect(spring!.options).toEqual({ duration: ms, easing: 'cubic-bezier(0.32, 0.72, 0, 1)' });
     // The page rests where the animation ends; the page below shows until it has.
     expect(top.style.transform).toBe('');
-    expect(below.style.visibility).toBe('visible');
+    expect([below.style.visibility, below.style.transition]).toEqual(['visible', 'none']);
     expect(top.style.boxShadow).not.toBe('');
     act(() => spring!.finish());
     expect([below.style.visibility, below.style.transition, top.style.boxShadow]).toEqual(['', '', '']);
@@ -213,6 +215,7 @@ describe('when the edge swipe closes the page', () => {
     ['faster than 0.2 px/ms at the end', [20, 30, 40, 50, 60], 40, true],
     ['at 0.2 px/ms at the end', [20, 30, 40, 50, 60], 50, false],
     ['fast at first, then held still for 120 ms', [100, 150, 150, 150, 150, 150, 150], 20, false],
+    ['at 0.4 px/ms since a move exactly 100 ms before', [30, 70], 100, true],
     ['fast within the last 100 ms only', [20, 25, 30, 35, 90, 150], [200, 200, 200, 200, 50, 50], true],
   ] as const)('%s: %s', async (_n, xs, ms, closes) => {
     const { top, layers } = await open('ltr');
@@ -244,6 +247,7 @@ describe('when the edge swipe closes the page', () => {
 describe('which touches the edge swipe takes', () => {
   it.each([
     // [case, stack's left, direction, start, next move, swiped]
+    ['on the leading edge itself', 0, 'ltr', { x: 0, y: 400 }, { x: 40, y: 400 }, true],
     ['50 px from the leading edge', 0, 'ltr', { x: 50, y: 400 }, { x: 90, y: 400 }, true],
     ['51 px from the leading edge', 0, 'ltr', { x: 51, y: 400 }, { x: 91, y: 400 }, false],
     ['in Arabic, 50 px from the right edge', 0, 'rtl', { x: 340, y: 400 }, { x: 300, y: 400 }, true],
@@ -268,6 +272,14 @@ describe('which touches the edge swipe takes', () => {
     expect(untouched).toBe(!swiped);
     expect(top.style.transform !== '').toBe(swiped);
     act(() => void fireEvent.touchCancel(top, { touches: [] }));
+  });
+
+  it('takes a move of exactly 10 px', async () => {
+    const { top } = await open('ltr');
+    fireEvent.touchStart(top, touches({ x: 10, y: 400 }));
+    expect(moveThrough(top, [{ x: 20, y: 400 }])).toBe(false);
+    expect(top.style.transform).toBe('translateX(10px)');
+    release(top);
   });
 
   it('leaves the first 10 px of a move to the page, then takes the rest', async () => {
@@ -324,6 +336,70 @@ describe('which touches the edge swipe takes', () => {
   });
 });
 
+describe('what the edge swipe leaves alone', () => {
+  it('moves nothing on the first page, and leaves the app open', async () => {
+    const { container } = render(
+      <div id="root">
+        <Navigator initial={<Root />} resolve={pages} dir="ltr" />
+      </div>,
+    );
+    await act(() => import('./edgeSwipeBack'));
+    const first = container.querySelector('[data-top]') as HTMLElement;
+    fireEvent.touchStart(first, touches({ x: 10, y: 400 }));
+    expect(moveThrough(first, along(400, 100, 200, 300))).toBe(true);
+    release(first);
+    expect([first.style.transform, p.lifecycle.exits]).toEqual(['', []]);
+  });
+
+  it('takes no touch that starts on the page below', async () => {
+    const { top, below } = await open('ltr');
+    fireEvent.touchStart(below, touches({ x: 10, y: 400 }));
+    expect(moveThrough(below, along(400, 100, 200, 300))).toBe(true);
+    release(below);
+    expect([top.style.transform, rootNavigator().depth()]).toEqual(['', 2]);
+  });
+
+  it('forgets a swipe once over: a later touch away from the edge moves nothing', async () => {
+    const { top } = await open('ltr');
+    fireEvent.touchStart(top, touches({ x: 10, y: 400 }));
+    moveThrough(top, along(400, 60, 110), 200);
+    release(top);
+    act(() => springs(top)[0]!.finish());
+    fireEvent.touchStart(top, touches({ x: 200, y: 400 }));
+    expect(moveThrough(top, along(400, 260, 320))).toBe(true);
+    release(top);
+    expect([top.style.transform, rootNavigator().depth()]).toEqual(['', 2]);
+    expect(springs(top)).toHaveLength(1);
+  });
+
+  it('lets a guarded page be, let go short: nothing springs', async () => {
+    const { top } = await open('ltr', 'settings');
+    fireEvent.touchStart(top, touches({ x: 10, y: 400 }));
+    moveThrough(top, along(400, 60, 110), 200);
+    release(top);
+    expect(springs(top)).toEqual([]);
+  });
+
+  it('keeps the moves it takes from the page, whatever listens inside it', async () => {
+    const { top } = await open('ltr');
+    const seen = vi.fn();
+    screen.getByText('coursePage').addEventListener('touchmove', seen);
+    fireEvent.touchStart(screen.getByText('coursePage'), touches({ x: 10, y: 400 }));
+    moveThrough(screen.getByText('coursePage'), along(400, 60, 110), 200);
+    expect(seen).not.toHaveBeenCalled();
+    expect(top.style.transform).toBe('translateX(100px)');
+    release(top);
+  });
+
+  it('is gone with the navigator', async () => {
+    const { top } = await open('ltr');
+    cleanup();
+    fireEvent.touchStart(top, touches({ x: 10, y: 400 }));
+    expect(moveThrough(top, along(400, 60, 110))).toBe(true);
+    expect(top.style.transform).toBe('');
+  });
+});
+
 describe('a tap right after the edge swipe', () => {
   it.each([
     ['at 400 ms', 400, 0],
@@ -336,6 +412,16 @@ describe('a tap right after the edge swipe', () => {
     p.clock.advance(after);
     fireEvent.click(screen.getByText('a link'));
     expect(taps).toBe(opened);
+  });
+
+  it('is a tap like any other after a touch at the edge that never moved', async () => {
+    const { top } = await open('ltr');
+    fireEvent.touchStart(top, touches({ x: 10, y: 400 }));
+    moveThrough(top, [{ x: 14, y: 402 }]);
+    release(top);
+    fireEvent.click(screen.getByText('a link'));
+    expect(taps).toBe(1);
+    expect(springs(top)).toEqual([]);
   });
 
   it('is a tap like any other after a touch the swipe left alone', async () => {
