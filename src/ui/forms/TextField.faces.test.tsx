@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextField, type TextFieldProps } from './TextField';
+import { digitEdit, TextField, type TextFieldProps } from './TextField';
 import styles from './TextField.module.css';
 
 /** A field that keeps what its owner is given, with the props of the case. */
@@ -48,6 +48,22 @@ describe('the line under a field', () => {
     await user.type(input(), '{Backspace}');
     expect(input().value).toBe('123');
     expect(input()).toHaveAccessibleDescription('Code invalide');
+  });
+
+  it('hands no change on for an edit it refused', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Field digits={4} initial="1234" onChange={onChange} />);
+    await user.type(input(), '5');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('takes a digit field for no phone unless told', async () => {
+    const user = userEvent.setup();
+    render(<Field digits={10} />);
+    await user.click(input());
+    await user.paste('+212 6 11 11 11 11');
+    expect(input().value).toBe('');
   });
 
   it('leaves a refused edit without a word where the field is no digit field', async () => {
@@ -114,5 +130,20 @@ describe('a field that is not for digits', () => {
     expect(field).toHaveAttribute('data-focused', 'true');
     fireEvent.blur(input());
     expect(field).not.toHaveAttribute('data-focused');
+  });
+});
+
+describe('the digit rule, where the edit began is not told', () => {
+  it.each([
+    // [case, before, edited, caret, max, value, caret after, refused]
+    ['a digit typed at the end of a full code', '1234', '12345', 5, 4, '1234', 4, true],
+    ['a digit typed inside a full code', '1234', '12534', 3, 4, '1234', 2, true],
+    ['two digits pasted inside a full code', '1234', '129934', 4, 4, '1234', 2, true],
+    ['a digit deleted from a field holding too much', '123456', '12346', 4, 4, '12346', 4, false],
+    ['a digit replaced in a field holding too much', '123456', '123457', 6, 4, '123456', 6, true],
+    ['letters among digits', '', '1a2b', 4, 4, '12', 2, false],
+  ] as const)('%s', (_n, before, edited, caret, max, value, at, refused) => {
+    const edit = digitEdit(before, edited, caret, max);
+    expect(edit).toEqual(refused ? { value, caret: at, refused: true } : { value, caret: at });
   });
 });
