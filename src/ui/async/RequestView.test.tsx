@@ -22,7 +22,7 @@ const list = (data: string[]) => (
 describe('the faces of a request', () => {
   it('draws nothing while there is nothing to ask', () => {
     const { container } = render(
-      <RequestView request={request('idle')} failure={failure}>
+      <RequestView request={request<string[]>('idle')} failure={failure}>
         {list}
       </RequestView>,
     );
