@@ -132,6 +132,51 @@ describe('the stack operations', () => {
     expect(await screen.findByText('tab drawn')).toBeInTheDocument();
   });
 
+  it('opens a route given as data on top, the first page taking taps until then', async () => {
+    render(<Navigator initial={<span>first</span>} resolve={named} dir="ltr" />);
+    expect(document.querySelector('[data-top]')!.hasAttribute('inert')).toBe(false);
+    act(() => void rootNavigator().push('home'));
+    await screen.findByText('home over first');
+    act(() => void rootNavigator().open({ name: 'settings' }));
+    await screen.findByText('settings over home');
+    expect(rootNavigator().depth()).toBe(3);
+  });
+
+  it('draws with the route table it is given now', async () => {
+    const { rerender } = render(<Navigator initial={<span>first</span>} resolve={named} dir="ltr" />);
+    rerender(
+      <Navigator initial={<span>first</span>} resolve={(r) => <span>{`new ${r.name}`}</span>} dir="ltr" />,
+    );
+    act(() => void rootNavigator().push('home'));
+    expect(await screen.findByText('new home')).toBeInTheDocument();
+  });
+
+  it('fetches pages ahead with no fetcher given, as a no-op', async () => {
+    vi.useFakeTimers();
+    render(<Navigator initial={<span>first</span>} resolve={named} dir="ltr" />);
+    rootNavigator().prefetch(['home', 'settings']);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(rootNavigator().depth()).toBe(1);
+  });
+
+  it('fetches the code of a route drawn in place afresh on "Réessayer"', async () => {
+    const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetched = false;
+    function Tab(): React.ReactNode {
+      if (!fetched) throw new Error('offline');
+      return <span>tab drawn</span>;
+    }
+    const prefetch = vi.fn(async () => void (fetched = true));
+    function First() {
+      return <RouteView route={{ name: 'likeList' }} />;
+    }
+    render(<Navigator initial={<First />} resolve={() => <Tab />} prefetch={prefetch} dir="ltr" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('tab drawn')).toBeInTheDocument();
+    expect(prefetch).toHaveBeenCalledWith('likeList');
+    silenced.mockRestore();
+  });
+
   it('says where it is misused: outside the navigator, or before it is mounted', () => {
     const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
     function AsksNavigator() {

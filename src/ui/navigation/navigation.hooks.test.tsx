@@ -131,6 +131,14 @@ describe('how a page comes and goes', () => {
     expect(Object.keys(running[1]!.keyframes[0]!)).toEqual([property]);
   });
 
+  it('brings a page in once, whatever changes after', async () => {
+    const { rerender } = render(<Navigator initial={<p>first</p>} resolve={named} dir="ltr" />);
+    act(() => void rootNavigator().push('settings'));
+    await screen.findByText('settings');
+    rerender(<Navigator initial={<p>first</p>} resolve={named} dir="rtl" />);
+    expect(running).toHaveLength(1);
+  });
+
   it('takes away a page that arrived without an animation by one', async () => {
     delete (Element.prototype as { animate?: unknown }).animate;
     render(<Navigator initial={<p>first</p>} resolve={named} dir="ltr" />);
