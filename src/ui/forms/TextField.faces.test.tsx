@@ -142,6 +142,7 @@ describe('the digit rule, where the edit began is not told', () => {
     ['a digit deleted from a field holding too much', '123456', '12346', 4, 4, '12346', 4, false],
     ['a digit replaced in a field holding too much', '123456', '123457', 6, 4, '123456', 6, true],
     ['letters among digits', '', '1a2b', 4, 4, '12', 2, false],
+    ['a number in international form, in a field that is no phone', '', '212611111111', 12, 10, '', 0, true],
   ] as const)('%s', (_n, before, edited, caret, max, value, at, refused) => {
     const edit = digitEdit(before, edited, caret, max);
     expect(edit).toEqual(refused ? { value, caret: at, refused: true } : { value, caret: at });

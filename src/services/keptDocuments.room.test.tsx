@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeptDocument } from '@/platform/documentStore';
 import type { FakePlatform } from '@/platform/fakes';
@@ -6,6 +7,7 @@ import {
   keptDocuments,
   KeptStoreFull,
   keptKind,
+  useKeptDocuments,
   type DocumentFetch,
   type KeepRequest,
 } from './keptDocuments';
@@ -112,6 +114,7 @@ describe('the room a download is given', () => {
     ['another failure of the transport', { kind: 'connectionError' }, null],
     ['a failure that is no object', 'tooLarge', null],
     ['a failure that is null', null, null],
+    ['a failure that is nothing', undefined, null],
   ])('fails with %s', async (_n, failure, as) => {
     const error = await keptDocuments
       .keep(request('doc', () => Promise.reject(failure)))
@@ -236,6 +239,25 @@ describe('the kept list', () => {
     list.mockRejectedValueOnce(new Error('unreadable'));
     await keptDocuments.load();
     expect(keptDocuments.list()).toEqual([]);
+  });
+
+  it('finds and removes nothing before it is read', async () => {
+    await stored('a', 5);
+    keptDocuments.forget();
+    expect(keptDocuments.find('a')).toBeUndefined();
+    await keptDocuments.remove('a');
+    expect(keptDocuments.list()).toEqual([]);
+  });
+
+  it('redraws its readers on every change', async () => {
+    function Count() {
+      const kept = useKeptDocuments();
+      return <p>{`${kept.list()?.length ?? 'unread'} kept`}</p>;
+    }
+    render(<Count />);
+    expect(await screen.findByText('0 kept')).toBeInTheDocument();
+    await act(() => keptDocuments.keep(request('doc', async () => pdf(1))));
+    expect(screen.getByText('1 kept')).toBeInTheDocument();
   });
 
   it('removes one document, the others staying in their order', async () => {
