@@ -64,6 +64,12 @@ describe('the stack operations', () => {
     expect(p.lifecycle.exits).toEqual([0]);
   });
 
+  it('ends the app on the back key on its first page, which has no guard of its own', () => {
+    render(<Navigator initial={<span>first</span>} resolve={named} dir="ltr" />);
+    act(() => p.lifecycle.pressBack());
+    expect(p.lifecycle.exits).toEqual([0]);
+  });
+
   it('pops only from the page on top; a page below asks in vain', async () => {
     function First() {
       const route = useRoute();
