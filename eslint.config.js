@@ -77,6 +77,8 @@ export default tseslint.config(
       'test-results',
       'screenshots',
       'public',
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { common } from '@/locale/language/catalogue/common';
 import { useLanguage } from '@/locale/LanguageContext';
 import { platform } from '@/platform/platform';
@@ -10,18 +10,11 @@ import styles from './ClosableApp.module.css';
  */
 export function ClosableApp({ children }: { children: ReactNode }) {
   const [closed, setClosed] = useState(false);
-  const [run, setRun] = useState(0);
   useEffect(() => platform().lifecycle.onExit(() => setClosed(true)), []);
 
-  if (!closed) return <Fragment key={run}>{children}</Fragment>;
-  return (
-    <ClosedFace
-      onReopen={() => {
-        setRun((n) => n + 1);
-        setClosed(false);
-      }}
-    />
-  );
+  // Taken down while closed, the app starts afresh from its first page when reopened.
+  if (!closed) return children;
+  return <ClosedFace onReopen={() => setClosed(false)} />;
 }
 
 function ClosedFace({ onReopen }: { onReopen: () => void }) {

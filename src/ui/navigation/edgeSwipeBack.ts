@@ -31,8 +31,15 @@ function topLayer(stack: HTMLElement): HTMLElement | null {
   return live[0] === layers[layers.length - 1] ? live[0]! : null;
 }
 
+/**
+ * A page arriving or leaving runs an animation of its own. A covered page's delayed hide is a CSS transition
+ * (of its visibility), which moves nothing: a swipe right after a spring back must still start.
+ */
 function moving(el: HTMLElement): boolean {
-  return typeof el.getAnimations === 'function' && el.getAnimations().some((a) => a.playState === 'running');
+  return (
+    typeof el.getAnimations === 'function' &&
+    el.getAnimations().some((a) => a.playState === 'running' && !('transitionProperty' in a))
+  );
 }
 
 /** Gives the two pages their own styles back once a swipe is over. */

@@ -5,13 +5,14 @@ import { nextTask } from '@/utils/idle';
  * another push asked for in the same task (the same tap) is, is ignored. A double tap opens one page.
  */
 export class PushGate {
-  private readonly waiting = new Map<string, number>();
+  // A page waits here once at most: a second push of it is refused until the first is drawn.
+  private readonly waiting = new Set<string>();
   private tapPushed = false;
 
   /** True when the push of `name` goes ahead; `done` must then be called once it has been drawn. */
   admit(name: string): boolean {
     if (this.waiting.has(name) || (this.tapPushed && this.waiting.size > 0)) return false;
-    this.waiting.set(name, (this.waiting.get(name) ?? 0) + 1);
+    this.waiting.add(name);
     if (!this.tapPushed) {
       this.tapPushed = true;
       // A message, not a timer: a page clock that holds timers back does not make every later push the same tap.
@@ -21,9 +22,7 @@ export class PushGate {
   }
 
   done(name: string): void {
-    const n = (this.waiting.get(name) ?? 1) - 1;
-    if (n > 0) this.waiting.set(name, n);
-    else this.waiting.delete(name);
+    this.waiting.delete(name);
   }
 
   /** Whether a push is waiting to be drawn. */

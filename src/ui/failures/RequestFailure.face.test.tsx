@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTransportError } from '@/platform/http';
+import { ScriptedTransport } from '@/platform/fakes';
+import { FormatError } from '@/services/api';
+import { setUpPlatform } from '../../../test/platform';
+import { renderPage } from '../../../test/render';
+import { listFailureFace, RequestFailure } from './RequestFailure';
+
+beforeEach(() => {
+  setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
+});
+
+/** Failures that move nowhere: the list shows its message with its retry. */
+describe('a list failure that stays on its screen', () => {
+  it.each([
+    ['no answer', new HttpTransportError('connectionError', 'x'), 'fr', 'Pas de connexion !', 'Réessayer'],
+    ['an unusable answer', new FormatError(), 'fr', 'Erreur serveur !', 'Réessayer'],
+    [
+      'no answer, in Arabic',
+      new HttpTransportError('cancel', 'x'),
+      'ar',
+      'لا يوجد اتصال !',
+      'إعادة المحاولة',
+    ],
+  ] as const)('after %s says so, with a retry that asks again', (_n, error, lang, message, label) => {
+    const retry = vi.fn();
+    renderPage(listFailureFace(error, retry), { lang });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no retry where none is given', () => {
+    renderPage(<RequestFailure error={new FormatError()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Erreur serveur !');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
