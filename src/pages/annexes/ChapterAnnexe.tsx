@@ -57,7 +57,7 @@ export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
           </>
         }
         title={(progress) => (
-          <h1 className={styles.title} style={{ fontSize: 14 * (1.5 - progress * 0.5) }}>
+          <h1 className={styles.title} style={{ fontSize: `${0.875 * (1.5 - progress * 0.5)}rem` }}>
             {lang.text(homeTexts.documents)}
           </h1>
         )}
