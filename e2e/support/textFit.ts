@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+/** A text or a control the student cannot read or reach whole, and why. */
+export interface Misfit {
+  text: string;
+  why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps';
+}
+
+/**
+ * What the screen in sight cuts, pushes off or draws over: the page on top and any open dialog, line box by
+ * line box. A line is cut where a box that hides its overflow ends inside it, off screen where it lies wholly
+ * below or above such a box (or the window) with no scroller between them to bring it back; a box that
+ * scrolls on an axis makes everything inside it reachable on that axis. Lines wholly beside their box are the
+ * other slides of a carousel or pager and are left out. Single lines ended by an ellipsis count; a title
+ * clamped to a number of lines (a card's) shows its start by design. Two lines of different texts drawing over
+ * each other overlap. An open dialog covers the page: then only the dialog is read.
+ */
+export async function misfits(page: Page): Promise<Misfit[]> {
+  return page.evaluate(() => {
+    const found: { text: string; why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps' }[] = [];
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')];
+    // An open dialog covers the page: only the dialog is read.
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+    const roots: Element[] = dialogs.length > 0 ? dialogs : [pages.pop() ?? document.body];
+    const SLACK = 1;
+    const clipsOn = (value: string) => value === 'hidden' || value === 'clip';
+    const scrollsOn = (value: string) => value === 'auto' || value === 'scroll';
+    const label = (node: Node) => (node.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    const visible = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !el.closest('[inert]:not([data-top="true"])');
+
+    /** Where a box sits against each box above it that clips it, up to the window. */
+    function place(rect: DOMRect, from: Element): 'cut' | 'off screen' | null {
+      let scrollX = false;
+      let scrollY = false;
+      const check = (
+        box: { left: number; right: number; top: number; bottom: number },
+        clipX: boolean,
+        clipY: boolean,
+      ): 'cut' | 'off screen' | null => {
+        if (clipY && !scrollY) {
+          if (rect.bottom <= box.top + SLACK || rect.top >= box.bottom - SLACK) return 'off screen';
+          if (rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK) return 'cut';
+        }
+        if (clipX && !scrollX) {
+          const beside = rect.right <= box.left + SLACK || rect.left >= box.right - SLACK;
+          if (!beside && (rect.left < box.left - SLACK || rect.right > box.right + SLACK)) return 'cut';
+          if (beside) return null;
+        }
+        return null;
+      };
+      for (let el: Element | null = from; el && el !== document.documentElement; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        const outcome = check(box, clipsOn(style.overflowX), clipsOn(style.overflowY));
+        if (outcome) return outcome;
+        scrollX ||= scrollsOn(style.overflowX);
+        scrollY ||= scrollsOn(style.overflowY);
+        if (style.position === 'fixed') break;
+      }
+      return check({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }, true, true);
+    }
+
+    const lines: { rect: DOMRect; node: Node }[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !(node.textContent ?? '').trim() || !visible(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const style = getComputedStyle(parent);
+        // A clamped title hides its lines past the clamp, and an ellipsis is told apart below: the box that
+        // ends such a text is left out, and so are the lines it hides.
+        let ends: Element | null = null;
+        for (let el: Element | null = parent, depth = 0; el && depth < 4 && !ends; el = el.parentElement) {
+          const own = getComputedStyle(el);
+          if (own.webkitLineClamp !== 'none' || own.textOverflow === 'ellipsis') ends = el;
+          depth += 1;
+        }
+        const own = ends?.getBoundingClientRect();
+        for (const rect of range.getClientRects()) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          if (own && (rect.top >= own.bottom - SLACK || rect.bottom <= own.top + SLACK)) continue;
+          const shown = own
+            ? DOMRect.fromRect({
+                x: Math.max(rect.left, own.left),
+                y: rect.top,
+                width: Math.min(rect.right, own.right) - Math.max(rect.left, own.left),
+                height: rect.height,
+              })
+            : rect;
+          lines.push({ rect: shown, node });
+          const outcome = place(shown, ends?.parentElement ?? parent);
+          if (outcome) found.push({ text: label(node), why: outcome });
+        }
+        if (
+          style.textOverflow === 'ellipsis' &&
+          style.webkitLineClamp === 'none' &&
+          parent.scrollWidth > parent.clientWidth + SLACK
+        ) {
+          found.push({ text: label(node), why: 'ellipsis' });
+        }
+      }
+      for (const control of root.querySelectorAll(
+        'button, a[href], input, select, textarea, [role="button"], [role="tab"]',
+      )) {
+        if (!visible(control)) continue;
+        const outcome = place(control.getBoundingClientRect(), control.parentElement ?? control);
+        if (outcome === 'off screen') {
+          found.push({ text: control.getAttribute('aria-label') ?? label(control), why: outcome });
+        }
+      }
+    }
+    for (let i = 0; i < lines.length; i += 1) {
+      for (let j = i + 1; j < lines.length; j += 1) {
+        const a = lines[i]!;
+        const b = lines[j]!;
+        if (a.node === b.node) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        const smaller = Math.min(a.rect.width * a.rect.height, b.rect.width * b.rect.height);
+        if (w > 2 && h > 2 && w * h > smaller * 0.25) {
+          found.push({ text: `${label(a.node)} / ${label(b.node)}`, why: 'overlaps' });
+        }
+      }
+    }
+    const seen = new Set<string>();
+    return found.filter((m) => {
+      const key = `${m.why}:${m.text}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  });
+}
