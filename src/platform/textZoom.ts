@@ -5,6 +5,6 @@
 export interface TextZoom {
   /** The student's text size as a factor of the standard one (1.3 is 130 %), null where the page follows it itself. */
   preferred(): Promise<number | null>;
-  /** Scales the web view's text by the factor. */
+  /** Scales the page's text, and the layout sized in rem, by the factor. */
   set(scale: number): Promise<void>;
 }
