@@ -1,6 +1,6 @@
 import { test, type Page } from '../support/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
-import { misfits } from '../support/textFit';
+import { misfits, smallTargets } from '../support/textFit';
 import { dirname } from 'node:path';
 
 export const SHOTS_DIR = 'screenshots';
@@ -54,6 +54,10 @@ export async function shoot(page: Page, name: string, lang: string): Promise<voi
   await settle(page);
   const path = shotPath(name, lang);
   await page.screenshot({ path });
+  const small = await smallTargets(page);
+  if (small.length > 0) {
+    appendFileSync(path.replace(/[^/]*$/, 'targets.txt'), `${name}-${lang}: ${JSON.stringify(small)}\n`);
+  }
   // At a larger text size, what the screen cuts or draws over goes to a list beside the pictures.
   if (((test.info().project.use as { textScale?: number }).textScale ?? 1) !== 1) {
     const found = await misfits(page);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /** A text or a control the student cannot read or reach whole, and why. */
 export interface Misfit {
   text: string;
-  why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps';
+  why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps' | 'covered';
 }
 
 /**
@@ -13,11 +13,12 @@ export interface Misfit {
  * scrolls on an axis makes everything inside it reachable on that axis. Lines wholly beside their box are the
  * other slides of a carousel or pager and are left out. Single lines ended by an ellipsis count; a title
  * clamped to a number of lines (a card's) shows its start by design. Two lines of different texts drawing over
- * each other overlap. An open dialog covers the page: then only the dialog is read.
+ * each other overlap; a line whose middle shows another box (a bar drawn over it) is covered. An open dialog
+ * covers the page: then only the dialog is read. A preview drawn shrunk (a carousel's side slide) is left out.
  */
 export async function misfits(page: Page): Promise<Misfit[]> {
   return page.evaluate(() => {
-    const found: { text: string; why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps' }[] = [];
+    const found: { text: string; why: 'cut' | 'off screen' | 'ellipsis' | 'overlaps' | 'covered' }[] = [];
     const pages = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')];
     // An open dialog covers the page: only the dialog is read.
     const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
@@ -26,6 +27,23 @@ export async function misfits(page: Page): Promise<Misfit[]> {
     const clipsOn = (value: string) => value === 'hidden' || value === 'clip';
     const scrollsOn = (value: string) => value === 'auto' || value === 'scroll';
     const label = (node: Node) => (node.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    /** Inside a box that scrolls: what covers it there (a bar, a pinned header) moves off with a scroll. */
+    const scrolled = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (scrollsOn(style.overflowY) || scrollsOn(style.overflowX)) return true;
+      }
+      return false;
+    };
+    /** A preview drawn shrunk (a carousel's side slides) shows whole once it comes to the middle. */
+    const shrunk = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const t = getComputedStyle(at).transform;
+        const scale = t.startsWith('matrix(') ? Number(t.slice(7).split(',')[0]) : 1;
+        if (scale < 0.98) return true;
+      }
+      return false;
+    };
     const visible = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       !el.closest('[inert]:not([data-top="true"])');
@@ -67,7 +85,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
-        if (!parent || !(node.textContent ?? '').trim() || !visible(parent)) continue;
+        if (!parent || !(node.textContent ?? '').trim() || !visible(parent) || shrunk(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const style = getComputedStyle(parent);
@@ -94,6 +112,19 @@ export async function misfits(page: Page): Promise<Misfit[]> {
           lines.push({ rect: shown, node });
           const outcome = place(shown, ends?.parentElement ?? parent);
           if (outcome) found.push({ text: label(node), why: outcome });
+          else {
+            // What the line's middle shows: its own text, or a box drawn over it.
+            const x = shown.left + shown.width / 2;
+            const y = shown.top + shown.height / 2;
+            const hit =
+              x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+            if (hit && !parent.contains(hit) && !hit.contains(parent) && !scrolled(parent)) {
+              found.push({
+                text: `${label(node)} (under ${hit.tagName.toLowerCase()}.${String(hit.className)})`,
+                why: 'covered',
+              });
+            }
+          }
         }
         if (
           style.textOverflow === 'ellipsis' &&
@@ -134,4 +165,51 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       return true;
     });
   });
+}
+
+/** A control whose box is under the size a thumb can hit. */
+export interface SmallTarget {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The controls of the screen on top (the open dialog's alone when one is open) whose box is under `min` px on
+ * a side. A link inside a line of text is left out: its line sets its height.
+ */
+export async function smallTargets(page: Page, min = 44): Promise<SmallTarget[]> {
+  return page.evaluate((min) => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')];
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+    const roots: Element[] = dialogs.length > 0 ? dialogs : [pages.pop() ?? document.body];
+    const SELECTOR =
+      'button, a[href], select, input:not([type="hidden"]), [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="combobox"], [role="link"]';
+    const out: { name: string; width: number; height: number }[] = [];
+    for (const root of roots) {
+      for (const el of root.querySelectorAll<HTMLElement>(SELECTOR)) {
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (el.closest('[aria-hidden="true"], [inert]:not([data-top="true"])')) continue;
+        // A control inside another (a radio's own input) is hit through the outer one.
+        if (el.parentElement?.closest(SELECTOR)) continue;
+        if (el.matches('a') && getComputedStyle(el).display === 'inline') continue;
+        // Out of sight (a carousel's copies beyond the screen's edge) or drawn shrunk as a preview.
+        const seen = el.getBoundingClientRect();
+        if (seen.right <= 0 || seen.left >= innerWidth || seen.bottom <= 0 || seen.top >= innerHeight)
+          continue;
+        let shrunk = false;
+        for (let at: Element | null = el; at && !shrunk; at = at.parentElement) {
+          const t = getComputedStyle(at).transform;
+          shrunk = t.startsWith('matrix(') && Number(t.slice(7).split(',')[0]) < 0.98;
+        }
+        if (shrunk) continue;
+        // A control inside a label is hit through the whole label.
+        const box = (el.closest('label') ?? el).getBoundingClientRect();
+        if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+        out.push({ name: name.slice(0, 50), width: Math.round(box.width), height: Math.round(box.height) });
+      }
+    }
+    return out;
+  }, min);
 }
