@@ -80,7 +80,15 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       return check({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }, true, true);
     }
 
-    const lines: { rect: DOMRect; node: Node }[] = [];
+    /** Inside a bar pinned over a scroller (sticky or fixed): what it draws over scrolls on from under it. */
+    const pinnedIn = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const position = getComputedStyle(at).position;
+        if (position === 'sticky' || position === 'fixed') return true;
+      }
+      return false;
+    };
+    const lines: { rect: DOMRect; node: Node; pinned: boolean }[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -109,7 +117,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
                 height: rect.height,
               })
             : rect;
-          lines.push({ rect: shown, node });
+          lines.push({ rect: shown, node, pinned: pinnedIn(parent) });
           const outcome = place(shown, ends?.parentElement ?? parent);
           if (outcome) found.push({ text: label(node), why: outcome });
           else {
@@ -148,7 +156,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       for (let j = i + 1; j < lines.length; j += 1) {
         const a = lines[i]!;
         const b = lines[j]!;
-        if (a.node === b.node) continue;
+        if (a.node === b.node || a.pinned !== b.pinned) continue;
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         const smaller = Math.min(a.rect.width * a.rect.height, b.rect.width * b.rect.height);
