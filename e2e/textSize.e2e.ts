@@ -6,6 +6,7 @@ import { signIn } from './support/student';
 import { misfits, smallTargets } from './support/textFit';
 import { settle } from './screenshots/support';
 import { TEXTS } from './support/texts';
+import { stubYouTube } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -105,6 +106,24 @@ for (const lang of ['fr', 'ar'] as const) {
 
   test(`every control of the catalogue is at least 44 × 44 (${lang})`, async ({ page }) => {
     await catalogue(page, lang, targets(page));
+  });
+
+  test(`every control of the player is at least 44 × 44 (${lang})`, async ({ page }) => {
+    await stubYouTube(page);
+    await signIn(page, lang);
+    await page.goto('/');
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(lang === 'fr' ? '1er semestre' : 'الدورة الأولى') })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
+    const player = await nextTopPage(page, () =>
+      topPage(page)
+        .getByRole('button', { name: "Limites d'une fonction : définitions et opérations" })
+        .click(),
+    );
+    await expect(player.getByRole('button', { name: /Fullscreen|plein écran|ملء الشاشة/i })).toBeVisible();
+    await expect(player.getByRole('button', { name: /ma liste|قائمتي/i })).toBeVisible();
+    await targets(page)('player');
   });
 }
 

@@ -88,6 +88,21 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       }
       return false;
     };
+    const inSight = (rect: DOMRect, el: Element) => {
+      for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        if (
+          rect.bottom <= box.top ||
+          rect.top >= box.bottom ||
+          rect.right <= box.left ||
+          rect.left >= box.right
+        )
+          return false;
+      }
+      return true;
+    };
     const lines: { rect: DOMRect; node: Node; pinned: boolean }[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -117,7 +132,8 @@ export async function misfits(page: Page): Promise<Misfit[]> {
                 height: rect.height,
               })
             : rect;
-          lines.push({ rect: shown, node, pinned: pinnedIn(parent) });
+          // Only what is in sight can draw over something: a line scrolled out of its box is hidden.
+          if (inSight(shown, parent)) lines.push({ rect: shown, node, pinned: pinnedIn(parent) });
           const outcome = place(shown, ends?.parentElement ?? parent);
           if (outcome) found.push({ text: label(node), why: outcome });
           else {
