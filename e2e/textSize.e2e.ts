@@ -78,6 +78,43 @@ async function catalogue(page: Page, lang: 'fr' | 'ar', check: Check) {
   }
 }
 
+/** The settings, the kept documents and the player, signed in, checked with `check` on each. */
+async function account(page: Page, lang: 'fr' | 'ar', check: Check) {
+  const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
+  await stubYouTube(page);
+  await signIn(page, lang);
+  await page.goto('/');
+  await expect(topPage(page).getByText('Amine Benali')).toBeVisible();
+  const settings = await nextTopPage(page, () =>
+    topPage(page)
+      .getByRole('button', { name: new RegExp(t('Paramètres', 'الإعدادات')) })
+      .click(),
+  );
+  const kept = settings.getByRole('button', { name: t('Documents hors ligne', 'المستندات المحفوظة') });
+  await expect(kept).toBeVisible();
+  await check('settings');
+  const documents = await nextTopPage(page, () => kept.click());
+  await expect(
+    documents.getByRole('heading', { name: t('Documents hors ligne', 'المستندات المحفوظة') }),
+  ).toBeVisible();
+  await check('kept documents');
+  for (let i = 0; i < 2; i += 1) {
+    const before = await page.locator('[data-top]').count();
+    await page.goBack();
+    await expect(page.locator('[data-top]')).toHaveCount(before - 1);
+  }
+
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(t('1er semestre', 'الدورة الأولى')) })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
+  const player = await nextTopPage(page, () =>
+    topPage(page).getByRole('button', { name: "Limites d'une fonction : définitions et opérations" }).click(),
+  );
+  await expect(player.getByRole('button', { name: /ma liste|قائمتي/i })).toBeVisible();
+  await check('player');
+}
+
 for (const lang of ['fr', 'ar'] as const) {
   for (const textScale of [1.3, 2]) {
     test.describe(`at ${textScale * 100} % text`, () => {
@@ -89,6 +126,10 @@ for (const lang of ['fr', 'ar'] as const) {
 
       test(`no screen of the catalogue cuts its texts (${lang})`, async ({ page }) => {
         await catalogue(page, lang, (screen) => fits(page, screen));
+      });
+
+      test(`the settings, the kept documents and the player keep their texts (${lang})`, async ({ page }) => {
+        await account(page, lang, (screen) => fits(page, screen));
       });
     });
   }
@@ -108,22 +149,8 @@ for (const lang of ['fr', 'ar'] as const) {
     await catalogue(page, lang, targets(page));
   });
 
-  test(`every control of the player is at least 44 × 44 (${lang})`, async ({ page }) => {
-    await stubYouTube(page);
-    await signIn(page, lang);
-    await page.goto('/');
-    await topPage(page)
-      .getByRole('button', { name: new RegExp(lang === 'fr' ? '1er semestre' : 'الدورة الأولى') })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
-    const player = await nextTopPage(page, () =>
-      topPage(page)
-        .getByRole('button', { name: "Limites d'une fonction : définitions et opérations" })
-        .click(),
-    );
-    await expect(player.getByRole('button', { name: /Fullscreen|plein écran|ملء الشاشة/i })).toBeVisible();
-    await expect(player.getByRole('button', { name: /ma liste|قائمتي/i })).toBeVisible();
-    await targets(page)('player');
+  test(`every control of the settings and the player is at least 44 × 44 (${lang})`, async ({ page }) => {
+    await account(page, lang, targets(page));
   });
 }
 

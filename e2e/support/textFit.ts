@@ -11,10 +11,11 @@ export interface Misfit {
  * line box. A line is cut where a box that hides its overflow ends inside it, off screen where it lies wholly
  * below or above such a box (or the window) with no scroller between them to bring it back; a box that
  * scrolls on an axis makes everything inside it reachable on that axis. Lines wholly beside their box are the
- * other slides of a carousel or pager and are left out. Single lines ended by an ellipsis count; a title
- * clamped to a number of lines (a card's) shows its start by design. Two lines of different texts drawing over
- * each other overlap; a line whose middle shows another box (a bar drawn over it) is covered. An open dialog
- * covers the page: then only the dialog is read. A preview drawn shrunk (a carousel's side slide) is left out.
+ * other slides of a carousel or pager and are left out, and so is what a box folded to nothing hides. Single
+ * lines ended by an ellipsis count; a title clamped to a number of lines (a card's) shows its start by design.
+ * Two lines of different texts in sight drawing over each other overlap; a line whose middle shows another
+ * box (a bar drawn over it) is covered. An open dialog covers the page: then only the dialog is read. A
+ * preview drawn shrunk (a carousel's side slide) is left out.
  */
 export async function misfits(page: Page): Promise<Misfit[]> {
   return page.evaluate(() => {
@@ -71,6 +72,9 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       for (let el: Element | null = from; el && el !== document.documentElement; el = el.parentElement) {
         const style = getComputedStyle(el);
         const box = el.getBoundingClientRect();
+        // A box folded to nothing (a bar drawn closed) hides what it holds, on purpose.
+        if ((clipsOn(style.overflowY) && box.height < 1) || (clipsOn(style.overflowX) && box.width < 1))
+          return null;
         const outcome = check(box, clipsOn(style.overflowX), clipsOn(style.overflowY));
         if (outcome) return outcome;
         scrollX ||= scrollsOn(style.overflowX);
@@ -93,6 +97,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
         const style = getComputedStyle(at);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const box = at.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) return false;
         if (
           rect.bottom <= box.top ||
           rect.top >= box.bottom ||
@@ -136,7 +141,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
           if (inSight(shown, parent)) lines.push({ rect: shown, node, pinned: pinnedIn(parent) });
           const outcome = place(shown, ends?.parentElement ?? parent);
           if (outcome) found.push({ text: label(node), why: outcome });
-          else {
+          else if (inSight(shown, parent)) {
             // What the line's middle shows: its own text, or a box drawn over it.
             const x = shown.left + shown.width / 2;
             const y = shown.top + shown.height / 2;
@@ -153,6 +158,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
         if (
           style.textOverflow === 'ellipsis' &&
           style.webkitLineClamp === 'none' &&
+          inSight(parent.getBoundingClientRect(), parent.parentElement ?? parent) &&
           parent.scrollWidth > parent.clientWidth + SLACK
         ) {
           found.push({ text: label(node), why: 'ellipsis' });
