@@ -13,6 +13,8 @@ const scope: Record<string, string[]> = {
   ],
   jsdom: [
     'src/ui/{navigation,async,failures,forms}/**/*.test.{ts,tsx}',
+    'src/services/failures/**/*.test.{ts,tsx}',
+    'src/widgets/ListFailure*.test.tsx',
     'src/services/keptDocuments*.test.{ts,tsx}',
     'src/platform/linkLauncher*.test.ts',
     'src/pages/SplashScreen*.test.tsx',

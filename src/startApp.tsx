@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { prefetchPage } from './pages/routes';
 import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
+import { followTextSize } from './services/textSize';
 import { createInlineWorker } from './platform/backgroundWorker.inline';
 import { createModuleWorker } from './platform/backgroundWorker.web';
 import { backgroundTasks } from './services/worker/tasks';
@@ -46,11 +47,12 @@ async function main() {
   setSettings(readSettings(import.meta.env, window.location.origin));
   applyTheme(document.documentElement);
 
-  // The root runs once the portrait request has settled, whether or not the platform honoured it.
+  // The root runs once the portrait request and the student's text size have settled, whether or not the platform honoured it.
   // The splash's code is here before the first render: the app's splash then replaces index.html's in the
   // frame the root first commits, with no frame between them where the root is empty.
   await Promise.all([
     platform.orientation.setPreferred(PORTRAIT).catch(() => undefined),
+    followTextSize(platform.textZoom, platform.lifecycle, platform.log).ready,
     prefetchPage('splash').catch(() => undefined),
   ]);
   // The page boundaries write each failure they hold to the log; React's own line would repeat it.

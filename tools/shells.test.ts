@@ -271,6 +271,22 @@ describe('iOS shell', () => {
   });
 });
 
+describe('plugins', () => {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const plugins = Object.keys(dependencies).filter(
+    (name) => name.startsWith('@capacitor/') && name !== '@capacitor/core',
+  );
+
+  it.each(plugins)('builds %s into both shells', (name) => {
+    const folder = name.replace('@', '').replace('/', '-');
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      `project(':${folder}').projectDir = new File('../node_modules/${name}/android')`,
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${folder}')`);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`path: "../../../node_modules/${name}")`);
+  });
+});
+
 describe('app version', () => {
   it('is the same in both shells as in package.json (the X-App-Version header on phones)', () => {
     const { version } = JSON.parse(read('package.json')) as { version: string };

@@ -1,5 +1,6 @@
 import { test, type Page } from '../support/test';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { misfits, smallTargets } from '../support/textFit';
 import { dirname } from 'node:path';
 
 export const SHOTS_DIR = 'screenshots';
@@ -51,5 +52,17 @@ export async function settle(page: Page): Promise<void> {
 /** Writes the page as screenshots/<area>-<screen>-<lang>.png, once it has settled. */
 export async function shoot(page: Page, name: string, lang: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: shotPath(name, lang) });
+  const path = shotPath(name, lang);
+  await page.screenshot({ path });
+  const small = await smallTargets(page);
+  if (small.length > 0) {
+    appendFileSync(path.replace(/[^/]*$/, 'targets.txt'), `${name}-${lang}: ${JSON.stringify(small)}\n`);
+  }
+  // At a larger text size, what the screen cuts or draws over goes to a list beside the pictures.
+  if (((test.info().project.use as { textScale?: number }).textScale ?? 1) !== 1) {
+    const found = await misfits(page);
+    if (found.length > 0) {
+      appendFileSync(path.replace(/[^/]*$/, 'misfits.txt'), `${name}-${lang}: ${JSON.stringify(found)}\n`);
+    }
+  }
 }

@@ -52,7 +52,15 @@ export function expectNoViolations(found: readonly PolicyViolation[]): void {
   expect(found, 'the page broke its own content security policy').toEqual([]);
 }
 
-export const test = base.extend<{ policyViolations: PolicyViolation[] }, { backend: RunningBackend }>({
+export interface JourneyOptions {
+  /** The browser's text size as a factor of the standard 16 px (2 is 200 %), as its text setting sets it. */
+  textScale: number;
+}
+
+export const test = base.extend<
+  JourneyOptions & { policyViolations: PolicyViolation[]; textSize: void },
+  { backend: RunningBackend }
+>({
   // One stand-in backend per worker, on its own port and data folder, for every journey the worker runs.
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
@@ -64,6 +72,19 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }, { backe
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ backend }, provide) => provide(backend.url),
+  textScale: [1, { option: true }],
+  // The default font size of the browser's settings, which the root font size and every rem follow. The
+  // session stays open with the page: the setting goes back to 16 px at the next load once it is detached.
+  textSize: [
+    async ({ page, textScale }, use) => {
+      if (textScale !== 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * textScale) } });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const found = await watchPolicy(context);

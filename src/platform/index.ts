@@ -18,6 +18,7 @@ import { webOrientation, webSystemBars } from './orientation.web';
 import type { Platform } from './platform';
 import { webPush } from './push.web';
 import { registerEach } from './registration';
+import { webTextZoom } from './textZoom.web';
 import { webToaster } from './toaster.web';
 import { webYouTube } from './youtube.web';
 import { serviceOriginIfRead } from '@/utils/settings';
@@ -118,6 +119,7 @@ export async function createPlatform(
     push: nativeOrWeb('PushClient', 'push', () => webPush),
     orientation: nativeOrWeb('Orientation', 'orientation', () => webOrientation),
     systemBars: nativeOrWeb('SystemBars', 'systemBars', () => webSystemBars),
+    textZoom: nativeOrWeb('TextZoom', 'textZoom', () => webTextZoom),
     lifecycle: nativeOrWeb('AppLifecycle', 'lifecycle', () => new WebLifecycle()),
     toaster: nativeOrWeb('Toaster', 'toaster', () => webToaster),
     // Cache Storage in a browser, the shell's files on a phone; where the files cannot be had, the browser's

@@ -7,6 +7,7 @@ import { noOfflineShell } from './offlineShell';
 import { NativeOrientation, NativeSystemBars } from './orientation.native';
 import type { Platform } from './platform';
 import { NativePush } from './push.native';
+import { NativeTextZoom } from './textZoom.native';
 import { nativeToaster } from './toaster.native';
 import { iosYouTube } from './youtube.ios';
 import { webYouTube } from './youtube.web';
@@ -17,6 +18,7 @@ type NativeKey =
   | 'links'
   | 'orientation'
   | 'systemBars'
+  | 'textZoom'
   | 'lifecycle'
   | 'toaster'
   | 'youtube'
@@ -30,6 +32,7 @@ export const nativeServices: { [K in NativeKey]: () => Platform[K] } = {
   links: () => nativeLinks,
   orientation: () => new NativeOrientation(),
   systemBars: () => new NativeSystemBars(),
+  textZoom: () => new NativeTextZoom(),
   lifecycle: () => new NativeLifecycle(),
   toaster: () => nativeToaster,
   // Android's page is at https://localhost, which YouTube accepts as the embedder; iOS needs the shell's view.

@@ -12,6 +12,7 @@ import type { Log } from './log';
 import type { OfflineShell } from './offlineShell';
 import type { Orientation, SystemBars } from './orientation';
 import type { PushClient } from './push';
+import type { TextZoom } from './textZoom';
 import type { Toaster } from './toaster';
 import type { YouTubePlayerFactory } from './youtube';
 
@@ -28,6 +29,7 @@ export interface Platform {
   links: LinkLauncher;
   orientation: Orientation;
   systemBars: SystemBars;
+  textZoom: TextZoom;
   lifecycle: AppLifecycle;
   toaster: Toaster;
   youtube: YouTubePlayerFactory;

@@ -5,6 +5,7 @@ export interface SemesterBadgeProps {
   colour: string;
   /** "S1", "S2", or empty for no code. */
   code: string;
+  /** Side and code size in px at the standard text size; drawn in rem, so the code keeps inside the calendar. */
   size?: number;
   fontSize?: number;
   codeColour?: string;
@@ -21,7 +22,7 @@ export function SemesterBadge({
   return (
     <span
       className={styles.badge}
-      style={{ inlineSize: size, blockSize: size }}
+      style={{ inlineSize: `${size / 16}rem`, blockSize: `${size / 16}rem` }}
       role="img"
       aria-label={code || undefined}
       aria-hidden={code ? undefined : true}
@@ -29,7 +30,7 @@ export function SemesterBadge({
     >
       <span className={styles.calendar} style={{ backgroundColor: colour }} />
       {code && (
-        <span className={styles.code} style={{ fontSize, color: codeColour }}>
+        <span className={styles.code} style={{ fontSize: `${fontSize / 16}rem`, color: codeColour }}>
           {code}
         </span>
       )}

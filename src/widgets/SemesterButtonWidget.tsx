@@ -15,7 +15,7 @@ export function SemesterButtonWidget({ colour, title, subtitle, code, onClick }:
   return (
     <button type="button" className={styles.button} style={{ backgroundColor: colour }} onClick={onClick}>
       <span className={styles.disc}>
-        <SemesterBadge colour={colour} code={code} size={30} fontSize={14} codeColour="#fff" />
+        <SemesterBadge colour={colour} code={code} codeColour="#fff" />
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>

@@ -16,7 +16,7 @@ import styles from './ChapterAnnexe.module.css';
 /** A chapter's annexe documents under a collapsing header with the chapter's picture. */
 export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
   const lang = useLanguage();
-  const { width, height, safeTop } = useScreenMetrics();
+  const { width, height, safeTop, textScale } = useScreenMetrics();
   const pictureHeight = (width * 9) / 16;
   // The request belongs to a build of the page, not to the page: a new language or a new screen size (the
   // inputs the page is drawn from) asks the server again. Other redraws keep the request they have.
@@ -40,7 +40,7 @@ export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
     <ScrollPage className={styles.page}>
       <CollapsingHeader
         expandedHeight={pictureHeight}
-        collapsedHeight={56}
+        collapsedHeight={56 * textScale}
         pinned
         forceElevated
         backgroundColor="var(--dark)"
@@ -58,7 +58,7 @@ export function ChapterAnnexe({ chapter }: { chapter: Chapter }) {
           </>
         }
         title={(progress) => (
-          <h1 className={styles.title} style={{ fontSize: 14 * (1.5 - progress * 0.5) }}>
+          <h1 className={styles.title} style={{ fontSize: `${0.875 * (1.5 - progress * 0.5)}rem` }}>
             {lang.text(homeTexts.documents)}
           </h1>
         )}

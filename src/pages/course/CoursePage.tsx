@@ -8,16 +8,18 @@ import { Glyph, glyphs } from '@/ui/icons';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
 import { ScrollPage } from '@/ui/scroll';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
+import { useBlockSize } from '@/ui/shared/useBlockSize';
 import { SwipeTabsProvider, TabBar, TabPages, type SwipeTab } from '@/ui/tabs';
 import { serveBgiUrl } from '@/utils/Constants';
 import { SemesterBadge } from '@/widgets/SemesterBadge';
 import { chapterSemester } from './courseSemester';
-import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import { VideosListView } from './VideosListView';
 import styles from './CoursePage.module.css';
 
 const TOOLBAR_HEIGHT = 56;
-const TAB_BAR_HEIGHT = 55;
+// Tall enough for 44 px tabs: 2 px above and below, and the pills' 4 px margins.
+const TAB_BAR_HEIGHT = 56;
 const CATEGORIES = ['Cours', 'Exercices'] as const;
 
 /**
@@ -28,9 +30,16 @@ const CATEGORIES = ['Cours', 'Exercices'] as const;
 export function CoursePage({ chapter }: { chapter: Chapter }) {
   const lang = useLanguage();
   const nav = useNavigator();
-  const { width, height, safeTop } = useScreenMetrics();
+  const { width, height, safeTop, textScale } = useScreenMetrics();
   const pictureHeight = (width * 9) / 16;
-  const expandedHeight = pictureHeight + height / 8;
+  // The tabs and the toolbar hold text: they grow with the student's text size; the strip with the counts
+  // and the annexes button as they wrap.
+  const tabBarHeight = TAB_BAR_HEIGHT * textScale;
+  const toolbarHeight = TOOLBAR_HEIGHT * textScale;
+  const [countsRef, countsHeight] = useBlockSize();
+  const [annexesRef, annexesHeight] = useBlockSize();
+  const stripHeight = Math.max(height / 8 - TAB_BAR_HEIGHT, countsHeight + 8, annexesHeight + 8);
+  const expandedHeight = pictureHeight + stripHeight + tabBarHeight;
   const semester = chapterSemester(chapter.semester);
 
   const tabs = useMemo<SwipeTab[]>(
@@ -52,7 +61,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
   const title = () => {
     platform().log.debug(chapter.semester);
     return (
-      <div className={styles.toolbar} style={{ blockSize: TOOLBAR_HEIGHT }}>
+      <div className={styles.toolbar} style={{ blockSize: toolbarHeight }}>
         <SemesterBadge colour={semester.colour} code={semester.code} />
         <h1 className={styles.semesterName}>{semester.name ? lang.text(semester.name) : ''}</h1>
       </div>
@@ -64,7 +73,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
       <ScrollPage className={styles.page}>
         <CollapsingHeader
           expandedHeight={expandedHeight}
-          collapsedHeight={TOOLBAR_HEIGHT}
+          collapsedHeight={toolbarHeight}
           pinned
           elevation={10}
           backgroundColor="var(--dark)"
@@ -73,13 +82,13 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
             <TabBar
               variant="pill"
               className={styles.tabBar}
-              height={TAB_BAR_HEIGHT - 12}
+              height={tabBarHeight}
               selectedColor="var(--dark)"
               unselectedColor="var(--snow)"
               indicatorColor="var(--snow)"
             />
           }
-          bottomHeight={TAB_BAR_HEIGHT}
+          bottomHeight={tabBarHeight}
           background={
             <div className={styles.background}>
               <NetworkImage
@@ -93,9 +102,9 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
               <div className={styles.scrim} />
               <div
                 className={styles.infoStrip}
-                style={{ insetBlockStart: safeTop + pictureHeight, insetBlockEnd: TAB_BAR_HEIGHT }}
+                style={{ insetBlockStart: safeTop + pictureHeight, insetBlockEnd: tabBarHeight }}
               >
-                <p className={styles.counts}>
+                <p className={styles.counts} ref={countsRef}>
                   {`${chapter.total_video_count} ${lang.text(homeTexts.videos)}`}
                   <br />
                   {`${chapter.documents_count} ${lang.text(homeTexts.documents)}`}
@@ -103,6 +112,7 @@ export function CoursePage({ chapter }: { chapter: Chapter }) {
                 <button
                   type="button"
                   className={styles.annexesButton}
+                  ref={annexesRef}
                   onClick={() => void nav.push('chapterAnnexe', { chapter })}
                 >
                   <Glyph icon={glyphs.downloadDocument} className={styles.annexesGlyph} />

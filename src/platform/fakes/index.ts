@@ -10,6 +10,7 @@ import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/pl
 import type { Log } from '@/platform/log';
 import type { OfflineShell, OfflineShellOutcome } from '@/platform/offlineShell';
 import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '@/platform/orientation';
+import type { TextZoom } from '@/platform/textZoom';
 import type { Platform } from '@/platform/platform';
 import type { PushClient, PushListener, PushMessage, PushPermission } from '@/platform/push';
 import type { Toaster } from '@/platform/toaster';
@@ -171,6 +172,18 @@ export class FakeOrientation implements Orientation {
   }
 }
 
+/** The system's text size as a test sets it, and every zoom the app asked for. */
+export class FakeTextZoom implements TextZoom {
+  sets: number[] = [];
+  constructor(public scale: number | null = null) {}
+  async preferred() {
+    return this.scale;
+  }
+  async set(scale: number) {
+    this.sets.push(scale);
+  }
+}
+
 export class FakeSystemBars implements SystemBars {
   modes: SystemBarsMode[] = [];
   async setMode(mode: SystemBarsMode) {
@@ -283,6 +296,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinks;
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
+  textZoom: FakeTextZoom;
   lifecycle: FakeLifecycle;
   toaster: FakeToaster;
   youtube: FakeYouTubeFactory;
@@ -306,6 +320,7 @@ export function fakePlatform(http: HttpTransport, overrides: Partial<FakePlatfor
     links: new FakeLinks(),
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
+    textZoom: new FakeTextZoom(),
     lifecycle: new FakeLifecycle(),
     toaster: new FakeToaster(),
     youtube: new FakeYouTubeFactory(),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { Glyph, type IconDefinition } from '@/ui/icons';
+import { useScreenMetrics } from '@/ui/shared/screenMetrics';
 import { CollapsingHeader } from './';
 import styles from './AccessHeader.module.css';
 
@@ -20,12 +21,14 @@ export interface AccessHeaderProps {
 /** The pinned collapsing header of the login, sign-up and settings pages, over the banner of the language. */
 export function AccessHeader({ title, icon, leading }: AccessHeaderProps) {
   const lang = useLanguage();
+  // Room for a title that a larger text wraps on two lines once the bar is closed.
+  const { textScale } = useScreenMetrics();
   const badge =
     icon && typeof icon === 'object' && 'iconName' in icon ? <Glyph icon={icon as IconDefinition} /> : icon;
   return (
     <CollapsingHeader
       expandedHeight={200}
-      collapsedHeight={56}
+      collapsedHeight={56 * textScale}
       pinned
       backgroundColor="var(--dark)"
       background={<img className={styles.banner} src={bannerFor(lang.isFrench)} alt="" />}

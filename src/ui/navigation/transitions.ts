@@ -1,7 +1,15 @@
+import { prefersReducedMotion } from '@/ui/motion/reducedMotion';
 import type { Transition } from './types';
 
 /** A page arrives or leaves in a quarter of a second, easing out. */
 const TIMING: KeyframeAnimationOptions = { duration: 250, easing: 'ease-out' };
+/** With reduced motion a page never slides: it fades in or out, shorter. */
+const REDUCED_TIMING: KeyframeAnimationOptions = { duration: 150, easing: 'linear' };
+
+const timing = () => (prefersReducedMotion() ? REDUCED_TIMING : TIMING);
+/** The transition as drawn: a slide becomes a fade where the student asked for less motion. */
+const drawn = (transition: Transition): Transition =>
+  transition === 'slide' && prefersReducedMotion() ? 'fade' : transition;
 
 type Direction = 'ltr' | 'rtl';
 
@@ -19,11 +27,12 @@ const animates = (el: HTMLElement) => typeof el.animate === 'function';
  * Brings a page in from where it stands away. At rest the page keeps no transform of its own (the animation
  * does not fill), so nothing it holds is positioned against a transformed layer.
  */
-export function arrive(el: HTMLElement, transition: Transition, dir: Direction): Animation | null {
+export function arrive(el: HTMLElement, asked: Transition, dir: Direction): Animation | null {
+  const transition = drawn(asked);
   const from = away(transition, dir);
   if (!from || !animates(el)) return null;
   const rest: Keyframe = transition === 'slide' ? { transform: 'none' } : { opacity: 1 };
-  return el.animate([from, rest], TIMING);
+  return el.animate([from, rest], timing());
 }
 
 /**
@@ -32,11 +41,12 @@ export function arrive(el: HTMLElement, transition: Transition, dir: Direction):
  */
 export function depart(
   el: HTMLElement,
-  transition: Transition,
+  asked: Transition,
   dir: Direction,
   arriving: Animation | null,
   gone: () => void,
 ): () => void {
+  const transition = drawn(asked);
   const to = away(transition, dir);
   if (!to || !animates(el)) {
     gone();
@@ -45,7 +55,7 @@ export function depart(
   const now = getComputedStyle(el);
   const from: Keyframe = transition === 'slide' ? { transform: now.transform } : { opacity: now.opacity };
   arriving?.cancel();
-  const leaving = el.animate([from, to], { ...TIMING, fill: 'forwards' });
+  const leaving = el.animate([from, to], { ...timing(), fill: 'forwards' });
   leaving.onfinish = gone;
   return () => {
     leaving.onfinish = null;

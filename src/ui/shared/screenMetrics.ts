@@ -6,9 +6,16 @@ export interface ScreenMetrics {
   height: number;
   /** Height of the system status bar (the top safe-area inset). */
   safeTop: number;
+  /**
+   * The student's text size as a factor of the standard 16 px root (the browser's text setting, the shell's
+   * system size), never under 1: what a height measured in px is multiplied by so the text it holds fits.
+   */
+  textScale: number;
 }
 
 let probe: HTMLDivElement | null = null;
+let remProbe: HTMLDivElement | null = null;
+let scale = 1;
 let cached: ScreenMetrics | null = null;
 /** False while nothing watches the screen (the value may have gone stale unseen). */
 let fresh = false;
@@ -17,8 +24,14 @@ const listeners = new Set<() => void>();
 /** Keeps the same object while nothing changed, so that pages reading it are not drawn again. */
 function keep(safeTop: number): boolean {
   fresh = true;
-  const next = { width: window.innerWidth, height: window.innerHeight, safeTop };
-  if (cached && cached.width === next.width && cached.height === next.height && cached.safeTop === safeTop)
+  const next = { width: window.innerWidth, height: window.innerHeight, safeTop, textScale: scale };
+  if (
+    cached &&
+    cached.width === next.width &&
+    cached.height === next.height &&
+    cached.safeTop === safeTop &&
+    cached.textScale === scale
+  )
     return false;
   cached = next;
   return true;
@@ -51,8 +64,34 @@ function readSafeTop(): number {
   return probe.getBoundingClientRect().height || 0;
 }
 
+const scaleOf = (remHeight: number) => (remHeight > 16 ? remHeight / 16 : 1);
+
+/** The root font size, through a probe 1rem tall watched the same way. */
+function readTextScale(): number {
+  if (typeof document === 'undefined' || !document.body) return 1;
+  if (!remProbe || !remProbe.isConnected) {
+    remProbe = document.createElement('div');
+    remProbe.setAttribute('aria-hidden', 'true');
+    remProbe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;inset-block-start:0;block-size:1rem';
+    document.body.appendChild(remProbe);
+    if (typeof ResizeObserver === 'function') {
+      new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.borderBoxSize[0];
+        if (!box) return;
+        scale = scaleOf(box.blockSize);
+        update(cached?.safeTop ?? readSafeTop());
+      }).observe(remProbe);
+    }
+  }
+  return scaleOf(remProbe.getBoundingClientRect().height || 16);
+}
+
 function read(): ScreenMetrics {
-  if (!cached || !fresh) keep(readSafeTop());
+  if (!cached || !fresh) {
+    scale = readTextScale();
+    keep(readSafeTop());
+  }
   return cached!;
 }
 
@@ -74,7 +113,7 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-const SERVER: ScreenMetrics = { width: 390, height: 844, safeTop: 0 };
+const SERVER: ScreenMetrics = { width: 390, height: 844, safeTop: 0, textScale: 1 };
 
 /** The screen's size and status-bar height, redrawn when the viewport changes. */
 export function useScreenMetrics(): ScreenMetrics {

@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { prefersReducedMotion } from '@/ui/motion/reducedMotion';
 import { YIELD_ATTRIBUTE } from '@/ui/navigation/useEdgeSwipeBack';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 import { afterPaint } from '@/utils/idle';
@@ -83,7 +84,8 @@ export function useEmblaPager({ count, index, onSwipe, draggable = true }: Embla
 
   useEffect(() => {
     const api = carousel.current;
-    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+    // With reduced motion a tap jumps to its page; a finger still drags the pages.
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index, prefersReducedMotion());
   }, [index]);
 
   // Until the carousel starts, the row is placed on the first page shown, as the carousel will place it.

@@ -9,14 +9,14 @@ import styles from './VideosList.module.css';
  * exist: each is created as it scrolls into view, and only its record is read from the list.
  */
 export function VideoCards({ videos }: { videos: Records<VideoData> }) {
-  const { height } = useScreenMetrics();
+  const { height, textScale } = useScreenMetrics();
   return (
     <div className={styles.list}>
       <VirtualList
         count={videos.length}
         // The card's own layout: the thumbnail (16:9 of the width), the header strip (a tenth of the
-        // screen's height) and the gaps above (8) and below (2).
-        itemSize={(_index, width) => (width * 9) / 16 + height / 10 + 10}
+        // screen's height, or 4.5rem for a larger text) and the gaps above (8) and below (2).
+        itemSize={(_index, width) => (width * 9) / 16 + Math.max(height / 10, 72 * textScale) + 10}
         getItemKey={rowKeys(videos)}
         renderItem={(index) => <VideoContainer video={videos.at(index)!} position={index + 1} />}
       />

@@ -127,6 +127,32 @@ describe('AnnonceSlider', () => {
     act(() => nav.pop());
     await waitFor(() => expect(embla.state.calls).toEqual(['play', 'stop', 'play']));
   });
+
+  it('stops and restarts its advance with its button, which says what a tap will do', async () => {
+    await show([LIVE, POSTER]);
+    fireEvent.click(screen.getByRole('button', { name: 'Arrêter le défilement des annonces' }));
+    expect(embla.state.calls).toEqual(['play', 'stop']);
+    const play = screen.getByRole('button', { name: 'Reprendre le défilement des annonces' });
+    expect(play).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(play);
+    expect(embla.state.calls).toEqual(['play', 'stop', 'play']);
+  });
+
+  it('never advances by itself where the system asks for reduced motion, and has no button then', async () => {
+    const reduce = vi.fn((query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    vi.stubGlobal('matchMedia', reduce);
+    try {
+      await show([LIVE, POSTER]);
+      expect(embla.state.calls).toEqual(['stop']);
+      expect(screen.queryByRole('button', { name: /défilement/ })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('AnnonceContainer', () => {

@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Annonce } from '@/models/records';
+import { MaterialIcon } from '@/ui/icons/materialIcons';
+import { useReducedMotion } from '@/ui/motion/reducedMotion';
 import { useIsTop } from '@/ui/navigation';
 import { useDocumentDirection } from '@/ui/shared/useDocumentDirection';
 import { afterPaint } from '@/utils/idle';
@@ -29,11 +31,14 @@ export function carouselOptions(count: number, direction: 'ltr' | 'rtl'): EmblaO
 
 /**
  * The announcements, about three in view, the one in the middle enlarged. Every 6 seconds it moves on by one
- * slide, except while a finger is on it or another page covers the home.
+ * slide, except while a finger is on it or another page covers the home, once the student has stopped it with
+ * its button, or at all where the system asks for reduced motion.
  */
 export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
   const lang = useLanguage();
   const isTop = useIsTop();
+  const reducedMotion = useReducedMotion();
+  const [stopped, setStopped] = useState(false);
   const direction = useDocumentDirection();
   const count = annonces.length;
   const options = useMemo(() => carouselOptions(count, direction), [count, direction]);
@@ -79,14 +84,16 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
     };
   }, [api]);
 
+  // A single slide has nowhere to go (and the plugin is not set up for it).
+  const moves = api !== null && api.scrollSnapList().length > 1;
+  const advances = moves && isTop && !stopped && !reducedMotion;
   // The advance runs only while the home is the page on top.
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
-    // A single slide has nowhere to go (and the plugin is not set up for it).
     if (!api || !autoplay || api.scrollSnapList().length <= 1) return;
-    if (isTop) autoplay.play();
+    if (advances) autoplay.play();
     else autoplay.stop();
-  }, [api, isTop, options]);
+  }, [api, advances, options]);
 
   const copies = trackCopies(count);
   const slides = Array.from({ length: copies }, (_, copy) =>
@@ -118,6 +125,19 @@ export function AnnonceSlider({ annonces }: { annonces: readonly Annonce[] }) {
           ))}
         </div>
       </div>
+      {moves && !reducedMotion && (
+        <button
+          type="button"
+          className={styles.pause}
+          aria-pressed={stopped}
+          aria-label={lang.text(stopped ? feed.playAnnouncements : feed.pauseAnnouncements)}
+          onClick={() => setStopped((was) => !was)}
+        >
+          <span className={styles.pauseFace}>
+            <MaterialIcon name={stopped ? 'play' : 'pause'} size={18} />
+          </span>
+        </button>
+      )}
     </section>
   );
 }

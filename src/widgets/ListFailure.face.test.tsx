@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
 import { ScriptedTransport } from '@/platform/fakes';
 import { FormatError } from '@/services/api';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage } from '../../../test/render';
-import { listFailureFace, RequestFailure } from './RequestFailure';
+import { setUpPlatform } from '@test/platform';
+import { renderPage } from '@test/render';
+import { ListFailure, listFailureFace } from './ListFailure';
 
 beforeEach(() => {
   setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
@@ -32,7 +32,7 @@ describe('a list failure that stays on its screen', () => {
   });
 
   it('offers no retry where none is given', () => {
-    renderPage(<RequestFailure error={new FormatError()} />);
+    renderPage(<ListFailure error={new FormatError()} />);
     expect(screen.getByRole('alert')).toHaveTextContent('Erreur serveur !');
     expect(screen.queryByRole('button')).toBeNull();
   });
