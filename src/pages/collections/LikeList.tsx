@@ -122,7 +122,7 @@ function LikedCards({
             <SwipeAction
               className={styles.swipe}
               actionLabel={lang.text(collections.remove)}
-              actionBackground="var(--orange)"
+              actionBackground="var(--orange-deep)"
               widthRatio={0.5}
               onAction={() => onRemove(video)}
               action={

@@ -177,7 +177,7 @@ export function AccountSettings() {
         title={lang.text(access.phoneHint)}
         onNo={no}
         onYes={() => void changePhone()}
-        accentColor="var(--text-color)"
+        accentColor="var(--text-color-deep)"
       >
         <TextField
           value={newPhone}
@@ -191,7 +191,7 @@ export function AccountSettings() {
         title={lang.text(access.passwordHint)}
         onNo={no}
         onYes={() => void changePassword()}
-        accentColor="var(--text-color)"
+        accentColor="var(--text-color-deep)"
       >
         <TextField value={password} onChange={setPassword} hint={lang.text(access.passwordHint)} masked />
         <TextField
@@ -212,7 +212,7 @@ export function AccountSettings() {
         title={lang.text(access.logout)}
         onNo={no}
         onYes={() => void logout()}
-        accentColor="var(--orange)"
+        accentColor="var(--orange-deep)"
       />
       <AlertDialog
         open={alert !== null}

@@ -61,7 +61,7 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
         aria-modal="true"
         aria-label={heading || message}
         className={`${styles.card} ${styles.alert}`}
-        style={cssVars({ '--accent': 'var(--green)' })}
+        style={cssVars({ '--accent': 'var(--green-deep)' })}
       >
         <div className={styles.logoRow} aria-hidden="true">
           <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
