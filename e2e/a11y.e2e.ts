@@ -100,8 +100,8 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(exercises).toHaveAttribute('aria-selected', 'true');
 
     await topPage(page).getByTestId('video-card').first().locator('button').click();
-    await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();
-    await audit(page, [t('Ajouter à ma liste', 'أضف إلى قائمتي'), 'Fullscreen']);
+    await expect(topPage(page).getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeVisible();
+    await audit(page, [t('Ajouter à ma liste', 'أضف إلى قائمتي'), t('Plein écran', 'ملء الشاشة')]);
     await back(page);
     await back(page);
     await back(page);

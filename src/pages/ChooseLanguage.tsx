@@ -48,9 +48,9 @@ const AHEAD: readonly RouteName[] = [
 ];
 
 /** The drop-down drawn in, for when its library cannot arrive (offline on a first visit). */
-function PlainLanguageList({ onChoose }: { onChoose: (code: string) => void }) {
+function PlainLanguageList({ hint, onChoose }: { hint: string; onChoose: (code: string) => void }) {
   return (
-    <div role="listbox" className={styles.menu}>
+    <div role="listbox" aria-label={hint} className={styles.menu}>
       {LanguageData.languageList.map((l) => (
         <button
           key={l.languageCode}
@@ -140,7 +140,7 @@ export function ChooseLanguage() {
                 void loadMenu().then((arrived) => !arrived && setPlain(true));
               }}
             />
-            {plain && <PlainLanguageList onChoose={choose} />}
+            {plain && <PlainLanguageList hint={hint} onChoose={choose} />}
           </>
         )}
         <button type="button" className={styles.next} onClick={() => void next()}>

@@ -59,11 +59,12 @@ function Rows({
   onSelect: (video: VideoData) => void;
   scroller: HTMLElement | null;
 }) {
+  const lang = useLanguage();
   return (
     <div className={styles.list}>
       <VirtualList
         as="ul"
-        label="Playlist"
+        label={lang.text(playback.playlist)}
         scrollElement={scroller}
         count={list.length}
         itemSize={ROW_HEIGHT}
