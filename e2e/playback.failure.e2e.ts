@@ -38,7 +38,10 @@ for (const lang of ['fr', 'ar'] as const) {
 
     await player.getByRole('button', { name: t.add }).click();
     await expect(player.getByRole('button', { name: t.inList })).toBeVisible();
-    await player.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ }).getByRole('button', { name: SECOND_VIDEO }).click();
+    await player
+      .getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })
+      .getByRole('button', { name: SECOND_VIDEO })
+      .click();
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(SECOND_VIDEO);
     await expect(face).toBeVisible();
 
@@ -95,7 +98,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await setStubTimeRead(page, 75.8);
 
     await setStubError(page, 150);
-    await topPage(page).getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /Plein écran|ملء الشاشة/ })
+      .click();
     const full = topPage(page).getByTestId('fullscreen-player');
     await expect(full.getByTestId('player-failure').getByRole('alert')).toHaveText(t.cannotPlay);
     await expect(full.getByRole('button', { name: t.retry })).toBeVisible();

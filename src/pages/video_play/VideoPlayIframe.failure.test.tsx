@@ -31,7 +31,8 @@ async function openPlayer(video: VideoData, lang: 'fr' | 'ar' = 'fr') {
 
 const fail = (player: FakeYouTubePlayer, failure: PlayerFailure) => act(() => player.emit({ failure }));
 const face = () => within(topLayer(document.body)).getByTestId('player-failure');
-const items = () => within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
+const items = () =>
+  within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
 
 const FAILURES: Array<[string, PlayerFailure]> = [
   ['the script did not load', { cause: 'script' }],

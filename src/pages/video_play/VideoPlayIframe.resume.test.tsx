@@ -106,7 +106,9 @@ describe('the resume offer', () => {
     kept(['vid00000001', 754, 1200], ['vid00000003', 125, 600]);
     await openPlayer();
     await screen.findByRole('button', { name: 'Reprendre à 12:34' });
-    const items = within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
+    const items = within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole(
+      'button',
+    );
     fireEvent.click(items[1]!);
     await settle();
     expect(offer()).toBeNull();
@@ -162,7 +164,9 @@ describe('keeping the position', () => {
     const { player, nav } = await openPlayer();
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 60, duration: 1200 }));
     act(() => player.emit({ position: 62.5 }));
-    fireEvent.click(within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button')[1]!);
+    fireEvent.click(
+      within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button')[1]!,
+    );
     act(() => player.emit({ playing: true, position: 40, duration: 600 }));
     act(() => player.emit({ position: 41 }));
     act(() => nav.pop());

@@ -35,7 +35,8 @@ async function openPlayer(video: VideoData, playlist: VideoData[] = [video, vide
   return { ...rendered, player };
 }
 
-const items = () => within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
+const items = () =>
+  within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
 
 describe('opening the player page', () => {
   it('creates the player for the video, then asks for the playlist and sends one seen mark', async () => {
