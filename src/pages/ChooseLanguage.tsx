@@ -98,8 +98,8 @@ export function ChooseLanguage() {
   );
   // Opened by a splash (a start, or a start over after a logout or an error page), there is nothing to go
   // back to: Back ends the app, as the home's second Back does.
-  useBackGuard(() => {
-    platform().lifecycle.exitApp(0);
+  useBackGuard((press) => {
+    if (press === 'key') platform().lifecycle.exitApp(0);
     return true;
   }, route.below === 'splash');
   const choose = (code: string) => {

@@ -48,9 +48,14 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
   // Escape closes it too, as it closes the library's card.
   useEffect(() => {
     if (!shown) return;
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Before the page's own Escape (which would close the page), as the library's card takes it.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [shown, onClose]);
   if (!shown) return null;
   return (
