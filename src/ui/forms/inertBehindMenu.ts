@@ -12,17 +12,20 @@ export function useInertBehindMenu(
   const [open, setOpen] = useState(initiallyOpen);
   const inerted = useRef<HTMLElement[]>([]);
   const release = useCallback(() => {
-    inerted.current.forEach((el) => (el.inert = false));
+    inerted.current.forEach((el) => setInert(el, false));
     inerted.current = [];
   }, []);
   useEffect(() => {
     if (!open || !layer) return;
-    inerted.current = [...layer.children].filter(
-      (el): el is HTMLElement =>
-        el instanceof HTMLElement && el.getAttribute('aria-hidden') === 'true' && !el.inert,
-    );
-    inerted.current.forEach((el) => (el.inert = true));
-    return release;
+    // The library hides the page once its menu is drawn, which may be a frame after it opens.
+    const hideNow = () => inerted.current.push(...inertHidden(layer));
+    hideNow();
+    const watch = new MutationObserver(hideNow);
+    watch.observe(layer, { attributes: true, attributeFilter: ['aria-hidden'], subtree: true });
+    return () => {
+      watch.disconnect();
+      release();
+    };
   }, [open, layer, release]);
   const onOpenChange = useCallback(
     (next: boolean) => {
@@ -32,4 +35,18 @@ export function useInertBehindMenu(
     [release],
   );
   return { open, onOpenChange };
+}
+
+function setInert(el: HTMLElement, inert: boolean): void {
+  el.inert = inert;
+}
+
+/** Makes inert the parts of `layer` hidden from screen readers that are not yet; returns them. */
+function inertHidden(layer: HTMLElement): HTMLElement[] {
+  const hidden = [...layer.children].filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement && el.getAttribute('aria-hidden') === 'true' && !el.inert,
+  );
+  hidden.forEach((el) => setInert(el, true));
+  return hidden;
 }
