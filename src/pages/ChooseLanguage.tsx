@@ -125,7 +125,7 @@ export function ChooseLanguage() {
         <Glyph icon={glyphs.app} className={styles.appIcon} />
         <span className={styles.appTitle}>{lang.text(common.brand)}</span>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
         <h1 className={styles.title}>{lang.text(common.brand)}</h1>
         {/* The drop-down's library arrives just after the screen has drawn; its trigger is drawn until then. */}
@@ -146,7 +146,7 @@ export function ChooseLanguage() {
         <button type="button" className={styles.next} onClick={() => void next()}>
           {lang.text(common.next)}
         </button>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
+import { textLang } from '@/locale/textLang';
 import { useCallback } from 'react';
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
@@ -153,7 +154,7 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
         renderLoading={() => null}
         renderError={() => null}
       />
-      <span className={styles.title} dir="auto">
+      <span className={styles.title} dir="auto" lang={textLang(video.title)}>
         {video.title}
       </span>
       <span className={styles.divider} />
@@ -161,7 +162,7 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
         <span>{video.semester}</span>
         <span>{video.type}</span>
       </span>
-      <span className={styles.chapter} dir="auto">
+      <span className={styles.chapter} dir="auto" lang={textLang(video.chapter_title)}>
         {video.chapter_title}
       </span>
     </button>

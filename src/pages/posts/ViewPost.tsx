@@ -1,4 +1,5 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { textLang } from '@/locale/textLang';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
@@ -36,7 +37,7 @@ export function ViewPost({ post }: { post: Post }) {
     <div className={styles.page}>
       <header className={styles.appBar}>
         <Glyph icon={glyphs.app} className={styles.home} />
-        <h1 className={styles.title} dir="auto">
+        <h1 className={styles.title} dir="auto" lang={textLang(file?.title ?? '')}>
           {file?.title ?? ''}
         </h1>
         <button

@@ -126,7 +126,7 @@ export function AccountSettings() {
     <div className={styles.page}>
       <ScrollPage>
         <AccessHeader title={lang.text(access.myAccount)} icon={faUserGear} />
-        <main className={styles.body}>
+        <div className={styles.body}>
           <div className={styles.code} aria-label={lang.text(access.codeHint)}>
             {account.registrationCode}
           </div>
@@ -169,7 +169,7 @@ export function AccountSettings() {
           <button type="button" className={styles.logout} onClick={() => setOpen('logout')}>
             {lang.text(access.logout)}
           </button>
-        </main>
+        </div>
       </ScrollPage>
 
       <SettingsDialog

@@ -1,4 +1,5 @@
 import type { Records, VideoData } from '@/models';
+import { textLang } from '@/locale/textLang';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { failureText } from '@/services/api';
@@ -97,7 +98,7 @@ function PlaylistItem({
       onClick={() => onSelect(video)}
     >
       <Thumbnail src={video.thumbnail} />
-      <span className={styles.title} dir="auto">
+      <span className={styles.title} dir="auto" lang={textLang(video.title)}>
         {video.title}
       </span>
       <MaterialIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />

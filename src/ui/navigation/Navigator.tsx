@@ -470,8 +470,10 @@ function Layer({
     }),
     [entry, isTop, leaving, layer, api],
   );
+  // Each page is the document's main landmark while it is on top (those below are hidden from assistive
+  // technology).
   return (
-    <div
+    <main
       ref={setLayer}
       className={styles.layer}
       data-top={isTop ? 'true' : 'false'}
@@ -489,6 +491,6 @@ function Layer({
           </PageBoundary>
         </RouteContext.Provider>
       </PresenceContext.Provider>
-    </div>
+    </main>
   );
 }
