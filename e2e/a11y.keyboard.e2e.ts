@@ -3,6 +3,7 @@ import { topPage } from './support/app';
 import { resetBackend } from './support/backend';
 import { signIn } from './support/student';
 import { TEXTS } from './support/texts';
+import { firstStartToLogin } from './support/tour/steps';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -78,5 +79,18 @@ for (const lang of ['fr', 'ar'] as const) {
     await page.keyboard.press('Escape');
     await expect.poll(() => depth(page)).toBe(home + 1);
     await expect(topPage(page).getByRole('button', { name: t.myAccount })).toBeFocused();
+  });
+
+  test(`the login's alert gives focus back to the form (${lang})`, async ({ page }) => {
+    await firstStartToLogin(page, lang);
+    await expect(topPage(page).getByRole('button', { name: t.connect })).toBeVisible();
+    await topPage(page).locator('input[name="phone"]').fill('0600000001');
+    await topPage(page).locator('input[name="password"]').fill('wrong');
+    await topPage(page).getByRole('button', { name: t.connect }).press('Enter');
+    // The alert takes focus on its button; Escape closes it.
+    await expect(page.getByRole('dialog').getByRole('button')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: t.connect })).toBeFocused();
   });
 }

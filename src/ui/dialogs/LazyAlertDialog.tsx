@@ -3,6 +3,7 @@ import { useBackGuard, useRoute } from '@/ui/navigation';
 import { cssVars } from '@/ui/shared/cssVars';
 import type { AlertDialogProps } from './AlertDialog';
 import styles from './dialogs.module.css';
+import { giveFocusBack } from './useRouteDialog';
 
 let arrived: ComponentType<AlertDialogProps> | null = null;
 let fetching: Promise<void> | null = null;
@@ -45,6 +46,12 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
     return true;
   }, open);
   const shown = open && route.isTop;
+  // Closed, it gives focus back to the page, as the library's card does.
+  const layer = route.layer;
+  useEffect(() => {
+    if (!shown || !layer) return;
+    return () => void giveFocusBack(layer);
+  }, [shown, layer]);
   // Escape closes it too, as it closes the library's card.
   useEffect(() => {
     if (!shown) return;

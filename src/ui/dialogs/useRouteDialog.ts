@@ -17,13 +17,17 @@ export function useRouteDialog(
     return true;
   }, open);
   const onCloseAutoFocus = (event: Event) => {
-    const last = layer ? lastFocusedIn(layer) : null;
-    const target = last && layer ? stillThere(last, layer) : null;
-    if (!target) return;
-    event.preventDefault();
-    target.focus({ preventScroll: true });
+    if (layer && giveFocusBack(layer)) event.preventDefault();
   };
   return { container: layer ?? undefined, onCloseAutoFocus };
+}
+
+/** Focuses the control of the page's layer used last, outside its dialogs; false when there is none. */
+export function giveFocusBack(layer: HTMLElement): boolean {
+  const last = lastFocusedIn(layer);
+  const target = last ? stillThere(last, layer) : null;
+  target?.focus({ preventScroll: true });
+  return target !== null;
 }
 
 /**
