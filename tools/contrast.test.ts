@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contrastShades } from '../src/appTheme/appTheme';
-import { CHANGES, contrast, nearestShade } from './contrast';
+import { CHANGES, PAIRS, contrast, nearestShade } from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -41,4 +41,13 @@ describe('the shades that replaced faint colours', () => {
     const listed = new Set(CHANGES.map((c) => c.to));
     for (const value of Object.values(contrastShades)) expect(listed.has(value & 0xffffff)).toBe(true);
   });
+});
+
+describe('the pairs the screens use', () => {
+  it.each(PAIRS.map(([fg, f, bg, b, where]) => [`${fg} on ${bg}`, f, b, where] as const))(
+    '%s reaches 4.5:1 (3:1 for icons and borders)',
+    (_pair, fg, bg, where) => {
+      expect(contrast(fg, bg)).toBeGreaterThanOrEqual(where.includes('(3:1)') ? 3 : 4.5);
+    },
+  );
 });
