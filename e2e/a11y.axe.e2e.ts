@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { doubleTextSize, seriousViolations } from './support/a11y';
 import { nextTopPage, seedPreferences, tapWhenArrived, topPage } from './support/app';
-import { injectFault, resetBackend } from './support/backend';
+import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from './support/backend';
 import { signIn } from './support/student';
 import { CATALOGUE as C, TEXTS, type Lang } from './support/texts';
 import { back } from './support/tour/steps';
@@ -171,6 +171,25 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
         ).toBeVisible();
         await audit(page, `tab ${tab}`);
       }
+    });
+
+    test(`the collections loading and empty have no serious violation (${lang}, ${mode})`, async ({
+      page,
+      request,
+    }) => {
+      await prepare(page, mode);
+      await signIn(page, lang);
+      await injectFault(request, { match: '/api/videos/recentSeen', kind: 'hang', times: 1 });
+      await answerEmptyList(request, ALL_VIDEOS);
+      await page.goto('/');
+      await topPage(page).getByRole('button', { name: t.tabHistory, exact: true }).click();
+      await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+      await audit(page, 'history, loading');
+      await topPage(page)
+        .getByRole('button', { name: say('Vidéos', 'أشرطة فيديو'), exact: true })
+        .click();
+      await expect(topPage(page).getByTestId('empty-videos')).toBeVisible();
+      await audit(page, 'all videos, empty');
     });
 
     test(`the error pages have no serious violation (${lang}, ${mode})`, async ({ page, request }) => {
