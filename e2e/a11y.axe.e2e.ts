@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { doubleTextSize, seriousViolations } from './support/a11y';
-import { nextTopPage, seedPreferences, tapWhenArrived, topPage } from './support/app';
+import { homeTab, nextTopPage, seedPreferences, tapWhenArrived, topPage } from './support/app';
 import { ALL_VIDEOS, answerEmptyList, injectFault, resetBackend } from './support/backend';
 import { signIn } from './support/student';
 import { CATALOGUE as C, TEXTS, type Lang } from './support/texts';
@@ -183,12 +183,12 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
       await answerEmptyList(request, ALL_VIDEOS);
       await page.goto('/');
       await topPage(page).getByRole('button', { name: t.tabHistory, exact: true }).click();
-      await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+      await expect(homeTab(page, 'history').getByRole('progressbar')).toBeVisible();
       await audit(page, 'history, loading');
       await topPage(page)
         .getByRole('button', { name: say('Vidéos', 'أشرطة فيديو'), exact: true })
         .click();
-      await expect(topPage(page).getByTestId('empty-videos')).toBeVisible();
+      await expect(homeTab(page, 'allVideos').getByTestId('empty-videos')).toBeVisible();
       await audit(page, 'all videos, empty');
     });
 
