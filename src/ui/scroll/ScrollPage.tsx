@@ -71,6 +71,7 @@ export function ScrollPage({ children, className, style, ref }: ScrollPageProps)
         className={[styles.page, MyBehavior, className].filter(Boolean).join(' ')}
         style={style}
         tabIndex={bare ? 0 : undefined}
+        data-scroll-page=""
       >
         {children}
       </div>
