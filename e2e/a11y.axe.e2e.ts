@@ -109,6 +109,11 @@ for (const lang of ['fr', 'ar'] as const satisfies readonly Lang[]) {
       await topPage(page).getByRole('button', { name: C.chapter }).click();
       await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
       await audit(page, 'course page');
+      // A title from the service is read in its own language, whatever the interface's.
+      await expect(topPage(page).getByText(C.firstVideo, { exact: true }).first()).toHaveAttribute(
+        'lang',
+        'fr',
+      );
       await topPage(page).getByRole('tab', { name: t.exercisesTab }).click();
       await expect(topPage(page).getByTestId('video-card').first()).toBeVisible();
       await audit(page, 'course page, exercises');
