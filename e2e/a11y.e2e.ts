@@ -75,8 +75,8 @@ for (const lang of ['fr', 'ar'] as const) {
     const home = topPage(page);
     await expect(home.getByText('Amine Benali')).toBeVisible();
     await audit(page, [
-      t('Paramètres', 'الإعدادات'),
-      t('Notifications', 'الإشعارات'),
+      new RegExp(`^1001${t(', ', '، ')}${t('Paramètres', 'الإعدادات')}$`),
+      new RegExp(`^${t('Notifications', 'الإشعارات')}${t(', ', '، ')}\\d+ ${t('non lues', 'غير مقروءة')}$`),
       new RegExp(t('1er semestre', 'الدورة الأولى')),
       new RegExp(t('2ème semestre', 'الدورة الثانية')),
       t('Kelmora', 'كلمورا'),
@@ -100,8 +100,8 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(exercises).toHaveAttribute('aria-selected', 'true');
 
     await topPage(page).getByTestId('video-card').first().locator('button').click();
-    await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();
-    await audit(page, [t('Ajouter à ma liste', 'أضف إلى قائمتي'), 'Fullscreen']);
+    await expect(topPage(page).getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeVisible();
+    await audit(page, [t('Ajouter à ma liste', 'أضف إلى قائمتي'), t('Plein écran', 'ملء الشاشة')]);
     await back(page);
     await back(page);
     await back(page);

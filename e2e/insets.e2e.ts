@@ -234,10 +234,10 @@ for (const lang of ['fr', 'ar'] as const) {
     // The player at rest and at the end of its playlist, then full screen upright and turned.
     await course.getByRole('button', { name: C.firstVideo }).click();
     const player = topPage(page);
-    await expect(player.getByRole('list', { name: 'Playlist' })).toBeVisible();
+    await expect(player.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeVisible();
     await clearToTheEnd(page, 'player', lang);
     await expect(player.getByRole('button', { name: t.inMyList })).toBeVisible();
-    await player.getByRole('button', { name: 'Fullscreen' }).click();
+    await player.getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await clear(page, 'fullscreen', lang);
     await page.setViewportSize({ width: 844, height: 390 });

@@ -69,7 +69,7 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
   await expect(player.getByRole('button', { name: 'Dans ma liste' })).toBeVisible();
 
   // The playlist's next video plays in the same player.
-  const playlist = player.getByRole('list', { name: 'Playlist' });
+  const playlist = player.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ });
   await playlist.getByRole('button', { name: SECOND }).click();
   await expect(player.getByRole('heading', { level: 2 })).toHaveText(SECOND);
   await expect(playlist.getByRole('button', { name: SECOND })).toHaveAttribute('aria-current', 'true');
@@ -79,7 +79,7 @@ test('a video from a chapter: like it, play the next one, full screen and back, 
 
   // Full screen continues at 75 s; back hands over the full-screen player's 90.4 s, continued at 90 s.
   await setStubTimeRead(page, 75.8);
-  await player.getByRole('button', { name: 'Fullscreen' }).click();
+  await player.getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
   await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
   await expect.poll(async () => (await stubPlayers(page))[1]?.calls ?? []).toContain('seek:75:true');
   await setStubTimeRead(page, 90.4);

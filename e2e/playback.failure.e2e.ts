@@ -34,11 +34,14 @@ for (const lang of ['fr', 'ar'] as const) {
     const face = player.getByTestId('player-failure');
     await expect(face.getByRole('alert')).toHaveText(t.cannotPlay);
     await expect(face.locator('img')).toBeVisible();
-    await expect(player.getByRole('button', { name: 'Fullscreen' })).toHaveCount(0);
+    await expect(player.getByRole('button', { name: /Plein écran|ملء الشاشة/ })).toHaveCount(0);
 
     await player.getByRole('button', { name: t.add }).click();
     await expect(player.getByRole('button', { name: t.inList })).toBeVisible();
-    await player.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: SECOND_VIDEO }).click();
+    await player
+      .getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })
+      .getByRole('button', { name: SECOND_VIDEO })
+      .click();
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(SECOND_VIDEO);
     await expect(face).toBeVisible();
 
@@ -50,7 +53,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await serveScriptAgain();
     await face.getByRole('button', { name: t.retry }).click();
     await expect(face).toHaveCount(0);
-    await expect(player.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
+    await expect(player.getByRole('button', { name: /Plein écran|ملء الشاشة/ })).toBeVisible();
     // The fresh player plays the item now selected, the one the outside link named.
     await expect.poll(async () => (await stubPlayers(page)).map((p) => p.videoId)).toHaveLength(1);
     expect(watch).toBe(`https://www.youtube.com/watch?v=${(await stubPlayers(page))[0]!.videoId}`);
@@ -85,7 +88,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await player.getByRole('button', { name: FIRST_VIDEO }).click();
     await expect(face).toHaveCount(0);
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(FIRST_VIDEO);
-    await expect(player.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
+    await expect(player.getByRole('button', { name: /Plein écran|ملء الشاشة/ })).toBeVisible();
   });
 
   test(`the full-screen page shows the same face and keeps its back key (${lang})`, async ({ page }) => {
@@ -95,7 +98,9 @@ for (const lang of ['fr', 'ar'] as const) {
     await setStubTimeRead(page, 75.8);
 
     await setStubError(page, 150);
-    await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /Plein écran|ملء الشاشة/ })
+      .click();
     const full = topPage(page).getByTestId('fullscreen-player');
     await expect(full.getByTestId('player-failure').getByRole('alert')).toHaveText(t.cannotPlay);
     await expect(full.getByRole('button', { name: t.retry })).toBeVisible();

@@ -34,7 +34,9 @@ for (const lang of ['fr', 'ar'] as const) {
 
       await serveScriptAgain();
       await topPage(page).getByRole('button', { name: PLAYER_TEXTS[lang].retry }).click();
-      await expect(topPage(page).getByRole('button', { name: 'Fullscreen' })).toBeInViewport({ ratio: 1 });
+      await expect(topPage(page).getByRole('button', { name: /Plein écran|ملء الشاشة/ })).toBeInViewport({
+        ratio: 1,
+      });
 
       // The list below the box scrolls to its end.
       const list = topPage(page).getByTestId('player-list');

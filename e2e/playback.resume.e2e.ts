@@ -31,7 +31,7 @@ for (const lang of ['fr', 'ar'] as const) {
     await untilPlaying(page, 1);
     const videoId = (await stubPlayers(page))[0]!.videoId;
     // No kept position yet: no offer.
-    await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();
+    await expect(topPage(page).getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: /^(Reprendre à|متابعة من) / })).toHaveCount(0);
 
     // Watched up to 12:34, then left: kept on the device, and nothing of it sent to the service.
@@ -76,7 +76,7 @@ for (const lang of ['fr', 'ar'] as const) {
 
     // Full screen from 10 s and back at 40 s: the page goes on at 40 s, past the first 30 s, and the offer is gone.
     await setStubTimeRead(page, 10);
-    await player.getByRole('button', { name: 'Fullscreen' }).click();
+    await player.getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await expect
       .poll(async () => (await stubPlayers(page))[pagePlayer + 1]?.calls ?? [])

@@ -101,7 +101,7 @@ for (const lang of ['fr', 'ar'] as const) {
     const player = topPage(page);
     await expect(player.getByRole('heading', { level: 1 })).toHaveText(C.chapter);
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(C.firstVideo);
-    const playlist = player.getByRole('list', { name: 'Playlist' });
+    const playlist = player.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ });
     await playlist.getByRole('button', { name: C.secondVideo }).click();
     await expect(player.getByRole('heading', { level: 2 })).toHaveText(C.secondVideo);
     await expect(playlist.getByRole('button', { name: C.secondVideo })).toHaveAttribute(
@@ -112,7 +112,7 @@ for (const lang of ['fr', 'ar'] as const) {
     // Full screen continues where the page was; back, the page continues where full screen was.
     await expect.poll(async () => (await stubPlayers(page)).length).toBe(1);
     await setStubTimeRead(page, 42.6);
-    await player.getByRole('button', { name: 'Fullscreen' }).click();
+    await player.getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await expect.poll(async () => (await stubPlayers(page))[1]?.calls ?? []).toContain('seek:42:true');
     await setStubTimeRead(page, 61.2);

@@ -32,7 +32,7 @@ for (const lang of LANGUAGES) {
     await topPage(page).getByRole('button', { name: 'Limites et continuité' }).click();
     await topPage(page).getByTestId('video-card').first().locator('button').click();
     const player = topPage(page);
-    await expect(player.getByRole('list', { name: 'Playlist' })).toBeVisible();
+    await expect(player.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeVisible();
     await player.getByRole('button', { name: t('Ajouter à ma liste', 'أضف إلى قائمتي') }).click();
     await expect(player.getByRole('button', { name: t('Dans ma liste', 'في قائمتي') })).toBeVisible();
     await shot(page, 'player', lang);
@@ -43,7 +43,7 @@ for (const lang of LANGUAGES) {
     await shot(page, 'player-scrolled', lang);
     await player.getByTestId('player-list').evaluate((el) => el.scrollTo(0, 0));
 
-    await player.getByRole('button', { name: 'Fullscreen' }).click();
+    await player.getByRole('button', { name: /Plein écran|ملء الشاشة/ }).click();
     await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
     await shot(page, 'fullscreen', lang);
     const portrait = page.viewportSize()!;

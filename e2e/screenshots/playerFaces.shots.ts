@@ -36,7 +36,9 @@ for (const lang of LANGUAGES) {
     await shot(page, 'landscape', lang);
     await page.setViewportSize(portrait);
     await setStubError(page, 150);
-    await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /Plein écran|ملء الشاشة/ })
+      .click();
     await expect(topPage(page).getByTestId('player-failure').locator('img')).toBeVisible();
     await shot(page, 'fullscreen-failure', lang);
     await page.setViewportSize(landscape);

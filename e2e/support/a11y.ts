@@ -107,3 +107,35 @@ export function imagesWithoutAlt(page: Page): Promise<string[]> {
     [...document.querySelectorAll('img:not([alt])')].map((img) => (img as HTMLImageElement).src),
   );
 }
+
+/** A violation axe-core rates serious or critical, with the markup and the reason of each element it names. */
+export interface SeriousViolation {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/**
+ * Runs axe-core on the page as it stands (WCAG 2 A and AA rules and axe's best practices) and keeps what it
+ * rates serious or critical.
+ */
+export async function seriousViolations(page: Page): Promise<SeriousViolation[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => `${n.html.slice(0, 140)} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+    }));
+}
+
+/**
+ * Text at twice its size, as a browser's or a phone's larger-text setting gives it: the default font size
+ * (what `rem` is measured from) goes from 16 to 32 px.
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}

@@ -56,4 +56,4 @@ export async function fetchedBeforeFirstScreen(page: Page): Promise<string[]> {
 }
 
 /** The language choice, a first start's first screen, is on screen once its button is. */
-export const LANGUAGE_CHOICE = '[data-top="true"] main button';
+export const LANGUAGE_CHOICE = 'main[data-top="true"] button';

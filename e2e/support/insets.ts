@@ -65,7 +65,8 @@ export function insetIntrusions(page: Page, insets: Insets = PHONE_INSETS): Prom
       '[role="radio"]',
       '[role="checkbox"]',
       '[role="heading"]',
-      '[tabindex="0"]',
+      // A page's own scroll area, a Tab stop when it holds no control, fills the screen by design.
+      '[tabindex="0"]:not([data-scroll-page])',
       '[data-testid="fullscreen-player"]',
       MESSAGES,
     ].join(',');

@@ -48,9 +48,9 @@ const AHEAD: readonly RouteName[] = [
 ];
 
 /** The drop-down drawn in, for when its library cannot arrive (offline on a first visit). */
-function PlainLanguageList({ onChoose }: { onChoose: (code: string) => void }) {
+function PlainLanguageList({ hint, onChoose }: { hint: string; onChoose: (code: string) => void }) {
   return (
-    <div role="listbox" className={styles.menu}>
+    <div role="listbox" aria-label={hint} className={styles.menu}>
       {LanguageData.languageList.map((l) => (
         <button
           key={l.languageCode}
@@ -98,8 +98,8 @@ export function ChooseLanguage() {
   );
   // Opened by a splash (a start, or a start over after a logout or an error page), there is nothing to go
   // back to: Back ends the app, as the home's second Back does.
-  useBackGuard(() => {
-    platform().lifecycle.exitApp(0);
+  useBackGuard((press) => {
+    if (press === 'key') platform().lifecycle.exitApp(0);
     return true;
   }, route.below === 'splash');
   const choose = (code: string) => {
@@ -126,7 +126,7 @@ export function ChooseLanguage() {
         <Glyph icon={glyphs.app} className={styles.appIcon} />
         <span className={styles.appTitle}>{lang.text(common.brand)}</span>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
         <h1 className={styles.title}>{lang.text(common.brand)}</h1>
         {/* The drop-down's library arrives just after the screen has drawn; its trigger is drawn until then. */}
@@ -141,13 +141,13 @@ export function ChooseLanguage() {
                 void loadMenu().then((arrived) => !arrived && setPlain(true));
               }}
             />
-            {plain && <PlainLanguageList onChoose={choose} />}
+            {plain && <PlainLanguageList hint={hint} onChoose={choose} />}
           </>
         )}
         <button type="button" className={styles.next} onClick={() => void next()}>
           {lang.text(common.next)}
         </button>
-      </main>
+      </div>
     </div>
   );
 }

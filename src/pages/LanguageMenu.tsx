@@ -1,5 +1,6 @@
 import * as Select from '@radix-ui/react-select';
 import { LanguageData } from '@/models/LanguageData';
+import { useInertBehindMenu } from '@/ui/forms/inertBehindMenu';
 import styles from './ChooseLanguage.module.css';
 
 export interface LanguageMenuProps {
@@ -12,8 +13,9 @@ export interface LanguageMenuProps {
 
 /** The language drop-down: it never shows an item as chosen, its hint names the language in use. */
 export function LanguageMenu({ hint, defaultOpen, layer, onChoose }: LanguageMenuProps) {
+  const menu = useInertBehindMenu(layer, defaultOpen);
   return (
-    <Select.Root value="" onValueChange={onChoose} defaultOpen={defaultOpen}>
+    <Select.Root value="" onValueChange={onChoose} open={menu.open} onOpenChange={menu.onOpenChange}>
       <Select.Trigger className={styles.dropdown} aria-label={hint}>
         <Select.Value placeholder={hint} />
         <Select.Icon className={styles.caret}>▾</Select.Icon>

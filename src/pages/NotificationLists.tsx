@@ -1,4 +1,5 @@
 import type { PushNotification } from '@/models/pushNotification';
+import { textLang } from '@/locale/textLang';
 import type { Records } from '@/models/recordList';
 import { platform } from '@/platform/platform';
 import { _navigateToVideo } from '@/services/push/messaging';
@@ -62,10 +63,10 @@ export function _buildNotificationList(
         <button type="button" className={`${styles.card} ${styles.newsCard}`} onClick={() => open(n)}>
           {_getIcon(n.event)}
           <span className={styles.texts}>
-            <span className={styles.title} dir="auto">
+            <span className={styles.title} dir="auto" lang={textLang(n.title)}>
               {n.title}
             </span>
-            <span className={styles.content} dir="auto">
+            <span className={styles.content} dir="auto" lang={textLang(n.content)}>
               {n.content}
             </span>
           </span>
@@ -89,10 +90,10 @@ export function _buildMessageList(notifications: Records<PushNotification>, scro
         >
           {_getIcon(n.event)}
           <span className={styles.texts}>
-            <span className={`${styles.title} ${styles.strong}`} dir="auto">
+            <span className={`${styles.title} ${styles.strong}`} dir="auto" lang={textLang(n.title)}>
               {n.title}
             </span>
-            <span className={styles.content} dir="auto">
+            <span className={styles.content} dir="auto" lang={textLang(n.content)}>
               {n.content}
             </span>
           </span>

@@ -1,4 +1,5 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { textLang } from '@/locale/textLang';
 import { useLanguage } from '@/locale/LanguageContext';
 import { feed } from '@/locale/language/catalogue/feed';
 import type { Annonce } from '@/models/records';
@@ -61,12 +62,12 @@ function BuiltInAnnonce({ annonce }: { annonce: Annonce }) {
       data-annonce-type={annonce.type}
     >
       <div className={styles.half}>
-        <span className={styles.title} dir="auto">
+        <span className={styles.title} dir="auto" lang={textLang(annonce.title)}>
           {annonce.title}
         </span>
       </div>
       <div className={styles.half}>
-        <span className={styles.text} dir="auto">
+        <span className={styles.text} dir="auto" lang={textLang(annonce.content)}>
           {annonce.content}
         </span>
       </div>

@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
+import { textLang } from '@/locale/textLang';
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents } from '@/locale/language/catalogue/documents';
 import { openPostLink, splitLinks } from './postLinks';
@@ -13,7 +14,7 @@ export function PostText({ text }: { text: string }) {
   const parts = useMemo(() => splitLinks(text), [text]);
   const lang = useLanguage();
   return (
-    <p className={styles.content}>
+    <p className={styles.content} lang={textLang(text)}>
       {parts.map((part, i) => {
         if (part.kind === 'text') return part.text;
         const open = (event: MouseEvent) => {

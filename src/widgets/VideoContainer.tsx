@@ -1,4 +1,5 @@
 import type { VideoData } from '@/models';
+import { textLang } from '@/locale/textLang';
 import { NetworkImage } from '@/ui/images';
 import { useNavigator } from '@/ui/navigation';
 import { CircularProgress } from '@/ui/spinners';
@@ -51,7 +52,7 @@ export function VideoHeader({ video, position }: VideoContainerProps) {
       <span className={styles.position} data-testid="video-position">
         {position}
       </span>
-      <p className={styles.title} dir="auto">
+      <p className={styles.title} dir="auto" lang={textLang(video.title)}>
         {video.title}
       </p>
     </div>

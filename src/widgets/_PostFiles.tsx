@@ -1,4 +1,5 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { textLang } from '@/locale/textLang';
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import type { MouseEvent } from 'react';
@@ -46,7 +47,7 @@ function PdfTile({ post, file }: { post: Post; file: PostFile }) {
         aria-busy={busy || undefined}
       >
         <Glyph icon={faFilePdf} className={styles.pdfIcon} />
-        <span className={styles.pdfTitle} dir="auto">
+        <span className={styles.pdfTitle} dir="auto" lang={textLang(file.title)}>
           {file.title}
         </span>
         {busy ? (

@@ -1,4 +1,5 @@
 import { bothLanguages } from '@/locale/language/catalogue/home';
+import { textLang } from '@/locale/textLang';
 import type { Annexe, Records } from '@/models';
 import { ApiProvider } from '@/services/api';
 import { annexeKey, useDocumentPending } from '@/services/documentRequests';
@@ -111,10 +112,10 @@ function AnnexeRow({
           )}
         </span>
         <span className={styles.texts} style={{ inlineSize: textWidth }}>
-          <span className={styles.title} dir="auto">
+          <span className={styles.title} dir="auto" lang={textLang(annexe.title)}>
             {annexe.title}
           </span>
-          <span className={styles.chapter} dir="auto">
+          <span className={styles.chapter} dir="auto" lang={textLang(annexe.chapter_title)}>
             {annexe.chapter_title}
           </span>
         </span>

@@ -1,4 +1,5 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
+import { textLang } from '@/locale/textLang';
 import { useCallback } from 'react';
 import type { Records, VideoData } from '@/models';
 import { useLanguage } from '@/locale/LanguageContext';
@@ -125,7 +126,7 @@ function LikedCards({
             <SwipeAction
               className={styles.swipe}
               actionLabel={lang.text(collections.remove)}
-              actionBackground="var(--orange)"
+              actionBackground="var(--orange-deep)"
               widthRatio={0.5}
               onAction={() => onRemove(video)}
               action={
@@ -169,7 +170,7 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
           </span>
         )}
       </span>
-      <span className={styles.title} dir="auto">
+      <span className={styles.title} dir="auto" lang={textLang(video.title)}>
         {video.title}
       </span>
       <span className={styles.divider} />
@@ -177,7 +178,7 @@ function LikedCard({ video, onOpen }: { video: VideoData; onOpen: (video: VideoD
         <span>{video.semester}</span>
         <span>{video.type}</span>
       </span>
-      <span className={styles.chapter} dir="auto">
+      <span className={styles.chapter} dir="auto" lang={textLang(video.chapter_title)}>
         {video.chapter_title}
       </span>
     </button>

@@ -66,8 +66,8 @@ describe('CoursePage', () => {
   it.each([
     ['Semester 1', 'fr', '1er semestre', 'S1', 'var(--blue)'],
     ['Semester 1', 'ar', 'الدورة الأولى', 'S1', 'var(--blue)'],
-    ['Semester 2', 'fr', '2ème semestre', 'S2', 'var(--orange)'],
-    ['Semester 2', 'ar', 'الدورة الثانية', 'S2', 'var(--orange)'],
+    ['Semester 2', 'fr', '2ème semestre', 'S2', 'var(--orange-deep)'],
+    ['Semester 2', 'ar', 'الدورة الثانية', 'S2', 'var(--orange-deep)'],
   ] as const)('"%s" in %s: heading "%s", badge %s in %s', (semester, lang, heading, code, colour) => {
     renderPage(<CoursePage chapter={{ ...chapter, semester }} />, { lang });
     expect(screen.getByRole('heading')).toHaveTextContent(heading);

@@ -14,7 +14,7 @@ export interface ChapterSemester {
 /** A chapter's semester as the course page shows it: only "Semester 1" and "Semester 2", exactly. */
 export function chapterSemester(text: string): ChapterSemester {
   if (text === 'Semester 1') return { colour: 'var(--blue)', code: 'S1', name: homeTexts.semester1 };
-  if (text === 'Semester 2') return { colour: 'var(--orange)', code: 'S2', name: homeTexts.semester2 };
+  if (text === 'Semester 2') return { colour: 'var(--orange-deep)', code: 'S2', name: homeTexts.semester2 };
   return { colour: 'var(--dark)', code: '', name: null };
 }
 

@@ -8,7 +8,7 @@ export function ClientTimeOut() {
       {...errorPages.clientTimeOut}
       image="/assets/custom_img/undraw_broadcast_jhwx.png"
       explanationTone="grey"
-      barColor="var(--orange)"
+      barColor="var(--orange-deep)"
       barText="KelmoraTV"
     />
   );

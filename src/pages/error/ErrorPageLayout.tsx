@@ -21,7 +21,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <main className={`${styles.column} ${MyBehavior}`}>
+      <div className={`${styles.column} ${MyBehavior}`}>
         <h1 className={styles.title} lang="fr" dir="ltr">
           {props.titleFr}
         </h1>
@@ -35,7 +35,7 @@ export function ErrorPageLayout(props: ErrorPageProps) {
         <p className={styles.explanation} data-tone={props.explanationTone} lang="fr" dir="ltr">
           {props.explanationFr}
         </p>
-      </main>
+      </div>
       <button
         type="button"
         className={styles.bar}

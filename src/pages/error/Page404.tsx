@@ -10,7 +10,7 @@ export function Page404() {
       {...errorPages.page404}
       image="/assets/custom_img/undraw_void_3ggu.png"
       explanationTone="grey"
-      barColor="var(--text-color)"
+      barColor="var(--text-color-deep)"
       barText={lang.text(common.brand)}
     />
   );

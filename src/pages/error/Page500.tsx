@@ -10,7 +10,7 @@ export function Page500() {
       {...errorPages.page500}
       image="/assets/custom_img/undraw_bug_fixing_oc7a.png"
       explanationTone="grey"
-      barColor="var(--text-color)"
+      barColor="var(--text-color-deep)"
       barText={lang.text(common.brand)}
     />
   );

@@ -10,7 +10,7 @@ export function ServerTimeOut() {
       {...errorPages.serverTimeOut}
       image="/assets/custom_img/undraw_server_down_s4lk.png"
       explanationTone="dark"
-      barColor="var(--orange)"
+      barColor="var(--orange-deep)"
       barText={lang.text(common.brand)}
     />
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textLang } from '@/locale/textLang';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
@@ -136,6 +137,7 @@ export function ChapterCard({ chapter }: { chapter: Chapter }) {
       type="button"
       className={styles.card}
       aria-label={chapter.name}
+      lang={textLang(chapter.name)}
       onClick={() => void nav.push('coursePage', { chapter })}
     >
       <NetworkImage

@@ -76,9 +76,9 @@ export function Home() {
     return false;
   };
 
-  useBackGuard(() => {
-    // Where apps never end (iOS), back on the home stays there without a word.
-    if (!platform().lifecycle.canExit) return true;
+  useBackGuard((press) => {
+    // Where apps never end (iOS), back on the home stays there without a word; Escape never ends the app.
+    if (press === 'escape' || !platform().lifecycle.canExit) return true;
     if (onWillPop()) platform().lifecycle.exitApp(0);
     return true;
   });

@@ -28,7 +28,7 @@ describe('the header', () => {
     await semesterBar();
     expect(screen.getByTestId('home-name').textContent).toBe('User ');
     expect(screen.getByTestId('home-phone').textContent).toBe('');
-    expect(screen.getByRole('button', { name: 'Paramètres' })).toHaveTextContent('ID');
+    expect(screen.getByRole('button', { name: 'ID, Paramètres' })).toHaveTextContent('ID');
   });
 
   it('shows the stored student', async () => {
@@ -43,7 +43,7 @@ describe('the header', () => {
     await semesterBar();
     expect(screen.getByTestId('home-name').textContent).toBe('Amine Benali');
     expect(screen.getByTestId('home-phone').textContent).toBe('0600000001');
-    expect(screen.getByRole('button', { name: 'Paramètres' })).toHaveTextContent('1001');
+    expect(screen.getByRole('button', { name: '1001, Paramètres' })).toHaveTextContent('1001');
   });
 
   it.each([
@@ -58,16 +58,34 @@ describe('the header', () => {
     expect(screen.queryByTestId('unseen-badge')?.textContent ?? null).toBe(badge);
   });
 
+  it.each([
+    [0, 'fr', 'Notifications', 'ID, Paramètres'],
+    [1, 'fr', 'Notifications, 1 non lue', 'ID, Paramètres'],
+    [3, 'fr', 'Notifications, 3 non lues', 'ID, Paramètres'],
+    [0, 'ar', 'الإشعارات', 'ID، الإعدادات'],
+    [3, 'ar', 'الإشعارات، 3 غير مقروءة', 'ID، الإعدادات'],
+  ] as const)(
+    'with %s unseen in %s the bell is named "%s", the profile square "%s"',
+    async (n, lang, bell, profile) => {
+      await unseen(n);
+      renderPage(<HomeMain />, { lang });
+      await screen.findByRole('button', { name: /1er semestre|الدورة الأولى/ });
+      await waitFor(() => expect(s.p.log.lines).toContain(`Fetching notification count: ${n}`));
+      expect(screen.getByRole('button', { name: bell })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: profile })).toBeInTheDocument();
+    },
+  );
+
   it('the bell opens the inbox on its first tab, the profile square the settings', async () => {
     const rendered = renderPage(<HomeMain />);
     await semesterBar();
-    act(() => screen.getByRole('button', { name: 'Notifications' }).click());
+    act(() => screen.getByRole('button', { name: /^Notifications/ }).click());
     const inbox = (await drawnTop(rendered)).querySelector<HTMLElement>(
       '[data-page="NotificationListScreen"]',
     );
     expect(within(inbox!).getByRole('tab', { name: "L'jadid" })).toHaveAttribute('aria-selected', 'true');
     act(() => rendered.nav.pop());
-    act(() => screen.getByRole('button', { name: 'Paramètres' }).click());
+    act(() => screen.getByRole('button', { name: /Paramètres$/ }).click());
     expect(within(await drawnTop(rendered)).getByRole('button', { name: 'Mon compte' })).toBeInTheDocument();
   });
 });

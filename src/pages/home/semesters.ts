@@ -10,7 +10,7 @@ export interface SemesterEntry {
 /** The two semesters of the bar, S1 first in reading order. */
 export const SEMESTERS: readonly SemesterEntry[] = [
   { code: 'S1', colour: 'var(--blue)' },
-  { code: 'S2', colour: 'var(--orange)' },
+  { code: 'S2', colour: 'var(--orange-deep)' },
 ];
 
 /** The name of a semester code in the current language; any other code is shown unchanged. */

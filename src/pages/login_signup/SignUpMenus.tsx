@@ -1,5 +1,6 @@
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import * as Select from '@radix-ui/react-select';
+import { useInertBehindMenu } from '@/ui/forms/inertBehindMenu';
 import { memo, type ReactNode } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access } from '@/locale/language/catalogue/access';
@@ -52,8 +53,15 @@ function Menu({
 }) {
   const route = useRoute();
   const lang = useLanguage();
+  const menu = useInertBehindMenu(route.layer);
   return (
-    <Select.Root value={value ?? ''} onValueChange={onChange} dir={lang.dir}>
+    <Select.Root
+      value={value ?? ''}
+      onValueChange={onChange}
+      dir={lang.dir}
+      open={menu.open}
+      onOpenChange={menu.onOpenChange}
+    >
       <Select.Trigger className={styles.dropdown} aria-label={hint}>
         <Select.Value placeholder={hint} />
         <Select.Icon className={styles.caret}>▾</Select.Icon>

@@ -1,6 +1,7 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { faFile } from '@fortawesome/free-solid-svg-icons/faFile';
 import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
+import { textLang } from '@/locale/textLang';
 import { useState } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents } from '@/locale/language/catalogue/documents';
@@ -42,7 +43,7 @@ export function ViewPost({ post, index: first = 0 }: { post: Post; index?: numbe
     <div className={styles.page}>
       <header className={styles.appBar}>
         <Glyph icon={glyphs.app} className={styles.home} />
-        <h1 className={styles.title} dir="auto">
+        <h1 className={styles.title} dir="auto" lang={textLang(file?.title ?? '')}>
           {file?.title ?? ''}
         </h1>
         <button

@@ -123,7 +123,7 @@ export function AccountSettings() {
     <div className={styles.page}>
       <ScrollPage>
         <AccessHeader title={lang.text(access.myAccount)} icon={faUserGear} />
-        <main className={styles.body}>
+        <div className={styles.body}>
           <div className={styles.code} aria-label={lang.text(access.codeHint)}>
             {account.registrationCode}
           </div>
@@ -166,7 +166,7 @@ export function AccountSettings() {
           <button type="button" className={styles.logout} onClick={() => setOpen('logout')}>
             {lang.text(access.logout)}
           </button>
-        </main>
+        </div>
       </ScrollPage>
 
       <SettingsDialog
@@ -174,7 +174,7 @@ export function AccountSettings() {
         title={lang.text(access.phoneHint)}
         onNo={no}
         onYes={() => void changePhone()}
-        accentColor="var(--text-color)"
+        accentColor="var(--text-color-deep)"
       >
         <TextField
           value={newPhone}
@@ -189,7 +189,7 @@ export function AccountSettings() {
         title={lang.text(access.passwordHint)}
         onNo={no}
         onYes={() => void changePassword()}
-        accentColor="var(--text-color)"
+        accentColor="var(--text-color-deep)"
       >
         <TextField value={password} onChange={setPassword} hint={lang.text(access.passwordHint)} masked />
         <TextField
@@ -210,7 +210,7 @@ export function AccountSettings() {
         title={lang.text(access.logout)}
         onNo={no}
         onYes={() => void logout()}
-        accentColor="var(--orange)"
+        accentColor="var(--orange-deep)"
       />
       <AlertDialog
         open={alert !== null}

@@ -1,4 +1,5 @@
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { textLang } from '@/locale/textLang';
 import { useLanguage } from '@/locale/LanguageContext';
 import { documents, sizeText, usedText } from '@/locale/language/catalogue/documents';
 import { platform } from '@/platform/platform';
@@ -46,10 +47,10 @@ export function OfflineDocuments() {
               {list.map((document) => (
                 <li key={document.id} className={styles.item}>
                   <button type="button" className={styles.open} onClick={() => open(document.id)}>
-                    <span className={styles.title} dir="auto">
+                    <span className={styles.title} dir="auto" lang={textLang(document.title)}>
                       {document.title}
                     </span>
-                    <span className={styles.source} dir="auto">
+                    <span className={styles.source} dir="auto" lang={textLang(document.source)}>
                       {document.source}
                     </span>
                     <span className={styles.size}>{sizeText(document.size, lang.code)}</span>

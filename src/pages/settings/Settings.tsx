@@ -26,21 +26,18 @@ export function Settings() {
               <Glyph icon={faChevronRight} className={styles.arrow} />
             </button>
           </li>
-          <li role="separator" className={styles.divider} />
           <li>
             <button type="button" className={styles.row} onClick={() => void nav.push('chooseLanguage')}>
               <span>{lang.text(access.chooseLanguage)}</span>
               <Glyph icon={faChevronRight} className={styles.arrow} />
             </button>
           </li>
-          <li role="separator" className={styles.divider} />
           <li>
             <button type="button" className={styles.row} onClick={() => void nav.push('offlineDocuments')}>
               <span>{lang.text(documents.offlineDocuments)}</span>
               <Glyph icon={faChevronRight} className={styles.arrow} />
             </button>
           </li>
-          <li role="separator" className={styles.divider} />
           <li className={styles.version}>{versionLine(version)}</li>
         </ul>
       </ScrollPage>

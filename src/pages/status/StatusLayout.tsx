@@ -16,7 +16,7 @@ export function StatusLayout({
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <main className={`${styles.column} ${MyBehavior}`}>{children}</main>
+      <div className={`${styles.column} ${MyBehavior}`}>{children}</div>
       <button type="button" className={barClass} onClick={() => void nav.push('splash')}>
         {barText}
       </button>

@@ -1,4 +1,5 @@
 import type { Records, VideoData } from '@/models';
+import { textLang } from '@/locale/textLang';
 import { useLanguage } from '@/locale/LanguageContext';
 import { playback } from '@/locale/language/catalogue/playback';
 import { RequestView, type RequestState } from '@/ui/async';
@@ -54,11 +55,12 @@ function Rows({
   onSelect: (video: VideoData) => void;
   scroller: HTMLElement | null;
 }) {
+  const lang = useLanguage();
   return (
     <div className={styles.list}>
       <VirtualList
         as="ul"
-        label="Playlist"
+        label={lang.text(playback.playlist)}
         scrollElement={scroller}
         count={list.length}
         itemSize={ROW_HEIGHT}
@@ -91,7 +93,7 @@ function PlaylistItem({
       onClick={() => onSelect(video)}
     >
       <Thumbnail src={video.thumbnail} />
-      <span className={styles.title} dir="auto">
+      <span className={styles.title} dir="auto" lang={textLang(video.title)}>
         {video.title}
       </span>
       <MaterialIcon name={selected ? 'replay' : 'playCircleOutline'} size={30} className={styles.icon} />

@@ -5,5 +5,7 @@ import { SemesterBadge } from '@/widgets/SemesterBadge';
 export function VideoSemesterBadge({ semester }: { semester: string }) {
   const value = Semester.fromString(semester);
   const code = value === Semester.semestre1 ? 'S1' : value === Semester.semestre2 ? 'S2' : '';
-  return <SemesterBadge colour={`var(--${Semester.color(value)})`} code={code} />;
+  // The code is written in snow over the calendar: S2's orange takes its deep shade, where snow reads.
+  const colour = value === Semester.semestre2 ? 'var(--orange-deep)' : `var(--${Semester.color(value)})`;
+  return <SemesterBadge colour={colour} code={code} />;
 }

@@ -24,14 +24,15 @@ async function openPlayer(video: VideoData, lang: 'fr' | 'ar' = 'fr') {
   backend.on(`GET /video/${video.id}/playlist`, { data: [video, videoRecord(2), videoRecord(3)] });
   const rendered = renderPage(<div>liste</div>, { lang });
   await act(async () => void rendered.nav.push('player', { video }));
-  await screen.findByRole('list', { name: 'Playlist' });
+  await screen.findByRole('list', { name: /Liste de lecture|قائمة التشغيل/ });
   await painted();
   return { ...rendered, player: p.youtube.players[0]! };
 }
 
 const fail = (player: FakeYouTubePlayer, failure: PlayerFailure) => act(() => player.emit({ failure }));
 const face = () => within(topLayer(document.body)).getByTestId('player-failure');
-const items = () => within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+const items = () =>
+  within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
 
 const FAILURES: Array<[string, PlayerFailure]> = [
   ['the script did not load', { cause: 'script' }],
@@ -54,7 +55,7 @@ describe('the failure face of the player page', () => {
       await waitFor(() =>
         expect(face().querySelector('img')).toHaveAttribute('src', 'https://img.test/1.jpg'),
       );
-      expect(screen.queryByRole('button', { name: 'Fullscreen' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Plein écran|ملء الشاشة/ })).toBeNull();
     },
   );
 
@@ -76,7 +77,7 @@ describe('the failure face of the player page', () => {
     const fresh = p.youtube.players[1]!;
     expect(fresh.videoId).toBe('vid00000001');
     expect(screen.queryByTestId('player-failure')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Fullscreen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Plein écran|ملء الشاشة/ })).toBeInTheDocument();
     // The playlist and the seen mark belong to the opening: a retry asks for neither again.
     expect(backend.count('GET /video/1/playlist')).toBe(1);
     expect(backend.count('POST /videos/1/seen')).toBe(1);

@@ -29,7 +29,7 @@ async function openPlayer(video: VideoData = videoRecord(1), lang: 'fr' | 'ar' =
   backend.on(`GET /video/${video.id}/playlist`, { data: [video, videoRecord(2), videoRecord(3)] });
   const rendered = renderPage(<div>liste</div>, { lang });
   await act(async () => void rendered.nav.push('player', { video }));
-  await screen.findByRole('list', { name: 'Playlist' });
+  await screen.findByRole('list', { name: /Liste de lecture|قائمة التشغيل/ });
   await painted();
   return { ...rendered, player: p.youtube.players[0]! };
 }
@@ -106,7 +106,9 @@ describe('the resume offer', () => {
     kept(['vid00000001', 754, 1200], ['vid00000003', 125, 600]);
     await openPlayer();
     await screen.findByRole('button', { name: 'Reprendre à 12:34' });
-    const items = within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+    const items = within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole(
+      'button',
+    );
     fireEvent.click(items[1]!);
     await settle();
     expect(offer()).toBeNull();
@@ -129,7 +131,7 @@ describe('the resume offer', () => {
     const { player, nav } = await openPlayer();
     await screen.findByRole('button', { name: 'Reprendre à 12:34' });
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 10, duration: 1200 }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
+    fireEvent.click(screen.getByRole('button', { name: /Plein écran|ملء الشاشة/ }));
     await drawnTop({ container: document.body, nav });
     expect(nav.depth()).toBe(3);
     const full = p.youtube.players[1]!;
@@ -162,7 +164,9 @@ describe('keeping the position', () => {
     const { player, nav } = await openPlayer();
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 60, duration: 1200 }));
     act(() => player.emit({ position: 62.5 }));
-    fireEvent.click(within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button')[1]!);
+    fireEvent.click(
+      within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button')[1]!,
+    );
     act(() => player.emit({ playing: true, position: 40, duration: 600 }));
     act(() => player.emit({ position: 41 }));
     act(() => nav.pop());

@@ -29,13 +29,14 @@ async function openPlayer(video: VideoData, playlist: VideoData[] = [video, vide
   backend.on(`GET /video/${video.id}/playlist`, { data: playlist });
   const rendered = renderPage(<div>liste</div>);
   await act(async () => void rendered.nav.push('player', { video }));
-  await screen.findByRole('list', { name: 'Playlist' });
+  await screen.findByRole('list', { name: /Liste de lecture|قائمة التشغيل/ });
   await painted();
   const player = p.youtube.players[0]!;
   return { ...rendered, player };
 }
 
-const items = () => within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+const items = () =>
+  within(screen.getByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).getAllByRole('button');
 
 describe('opening the player page', () => {
   it('creates the player for the video, then asks for the playlist and sends one seen mark', async () => {
@@ -122,7 +123,7 @@ describe('the playlist', () => {
     await act(async () => void rendered.nav.push('player', { video: first() }));
     expect(within(await drawnTop(rendered)).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => held.resolve({ data: [first()] }));
-    expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: /Liste de lecture|قائمة التشغيل/ })).toBeInTheDocument();
   });
 
   it('highlights the item of the selected video', async () => {
@@ -270,7 +271,7 @@ describe('full screen', () => {
     const { player, nav } = await openPlayer(first());
     act(() => player.emit({ ready: true, playing: true, hasPlayed: true, position: 42.9 }));
     player.commands = [];
-    fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
+    fireEvent.click(screen.getByRole('button', { name: /Plein écran|ملء الشاشة/ }));
     await drawnTop({ container: document.body, nav });
     expect(nav.depth()).toBe(3);
     expect(player.commands).toEqual(['pause']);
@@ -294,7 +295,7 @@ describe('full screen', () => {
 
   it('takes an exercise video to full screen upright', async () => {
     const { nav } = await openPlayer(videoRecord(1, { type: 'Exercices' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
+    fireEvent.click(screen.getByRole('button', { name: /Plein écran|ملء الشاشة/ }));
     await drawnTop({ container: document.body, nav });
     expect(nav.depth()).toBe(3);
     expect(p.orientation.calls).toEqual([[...PORTRAIT]]);

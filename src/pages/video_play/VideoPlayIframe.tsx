@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { textLang } from '@/locale/textLang';
 import type { VideoData } from '@/models';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
@@ -147,7 +148,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
     <div className={styles.page} data-page="VideoPlayIframe" data-video={first.id}>
       <header className={styles.appBar}>
         <VideoSemesterBadge semester={selected.semester} />
-        <h1 className={styles.chapter} dir="auto">
+        <h1 className={styles.chapter} dir="auto" lang={textLang(selected.chapter_title)}>
           {selected.chapter_title}
         </h1>
       </header>
@@ -177,7 +178,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
         data-shown={titleBarShown ? 'true' : 'false'}
         aria-hidden={!titleBarShown}
       >
-        <span className={styles.titleBarText} dir="auto">
+        <span className={styles.titleBarText} dir="auto" lang={textLang(selected.title)}>
           {selected.title}
         </span>
       </div>
@@ -189,7 +190,7 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
       >
         {resume.at !== null && !failure && <ResumeButton at={resume.at} onPress={resume.take} />}
         <section className={styles.description}>
-          <h2 className={styles.title} dir="auto">
+          <h2 className={styles.title} dir="auto" lang={textLang(selected.title)}>
             {selected.title}
           </h2>
           <div className={styles.likeRow}>

@@ -35,7 +35,7 @@ export function AlertCard({
   const hasMessage = !isBlank(message);
   // The dialog is named by its heading, or by its message when it has none.
   const [title, description] = hasHeading ? [heading, hasMessage ? message : null] : [message ?? '', null];
-  const container = useRouteDialog(open, onOpenChange);
+  const { container, onCloseAutoFocus } = useRouteDialog(open, onOpenChange);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal container={container}>
@@ -46,6 +46,7 @@ export function AlertCard({
           {...(description === null ? { 'aria-describedby': undefined } : {})}
           onPointerDownOutside={(e) => !dismissOnOutside && e.preventDefault()}
           onInteractOutside={(e) => !dismissOnOutside && e.preventDefault()}
+          onCloseAutoFocus={onCloseAutoFocus}
         >
           <div className={styles.logoRow} aria-hidden="true">
             <img className={styles.logo} src={logoSrc} alt="" />

@@ -25,7 +25,7 @@ export function AlertDialog({ open, onClose, heading, message, closeText }: Aler
       heading={heading}
       message={message}
       buttonLabel={closeText}
-      buttonColor="var(--green)"
+      buttonColor="var(--green-deep)"
     />
   );
 }

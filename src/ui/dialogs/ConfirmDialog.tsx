@@ -31,7 +31,7 @@ export function ConfirmDialog({
   onNo,
   accentColor,
 }: ConfirmDialogProps) {
-  const container = useRouteDialog(open, onOpenChange);
+  const { container, onCloseAutoFocus } = useRouteDialog(open, onOpenChange);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal container={container}>
@@ -42,6 +42,7 @@ export function ConfirmDialog({
           aria-describedby={undefined}
           onPointerDownOutside={(e) => e.preventDefault()}
           onInteractOutside={(e) => e.preventDefault()}
+          onCloseAutoFocus={onCloseAutoFocus}
         >
           <Dialog.Title className={styles.heading}>{title}</Dialog.Title>
           {children !== undefined && <div className={styles.body}>{children}</div>}

@@ -3,6 +3,7 @@ import { useBackGuard, useRoute } from '@/ui/navigation';
 import { cssVars } from '@/ui/shared/cssVars';
 import type { AlertDialogProps } from './AlertDialog';
 import styles from './dialogs.module.css';
+import { giveFocusBack } from './useRouteDialog';
 
 let arrived: ComponentType<AlertDialogProps> | null = null;
 let fetching: Promise<void> | null = null;
@@ -45,12 +46,23 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
     return true;
   }, open);
   const shown = open && route.isTop;
+  // Closed, it gives focus back to the page, as the library's card does.
+  const layer = route.layer;
+  useEffect(() => {
+    if (!shown || !layer) return;
+    return () => void giveFocusBack(layer);
+  }, [shown, layer]);
   // Escape closes it too, as it closes the library's card.
   useEffect(() => {
     if (!shown) return;
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Before the page's own Escape (which would close the page), as the library's card takes it.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [shown, onClose]);
   if (!shown) return null;
   return (
@@ -61,7 +73,7 @@ function PlainAlert({ open, onClose, heading, message, closeText }: AlertDialogP
         aria-modal="true"
         aria-label={heading || message}
         className={`${styles.card} ${styles.alert}`}
-        style={cssVars({ '--accent': 'var(--green)' })}
+        style={cssVars({ '--accent': 'var(--green-deep)' })}
       >
         <div className={styles.logoRow} aria-hidden="true">
           <img className={styles.logo} src="/assets/logo_edge.png" alt="" />

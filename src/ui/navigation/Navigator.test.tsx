@@ -259,3 +259,56 @@ describe('Navigator transitions', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Escape and focus', () => {
+  /** Pages drawn with a heading, so that focus has somewhere to land. */
+  const titled: PageResolver = (route) =>
+    route.name === 'settings' ? <Guarded /> : <h1>{`title ${route.name}`}</h1>;
+
+  function Opener() {
+    const nav = useNavigator();
+    return (
+      <>
+        <button onClick={() => void nav.push('page404')}>open titled</button>
+        <button onClick={() => void nav.push('settings')}>open guarded</button>
+      </>
+    );
+  }
+
+  it('a pushed page takes focus on its heading; Escape closes it and focus returns to its opener', async () => {
+    render(<Navigator initial={<Opener />} resolve={titled} dir="ltr" />);
+    const opener = screen.getByText('open titled');
+    opener.focus();
+    fireEvent.click(opener);
+    const heading = await screen.findByRole('heading', { name: 'title page404' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(rootNavigator().depth()).toBe(1);
+    await waitFor(() => expect(screen.getByText('open titled')).toHaveFocus());
+  });
+
+  it.each([
+    ['a handled Escape', { key: 'Escape', defaultPrevented: true }],
+    ['Shift+Escape', { key: 'Escape', shiftKey: true }],
+    ['another key', { key: 'Backspace' }],
+  ])('%s leaves the page on top', async (_case, init) => {
+    render(<Navigator initial={<Opener />} resolve={titled} dir="ltr" />);
+    fireEvent.click(screen.getByText('open titled'));
+    await screen.findByRole('heading', { name: 'title page404' });
+    const event = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    if ('defaultPrevented' in init) event.preventDefault();
+    act(() => void document.dispatchEvent(event));
+    expect(rootNavigator().depth()).toBe(2);
+  });
+
+  it("asks the page's guard, and never ends the app at the root", async () => {
+    render(<Navigator initial={<Opener />} resolve={titled} dir="ltr" />);
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(p.lifecycle.exits).toEqual([]);
+    fireEvent.click(screen.getByText('open guarded'));
+    await screen.findByText('guarded 0');
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.getByText('guarded 1')).toBeInTheDocument();
+    expect(rootNavigator().depth()).toBe(2);
+  });
+});

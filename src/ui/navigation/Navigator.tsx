@@ -17,7 +17,14 @@ import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 import { PageBoundary } from './PageBoundary';
 import { PageLoading } from './PageLoading';
 import { PushGate } from './pushGate';
-import { RouteContext, type BackGuard, type PageBelow, type RouteInfo } from './RouteContext';
+import {
+  RouteContext,
+  trackFocus,
+  type BackGuard,
+  type BackPress,
+  type PageBelow,
+  type RouteInfo,
+} from './RouteContext';
 import type { Route, RouteName } from './routeParams';
 import { arrive, depart } from './transitions';
 import type { NavigatorApi, PageResolver, PushOptions, Transition } from './types';
@@ -33,6 +40,10 @@ interface Entry {
   transition: Transition;
   resolve: (result: unknown) => void;
   guards: BackGuard[];
+  /** What had focus when the page was asked for (the control that opened it), given back when it closes. */
+  opener: HTMLElement | null;
+  /** Set on the page below when the one above it closes: where focus goes once it is on top again. */
+  returnFocus: HTMLElement | null;
 }
 
 /** A page as drawn: on the stack, or on its way out (drawn as it last stood, in its place among the others). */
@@ -81,6 +92,49 @@ const allLoaded = () => true;
  */
 export const CODE_WAIT_MS = 3000;
 
+/** The element that has focus, unless focus rests on the page itself. */
+function focusedElement(): HTMLElement | null {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** How long a page that has just come on top may take to draw its heading before focus stops waiting for it. */
+const HEADING_WAIT_MS = 3000;
+
+/**
+ * Moves focus to the first heading of `layer` (the page's title), as soon as one is drawn: a page's code or
+ * its content may still be on the way. Focus already inside the page (a field focused by the page) stays.
+ */
+function focusHeadingOnceDrawn(layer: HTMLElement): () => void {
+  const attempt = () => {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && layer.contains(focused)) return true;
+    const heading = layer.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (attempt()) return () => {};
+  const watch = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  // Once the student has moved focus or acted on the page, it is theirs: the heading no longer takes it.
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+    layer.removeEventListener('focusin', stop);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('keydown', stop, true);
+  };
+  watch.observe(layer, { childList: true, subtree: true });
+  layer.addEventListener('focusin', stop);
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('keydown', stop, true);
+  return stop;
+}
+
 /** Resolves when `work` settles, or after `ms`, whichever comes first; never rejects. */
 const settledWithin = (work: Promise<unknown>, ms: number) =>
   new Promise<void>((done) => {
@@ -123,6 +177,8 @@ export function Navigator({
     transition: 'none',
     resolve: () => {},
     guards: [],
+    opener: null,
+    returnFocus: null,
   }));
   // The stack as last set, for the operations; only `update` writes it.
   const stackRef = useRef<Entry[]>([first]);
@@ -170,8 +226,13 @@ export function Navigator({
     [draw],
   );
 
-  const api = useMemo<NavigatorApi>(() => {
-    const place = (route: Route, options: PushOptions | undefined, how: 'push' | 'replace' | 'reset') =>
+  const [api, escapeBack] = useMemo<[NavigatorApi, () => void]>(() => {
+    const place = (
+      route: Route,
+      options: PushOptions | undefined,
+      how: 'push' | 'replace' | 'reset',
+      opener: HTMLElement | null,
+    ) =>
       new Promise<unknown>((resolve) => {
         whenDrawn(() => {
           gate.done(route.name);
@@ -190,6 +251,8 @@ export function Navigator({
             transition: options?.transition ?? 'slide',
             resolve,
             guards: [],
+            opener,
+            returnFocus: null,
           };
           return [...kept, entry];
         }, true);
@@ -199,7 +262,8 @@ export function Navigator({
       new Promise<unknown>((resolve) => {
         if (!live() || !gate.admit(route.name)) return resolve(undefined);
         setHeld(true);
-        if (loaded(route.name)) return resolve(place(route, options, how));
+        const opener = focusedElement();
+        if (loaded(route.name)) return resolve(place(route, options, how, opener));
         let given = false;
         const giveUp = () => {
           given = true;
@@ -212,7 +276,7 @@ export function Navigator({
         void settledWithin(prefetch(route.name), CODE_WAIT_MS).then(() => {
           if (given) return;
           fetching.delete(giveUp);
-          resolve(live() ? place(route, options, how) : undefined);
+          resolve(live() ? place(route, options, how, opener) : undefined);
         });
       });
     const reroute = (pageId: number, route: Route, how: 'replace' | 'reset') =>
@@ -244,6 +308,9 @@ export function Navigator({
               transition: above.length > 0 ? 'none' : 'slide',
               resolve: () => {},
               guards: [],
+              // Focus goes back where the page it replaces would have sent it.
+              opener: how === 'reset' ? null : (s[at]?.opener ?? null),
+              returnFocus: null,
             };
             return [...kept, entry, ...above];
           }, true);
@@ -260,30 +327,33 @@ export function Navigator({
       const s = stackRef.current;
       const top = s[s.length - 1];
       if (!top || s.length < 2) return;
+      s[s.length - 2]!.returnFocus = top.opener;
       update((cur) => cur.filter((e) => e !== top), false);
       top.resolve(result);
+    };
+    // Escape closes what back closes, but never ends the app.
+    const goBack = (press: BackPress) => {
+      // A page still on its way is given up, and the page in sight stays.
+      if (fetching.size > 0) return [...fetching].forEach((giveUp) => giveUp());
+      const s = stackRef.current;
+      const top = s[s.length - 1];
+      if (!top) return;
+      for (let i = top.guards.length - 1; i >= 0; i--) if (top.guards[i]!(press)) return;
+      if (s.length > 1) pop(undefined);
+      else if (press === 'key') platform().lifecycle.exitApp(0);
     };
     // The route types tie each name to its arguments and result; here a route is one value.
     const by =
       (how: 'push' | 'replace' | 'reset') => (name: Route['name'], args?: unknown, options?: PushOptions) =>
         make({ name, args } as Route, options, how);
-    return {
+    const navigator: NavigatorApi = {
       push: by('push') as NavigatorApi['push'],
       pushReplacement: by('replace') as NavigatorApi['pushReplacement'],
       pushAndRemoveAll: by('reset') as NavigatorApi['pushAndRemoveAll'],
       open: (route, options) => make(route, options, 'push'),
       reroute,
       pop,
-      back: () => {
-        // A page still on its way is given up, and the page in sight stays.
-        if (fetching.size > 0) return [...fetching].forEach((giveUp) => giveUp());
-        const s = stackRef.current;
-        const top = s[s.length - 1];
-        if (!top) return;
-        for (let i = top.guards.length - 1; i >= 0; i--) if (top.guards[i]!()) return;
-        if (s.length > 1) pop(undefined);
-        else platform().lifecycle.exitApp(0);
-      },
+      back: () => goBack('key'),
       depth: () => stackRef.current.length,
       prefetch: (names) => {
         // Once idle, one page after another: each arrives and runs in a task of its own, none waits on a
@@ -299,16 +369,26 @@ export function Navigator({
         whenIdle(() => next(0));
       },
     };
+    return [navigator, () => goBack('escape')];
   }, [update, resolvePage, prefetch, loaded, gate, fetching, rerouting, live, whenDrawn]);
 
   useEffect(() => {
     root = api;
     const off = platform().lifecycle.onBackButton(() => api.back());
+    // Escape closes the page on top as the back key does; a dialog or a menu open on it takes the key first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      event.preventDefault();
+      escapeBack();
+    };
+    document.addEventListener('keydown', onKey);
     return () => {
       off();
+      document.removeEventListener('keydown', onKey);
       if (root === api) root = null;
     };
-  }, [api]);
+  }, [api, escapeBack]);
 
   // iOS's back action: the page on top follows a swipe from the leading edge, then closes through `back`.
   const stackEl = useRef<HTMLDivElement>(null);
@@ -401,6 +481,23 @@ function Layer({
     return depart(layer, entry.transition, dir, arriving.current, () => gone(entry.id));
   }, [leaving, layer, entry, dir, gone]);
 
+  // Focus follows the pages: a page pushed on top takes it on its heading, a page the one above it has left
+  // gives it back to the control that opened that one.
+  const covered = useRef(false);
+  useEffect(() => (layer ? trackFocus(layer) : undefined), [layer]);
+  useEffect(() => {
+    if (!layer) return;
+    if (!isTop) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return entry.name === null ? undefined : focusHeadingOnceDrawn(layer);
+    covered.current = false;
+    const target = entry.returnFocus;
+    if (target?.isConnected && layer.contains(target)) target.focus({ preventScroll: true });
+    else return focusHeadingOnceDrawn(layer);
+  }, [isTop, layer, entry]);
+
   const route = useMemo<RouteInfo>(
     () => ({
       id: entry.id,
@@ -420,8 +517,10 @@ function Layer({
     }),
     [entry, isTop, leaving, layer, api],
   );
+  // Each page is the document's main landmark while it is on top (those below are hidden from assistive
+  // technology).
   return (
-    <div
+    <main
       ref={setLayer}
       className={styles.layer}
       data-top={isTop ? 'true' : 'false'}
@@ -439,6 +538,6 @@ function Layer({
           </PageBoundary>
         </RouteContext.Provider>
       </PresenceContext.Provider>
-    </div>
+    </main>
   );
 }

@@ -52,12 +52,12 @@ function PageRun({ children }: { children: ReactNode }) {
 function PageFailedFace({ onRetry }: { onRetry: () => void }) {
   const lang = useLanguage();
   return (
-    <main className={styles.face} role="alert">
+    <div className={styles.face} role="alert">
       <img className={styles.logo} src="/assets/logo_edge.png" alt="" />
       <p className={styles.message}>{lang.text(common.pageFailed)}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {lang.text(common.retry)}
       </button>
-    </main>
+    </div>
   );
 }

@@ -17,8 +17,11 @@ export interface RouteInfo {
   addBackGuard(guard: BackGuard): () => void;
 }
 
-/** Returns true when it handled the back key (the page stays). */
-export type BackGuard = () => boolean;
+/** How the student asked to go back: the back key (or the browser's button, or the edge swipe), or Escape. */
+export type BackPress = 'key' | 'escape';
+
+/** Returns true when it handled the back press (the page stays). */
+export type BackGuard = (press: BackPress) => boolean;
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
@@ -45,6 +48,23 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
   });
   useEffect(() => {
     if (!route || !enabled) return;
-    return route.addBackGuard(() => latest.current());
+    return route.addBackGuard((press) => latest.current(press));
   }, [route, enabled]);
+}
+
+/** The control last focused in each page's layer, outside its dialogs: where focus goes back when one closes. */
+const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
+
+/** Keeps `lastFocusedIn` up to date for a page's layer; the navigator calls it for each of its pages. */
+export function trackFocus(layer: HTMLElement): () => void {
+  const onFocus = (event: FocusEvent) => {
+    const el = event.target;
+    if (el instanceof HTMLElement && !el.closest('[role="dialog"]')) lastFocused.set(layer, el);
+  };
+  layer.addEventListener('focusin', onFocus);
+  return () => layer.removeEventListener('focusin', onFocus);
+}
+
+export function lastFocusedIn(layer: HTMLElement): HTMLElement | null {
+  return lastFocused.get(layer) ?? null;
 }

@@ -7,12 +7,14 @@ export const EXIT_WINDOW_MS = 2000;
 
 /**
  * The back key never leaves the page: a press within 2 s of the previous one ends the app with code 0,
- * any other press shows `toast` and is remembered. Where apps do not end (iOS) back does nothing here.
+ * any other press shows `toast` and is remembered. Where apps do not end (iOS) back does nothing here, nor
+ * does Escape anywhere.
  */
 export function useDoubleBackToExit(toast: string): void {
   const last = useRef<number | null>(null);
-  useBackGuard(() => {
-    if (!platform().lifecycle.canExit) return true;
+  useBackGuard((press) => {
+    // Escape closes pages and dialogs; it never ends the app.
+    if (press === 'escape' || !platform().lifecycle.canExit) return true;
     const now = platform().clock.now();
     if (last.current !== null && now - last.current <= EXIT_WINDOW_MS) {
       platform().lifecycle.exitApp(0);

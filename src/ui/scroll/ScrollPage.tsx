@@ -13,6 +13,8 @@ import { PullStore } from './pullStore';
 import { ScrollPageContext } from './ScrollPageContext';
 import styles from './ScrollPage.module.css';
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 export interface ScrollPageProps {
   children?: ReactNode;
   className?: string;
@@ -50,6 +52,17 @@ export function ScrollPage({ children, className, style, ref }: ScrollPageProps)
     [ref],
   );
 
+  // A page with nothing to focus (a spinner, an empty text) is itself a Tab stop, so a keyboard can scroll it.
+  const [bare, setBare] = useState(false);
+  useEffect(() => {
+    if (!element) return;
+    const check = () => setBare(!element.querySelector(FOCUSABLE));
+    check();
+    const watch = new MutationObserver(check);
+    watch.observe(element, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [element]);
+
   const value = useMemo(() => ({ element, pull }), [element, pull]);
   return (
     <ScrollPageContext value={value}>
@@ -57,6 +70,8 @@ export function ScrollPage({ children, className, style, ref }: ScrollPageProps)
         ref={attach}
         className={[styles.page, MyBehavior, className].filter(Boolean).join(' ')}
         style={style}
+        tabIndex={bare ? 0 : undefined}
+        data-scroll-page=""
       >
         {children}
       </div>

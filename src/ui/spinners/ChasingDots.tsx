@@ -1,3 +1,5 @@
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
 import { cssVars } from '@/ui/shared/cssVars';
 import styles from './ChasingDots.module.css';
 
@@ -17,13 +19,14 @@ export function ChasingDots({
   size = 50,
   color = 'currentColor',
   durationMs = 2000,
-  label = 'Loading',
+  label,
   className,
 }: ChasingDotsProps) {
+  const lang = useLanguage();
   return (
     <div
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? lang.text(common.loading)}
       aria-busy="true"
       className={className ? `${styles.root} ${className}` : styles.root}
       style={cssVars({ '--size': `${size}px`, '--color': color, '--duration': `${durationMs}ms` })}

@@ -1,3 +1,5 @@
+import { useLanguage } from '@/locale/LanguageContext';
+import { common } from '@/locale/language/catalogue/common';
 import { cssVars } from '@/ui/shared/cssVars';
 import styles from './CircularProgress.module.css';
 
@@ -20,9 +22,10 @@ export function CircularProgress({
   trackColor = 'transparent',
   size = 36,
   strokeWidth = 4,
-  label = 'Loading',
+  label,
   className,
 }: CircularProgressProps) {
+  const lang = useLanguage();
   const determinate = value !== null && Number.isFinite(value);
   const fraction = determinate ? Math.min(1, Math.max(0, value)) : 0;
   const radius = Math.max(0, (size - strokeWidth) / 2);
@@ -31,7 +34,7 @@ export function CircularProgress({
   return (
     <div
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? lang.text(common.loading)}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(fraction * 100) : undefined}

@@ -2,6 +2,8 @@ import type { Text } from '@/locale/language/Languages';
 
 /** Texts shared by many screens. */
 export const common = {
+  /** What a screen reader says of a spinner. */
+  loading: { fr: 'Chargement', ar: 'جار التحميل' },
   brand: { fr: 'KelmoraTV', ar: 'كلمورا تيڤي' },
   next: { fr: 'Suivant', ar: 'التالي' },
   noConnection: { fr: 'Pas de connexion !', ar: 'لا يوجد اتصال !' },

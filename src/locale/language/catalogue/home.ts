@@ -13,6 +13,11 @@ export const homeTexts = {
     ar: 'اضغط على رجوع مرة أخرى للخروج.',
   },
   notifications: { fr: 'Notifications', ar: 'الإشعارات' },
+  /** After the bell's name and the unseen count: "Notifications, 3 non lues". */
+  unseenOne: { fr: 'non lue', ar: 'غير مقروءة' },
+  unseenMany: { fr: 'non lues', ar: 'غير مقروءة' },
+  /** Between the parts of a spoken name: "Notifications, 3 non lues", "1001, Paramètres". */
+  nameSeparator: { fr: ', ', ar: '، ' },
   settings: { fr: 'Paramètres', ar: 'الإعدادات' },
   semesterTitle: { fr: 'Cours & Exercice', ar: 'تمارين و دروس' },
   semester1: { fr: '1er semestre', ar: 'الدورة الأولى' },

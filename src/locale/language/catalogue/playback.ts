@@ -4,7 +4,8 @@ import type { Text } from '@/locale/language/Languages';
 export const playback = {
   inMyList: { fr: 'Dans ma liste', ar: 'في قائمتي' },
   addToMyList: { fr: 'Ajouter à ma liste', ar: 'أضف إلى قائمتي' },
-  fullscreen: { fr: 'Fullscreen', ar: 'Fullscreen' },
+  fullscreen: { fr: 'Plein écran', ar: 'ملء الشاشة' },
+  playlist: { fr: 'Liste de lecture', ar: 'قائمة التشغيل' },
   noData: { fr: 'Aucune donnée disponible', ar: 'لا توجد بيانات متاحة' },
   cannotPlay: { fr: 'Lecture impossible pour le moment.', ar: 'تعذر تشغيل الفيديو حاليا.' },
   openInYouTube: { fr: 'Ouvrir dans YouTube', ar: 'فتح في يوتيوب' },

@@ -1,4 +1,5 @@
 import { useLanguage } from '@/locale/LanguageContext';
+import type { Languages } from '@/locale/language/Languages';
 import { homeTexts } from '@/locale/language/catalogue/home';
 import { useUnseenCount } from '@/services/NotificationCountProvider';
 import { useNavigator } from '@/ui/navigation';
@@ -38,12 +39,24 @@ export function ProfileIcon({ registrationCode }: { registrationCode: string }) 
     <button
       type="button"
       className={`${styles.square} ${styles.profile}`}
-      aria-label={lang.text(homeTexts.settings)}
+      aria-label={
+        registrationCode
+          ? registrationCode + lang.text(homeTexts.nameSeparator) + lang.text(homeTexts.settings)
+          : lang.text(homeTexts.settings)
+      }
       onClick={() => void nav.push('settings')}
     >
       <span aria-hidden="true">{registrationCode}</span>
     </button>
   );
+}
+
+/** What a screen reader says of the bell: its name, then the unseen count when there is one. */
+export function bellName(lang: Languages, count: number): string {
+  const name = lang.text(homeTexts.notifications);
+  if (count <= 0) return name;
+  const unseen = lang.text(count === 1 ? homeTexts.unseenOne : homeTexts.unseenMany);
+  return `${name}${lang.text(homeTexts.nameSeparator)}${count} ${unseen}`;
 }
 
 /** The bell with the unseen count (no cap); redrawn each time the counter notifies. Opens the inbox. */
@@ -55,7 +68,7 @@ export function NotificationIcon() {
     <button
       type="button"
       className={`${styles.square} ${styles.bell}`}
-      aria-label={lang.text(homeTexts.notifications)}
+      aria-label={bellName(lang, count)}
       onClick={() => void nav.push('notifications', { initialTabIndex: 0 })}
     >
       <MaterialIcon name="bell" size={28} />
