@@ -212,7 +212,7 @@ test('back from the full screen before its player is ready continues where the v
   await untilPlaying(page, 1);
   await setStubTimeRead(page, 75.8);
   await holdStubReady(page, true);
-  await topPage(page).getByRole('button', { name: 'Fullscreen' }).click();
+  await topPage(page).getByRole('button', { name: 'Plein écran' }).click();
   await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
   await expect.poll(async () => (await stubPlayers(page)).length).toBe(2);
   await page.goBack();

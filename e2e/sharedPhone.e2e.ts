@@ -81,6 +81,6 @@ test('a session ended by a 403 leaves the next student on the phone no kept docu
 
   // The video the first student left at 12:34 starts from the beginning, with no offer.
   await openFirstVideo(page, 'fr');
-  await expect(topPage(page).getByRole('list', { name: 'Playlist' })).toBeVisible();
+  await expect(topPage(page).getByRole('list', { name: 'Liste de lecture' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Reprendre à / })).toHaveCount(0);
 });

@@ -113,7 +113,7 @@ describe('the playlist', () => {
     expect(p.log.lines).toContain('Playlist failed: Server-error');
     answer = { data: [first(), videoRecord(2)] };
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('list', { name: 'Playlist' })).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Liste de lecture' })).toBeInTheDocument();
   });
 
   it('shows a spinner while the playlist is pending', async () => {
