@@ -26,14 +26,27 @@ async function prepare(page: Page, mode: Mode) {
 /** Once the page on top has come to rest and its requests are answered, axe finds nothing serious on it. */
 async function audit(page: Page, screen: string) {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // At rest: two frames in a row with no finite animation running (a fade may start a frame after the page).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((settled) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                settled(
+                  document
+                    .getAnimations()
+                    .filter(
+                      (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+                    ).length,
+                ),
+              ),
+            ),
+          ),
+      ),
+    )
+    .toBe(0);
   expect.soft(await seriousViolations(page), `serious or critical violations on ${screen}`).toEqual([]);
 }
 

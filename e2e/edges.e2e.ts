@@ -98,7 +98,7 @@ test('a chapter list refused whose login code cannot arrive shows its message an
   await page.route(LOGIN_CODE, (route) => route.abort('connectionrefused'));
   await topPage(page).getByRole('button', { name: PLAYER_TEXTS.fr.semester }).click();
   const chapters = topPage(page);
-  await expect(chapters.getByText('Failed to load chapters. Please try again.')).toBeVisible();
+  await expect(chapters.getByText('Impossible de charger les chapitres. Veuillez réessayer.')).toBeVisible();
   await chapters.getByRole('button', { name: 'Réessayer' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Limites et continuité' })).toBeVisible();
 });

@@ -102,7 +102,8 @@ function TabList({
   const shown = useMemo(() => notifications.group(index === 1 ? 'messages' : 'news'), [index, notifications]);
   const scroll: TabScroll = { element, memory };
   return (
-    <div ref={setElement} className={`${styles.scroll} ${MyBehavior}`}>
+    // Messages hold nothing to focus: the list itself is a Tab stop, so a keyboard can scroll a long one.
+    <div ref={setElement} className={`${styles.scroll} ${MyBehavior}`} tabIndex={index === 1 ? 0 : undefined}>
       {index === 1 ? _buildMessageList(shown, scroll) : _buildNotificationList(shown, nav, scroll)}
     </div>
   );
