@@ -47,15 +47,15 @@ export default defineConfig(({ mode }) => {
       // The first-screen journey checks the same sum against what the browser really fetches.
       initialSizePlugin({
         atStart: [
-          'src/pages/SplashScreen.tsx',
+          'src/pages/splash/SplashScreen.tsx',
           'src/services/push/messaging.ts',
           'node_modules/@capacitor/preferences/dist/esm/web.js',
         ],
         // A first visit's first screen; the pages after it arrive once it is on screen.
-        screens: { 'language choice': 'src/pages/ChooseLanguage.tsx' },
+        screens: { 'language choice': 'src/pages/language/ChooseLanguage.tsx' },
         later: {
           onboarding: 'src/pages/onboarding/OnBoarding.tsx',
-          login: 'src/pages/login_signup/Login.tsx',
+          login: 'src/pages/loginSignup/Login.tsx',
         },
       }),
       // Last: it hashes the final inline texts of index.html.

@@ -16,8 +16,8 @@ const scope: Record<string, string[]> = {
     'src/services/failures/**/*.test.{ts,tsx}',
     'src/widgets/ListFailure*.test.tsx',
     'src/services/keptDocuments*.test.{ts,tsx}',
-    'src/platform/linkLauncher*.test.ts',
-    'src/pages/SplashScreen*.test.tsx',
+    'src/platform/linkLauncher/linkLauncher*.test.ts',
+    'src/pages/splash/SplashScreen*.test.tsx',
   ],
 };
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { NotificationCountProvider } from './services/NotificationCountProvider';
-import { renderPage, topLayer } from '../test/render';
-import { studentApp, type StudentApp } from '../test/studentApp';
+import { renderPage, topLayer } from '@test/render';
+import { studentApp, type StudentApp } from '@test/studentApp';
 import { MyHomePage } from './MyHomePage';
 
 let s: StudentApp;

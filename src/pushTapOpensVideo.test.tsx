@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderPage, topLayer } from '../test/render';
-import { studentApp, type StudentApp } from '../test/studentApp';
+import { renderPage, topLayer } from '@test/render';
+import { studentApp, type StudentApp } from '@test/studentApp';
 import { MyHomePage } from './MyHomePage';
 import { LanguageContext } from './locale/LanguageContext';
 import { languageFr } from './locale/language/Languages';

@@ -5,12 +5,12 @@ import { prefetchPage } from './pages/routes';
 import { MyHttpOverrides } from './services/MyHttpOverrides';
 import { NotificationCountScope } from './services/NotificationCountProvider';
 import { followTextSize } from './services/textSize';
-import { createInlineWorker } from './platform/backgroundWorker.inline';
-import { createModuleWorker } from './platform/backgroundWorker.web';
+import { createInlineWorker } from './platform/backgroundWorker/backgroundWorker.inline';
+import { createModuleWorker } from './platform/backgroundWorker/backgroundWorker.web';
 import { backgroundTasks } from './services/worker/tasks';
 import { installHttpOverrides } from './platform/http';
-import { createWebTransport } from './platform/http.web';
-import { deferredImageLoader } from './platform/imageLoader.deferred';
+import { createWebTransport } from './platform/http/http.web';
+import { deferredImageLoader } from './platform/imageLoader/imageLoader.deferred';
 import { createPlatform } from './platform';
 import { consoleLog } from './platform/log';
 import { PORTRAIT } from './platform/orientation';
@@ -26,10 +26,12 @@ async function main() {
       http: {
         web: () => createWebTransport(),
         // CapacitorHttp's adapter is the phone shell's alone: a browser never downloads it.
-        native: () => import('./platform/http.native').then((m) => m.createNativeTransport()),
+        native: () => import('./platform/http/http.native').then((m) => m.createNativeTransport()),
       },
       images: () =>
-        deferredImageLoader(() => import('./platform/imageLoader.web').then((m) => new m.WebImageLoader())),
+        deferredImageLoader(() =>
+          import('./platform/imageLoader/imageLoader.web').then((m) => new m.WebImageLoader()),
+        ),
       worker: {
         build: () =>
           createModuleWorker(

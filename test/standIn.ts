@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import { withStandIn, type StandIn, type StandInOptions } from '../server/testing';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http/http.node';
 import type { SignUpBody } from '@/services/api';
 
 export interface ListeningStandIn extends StandIn {

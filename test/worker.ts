@@ -1,7 +1,7 @@
 import { isPackedRecords, packedBuffers } from '@/models/recordList';
 import { backgroundTasks } from '@/services/worker/tasks';
 import { serveTasks, type TaskReply, type TaskRequest } from '@/platform/backgroundWorker';
-import { createModuleWorker } from '@/platform/backgroundWorker.web';
+import { createModuleWorker } from '@/platform/backgroundWorker/backgroundWorker.web';
 import type { HttpTransport } from '@/platform/http';
 
 /**

@@ -1,6 +1,6 @@
 import https from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOOPBACK, makeSelfSigned, startHttp, type Running } from '../test/httpFixtures';
+import { LOOPBACK, makeSelfSigned, startHttp, type Running } from '@test/httpFixtures';
 import { startDevTls, type DevTls } from './devTls';
 
 const certificate = makeSelfSigned();

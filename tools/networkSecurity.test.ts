@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makeSelfSigned, type SelfSigned } from '../test/httpFixtures';
+import { makeSelfSigned, type SelfSigned } from '@test/httpFixtures';
 import { buildNetworkSecurity, entryHost, normalFingerprint } from './networkSecurity';
 
 let dev: SelfSigned;

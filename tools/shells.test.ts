@@ -18,9 +18,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { ALL_ORIENTATIONS, type ScreenOrientationKind } from '../src/platform/orientation';
-import { orientationLock } from '../src/platform/shell.native';
-import { PAGE_HANDLER } from '../src/platform/youtube.iosPage';
-import { NO_COOKIE_HOST } from '../src/platform/youtube.web';
+import { orientationLock } from '../src/platform/shell/shell.native';
+import { PAGE_HANDLER } from '../src/platform/youtube/youtube.iosPage';
+import { NO_COOKIE_HOST } from '../src/platform/youtube/youtube.web';
 import { ANDROID_STUBS, REAL_SOURCES, resourceClass } from './androidStubs';
 
 const ROOT = join(import.meta.dirname, '..');

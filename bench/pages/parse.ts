@@ -1,8 +1,8 @@
 import { RecordList, type PackedRecords } from '../../src/models/recordList';
 import { backgroundTasks } from '../../src/services/worker/tasks';
 import type { BackgroundWorker } from '../../src/platform/backgroundWorker';
-import { createInlineWorker } from '../../src/platform/backgroundWorker.inline';
-import { createModuleWorker } from '../../src/platform/backgroundWorker.web';
+import { createInlineWorker } from '../../src/platform/backgroundWorker/backgroundWorker.inline';
+import { createModuleWorker } from '../../src/platform/backgroundWorker/backgroundWorker.web';
 
 /** Parses a 10,000-video list through the worker and inline, and measures the main thread while it runs. */
 

@@ -53,11 +53,11 @@ export function lazyPage<M, K extends keyof M>(
  * `RouteParams`. A page whose props do not match its route's arguments does not compile.
  */
 export const routes: RouteTable = {
-  splash: lazyPage(() => import('./SplashScreen'), 'SplashScreen'),
-  chooseLanguage: lazyPage(() => import('./ChooseLanguage'), 'ChooseLanguage'),
+  splash: lazyPage(() => import('./splash/SplashScreen'), 'SplashScreen'),
+  chooseLanguage: lazyPage(() => import('./language/ChooseLanguage'), 'ChooseLanguage'),
   onBoarding: lazyPage(() => import('./onboarding/OnBoarding'), 'OnBoarding'),
-  login: lazyPage(() => import('./login_signup/Login'), 'Login'),
-  signUp: lazyPage(() => import('./login_signup/SignUp'), 'SignUp'),
+  login: lazyPage(() => import('./loginSignup/Login'), 'Login'),
+  signUp: lazyPage(() => import('./loginSignup/SignUp'), 'SignUp'),
   accountVerification: lazyPage(() => import('./status/AccountVerification'), 'AccountVerification'),
   accountSuspended: lazyPage(() => import('./status/AccountSuspended'), 'AccountSuspended'),
   newDevice: lazyPage(() => import('./status/NewDevice'), 'NewDevice'),
@@ -76,12 +76,12 @@ export const routes: RouteTable = {
   coursePage: lazyPage(() => import('./course/CoursePage'), 'CoursePage'),
   chapterAnnexe: lazyPage(() => import('./annexes/ChapterAnnexe'), 'ChapterAnnexe'),
   lockedCourse: lazyPage(() => import('./course/LockedCourse'), 'LockedCourse'),
-  player: lazyPage(() => import('./video_play/VideoPlayIframe'), 'VideoPlayIframe'),
-  fullscreenPlayer: lazyPage(() => import('./video_play/FullscreenPlayerPage'), 'FullscreenPlayerPage'),
+  player: lazyPage(() => import('./videoPlay/VideoPlayIframe'), 'VideoPlayIframe'),
+  fullscreenPlayer: lazyPage(() => import('./videoPlay/FullscreenPlayerPage'), 'FullscreenPlayerPage'),
   settings: lazyPage(() => import('./settings/Settings'), 'Settings'),
   accountSettings: lazyPage(() => import('./settings/AccountSettings'), 'AccountSettings'),
   offlineDocuments: lazyPage(() => import('./settings/OfflineDocuments'), 'OfflineDocuments'),
-  notifications: lazyPage(() => import('./NotificationListScreen'), 'NotificationListScreen'),
+  notifications: lazyPage(() => import('./notifications/NotificationListScreen'), 'NotificationListScreen'),
   viewPost: lazyPage(() => import('./posts/ViewPost'), 'ViewPost'),
   viewAnnonce: lazyPage(() => import('./posts/ViewAnnonce'), 'ViewAnnonce'),
 };

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, setSettings } from '@/utils/settings';
-import type { BackgroundWorker } from './backgroundWorker';
+import type { BackgroundWorker } from './backgroundWorker/backgroundWorker';
 import { CapturedLog } from './fakes';
-import type { HttpTransport } from './http';
+import type { HttpTransport } from './http/http';
 import { createPlatform, type PlatformParts } from './index';
-import { webPush } from './push.web';
+import { webPush } from './push/push.web';
 
 vi.mock('./native', async (original) => {
   const real = await original<typeof import('./native')>();

@@ -1,26 +1,26 @@
 import { Capacitor } from '@capacitor/core';
-import type { BackgroundWorker } from './backgroundWorker';
-import { systemClock } from './clock';
-import { CapacitorDeviceInfo } from './deviceInfo.capacitor';
-import { HttpTransportError, type HttpTransport } from './http';
-import { type ImageLoader, uncachedImages } from './imageLoader';
-import { deferredDocumentStore } from './documentStore';
-import { CapacitorKeyValueStore } from './keyValueStore.capacitor';
-import { MemoryKeyValueStore } from './keyValueStore.memory';
-import { WebLifecycle } from './lifecycle.web';
-import { withoutServiceApi } from './linkLauncher';
-import { webLinks } from './linkLauncher.web';
-import { webNotifier } from './localNotifier.web';
-import { consoleLog, type Log } from './log';
-import { noOfflineShell } from './offlineShell';
-import { createWebOfflineShell } from './offlineShell.web';
-import { webOrientation, webSystemBars } from './orientation.web';
+import type { BackgroundWorker } from './backgroundWorker/backgroundWorker';
+import { systemClock } from './clock/clock';
+import { CapacitorDeviceInfo } from './deviceInfo/deviceInfo.capacitor';
+import { HttpTransportError, type HttpTransport } from './http/http';
+import { type ImageLoader, uncachedImages } from './imageLoader/imageLoader';
+import { deferredDocumentStore } from './documentStore/documentStore';
+import { CapacitorKeyValueStore } from './keyValueStore/keyValueStore.capacitor';
+import { MemoryKeyValueStore } from './keyValueStore/keyValueStore.memory';
+import { WebLifecycle } from './lifecycle/lifecycle.web';
+import { withoutServiceApi } from './linkLauncher/linkLauncher';
+import { webLinks } from './linkLauncher/linkLauncher.web';
+import { webNotifier } from './localNotifier/localNotifier.web';
+import { consoleLog, type Log } from './log/log';
+import { noOfflineShell } from './offlineShell/offlineShell';
+import { createWebOfflineShell } from './offlineShell/offlineShell.web';
+import { webOrientation, webSystemBars } from './orientation/orientation.web';
 import type { Platform } from './platform';
-import { webPush } from './push.web';
+import { webPush } from './push/push.web';
 import { registerEach } from './registration';
-import { webTextZoom } from './textZoom.web';
-import { webToaster } from './toaster.web';
-import { webYouTube } from './youtube.web';
+import { webTextZoom } from './textZoom/textZoom.web';
+import { webToaster } from './toaster/toaster.web';
+import { webYouTube } from './youtube/youtube.web';
 import { serviceOriginIfRead } from '@/utils/settings';
 
 /** A service the entry point builds itself, with what stands in for it when it cannot be built. */
@@ -125,7 +125,9 @@ export async function createPlatform(
     // Cache Storage in a browser, the shell's files on a phone; where the files cannot be had, the browser's
     // store, which keeps nothing where Cache Storage is missing and says so when asked to keep.
     documents: nativeOrWeb('DocumentStore', 'documents', () =>
-      deferredDocumentStore(() => import('./documentStore.web').then((m) => new m.WebDocumentStore())),
+      deferredDocumentStore(() =>
+        import('./documentStore/documentStore.web').then((m) => new m.WebDocumentStore()),
+      ),
     ),
     offline: {
       ...nativeOrWeb('OfflineShell', 'offline', () =>

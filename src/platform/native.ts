@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorDocumentStore } from './documentStore.capacitor';
-import { NativeLifecycle } from './lifecycle.native';
-import { nativeLinks } from './linkLauncher.capacitor';
-import { NativeNotifier } from './localNotifier.native';
-import { noOfflineShell } from './offlineShell';
-import { NativeOrientation, NativeSystemBars } from './orientation.native';
+import { CapacitorDocumentStore } from './documentStore/documentStore.capacitor';
+import { NativeLifecycle } from './lifecycle/lifecycle.native';
+import { nativeLinks } from './linkLauncher/linkLauncher.capacitor';
+import { NativeNotifier } from './localNotifier/localNotifier.native';
+import { noOfflineShell } from './offlineShell/offlineShell';
+import { NativeOrientation, NativeSystemBars } from './orientation/orientation.native';
 import type { Platform } from './platform';
-import { NativePush } from './push.native';
-import { NativeTextZoom } from './textZoom.native';
-import { nativeToaster } from './toaster.native';
-import { iosYouTube } from './youtube.ios';
-import { webYouTube } from './youtube.web';
+import { NativePush } from './push/push.native';
+import { NativeTextZoom } from './textZoom/textZoom.native';
+import { nativeToaster } from './toaster/toaster.native';
+import { iosYouTube } from './youtube/youtube.ios';
+import { webYouTube } from './youtube/youtube.web';
 
 type NativeKey =
   | 'push'

@@ -1,20 +1,20 @@
-import type { BackgroundWorker } from './backgroundWorker';
-import type { Clock } from './clock';
-import type { DeviceInfo } from './deviceInfo';
-import type { DocumentStore } from './documentStore';
-import type { HttpTransport } from './http';
-import type { ImageLoader } from './imageLoader';
-import type { KeyValueStore } from './keyValueStore';
-import type { AppLifecycle } from './lifecycle';
-import type { LinkLauncher } from './linkLauncher';
-import type { LocalNotifier } from './localNotifier';
-import type { Log } from './log';
-import type { OfflineShell } from './offlineShell';
-import type { Orientation, SystemBars } from './orientation';
-import type { PushClient } from './push';
-import type { TextZoom } from './textZoom';
-import type { Toaster } from './toaster';
-import type { YouTubePlayerFactory } from './youtube';
+import type { BackgroundWorker } from './backgroundWorker/backgroundWorker';
+import type { Clock } from './clock/clock';
+import type { DeviceInfo } from './deviceInfo/deviceInfo';
+import type { DocumentStore } from './documentStore/documentStore';
+import type { HttpTransport } from './http/http';
+import type { ImageLoader } from './imageLoader/imageLoader';
+import type { KeyValueStore } from './keyValueStore/keyValueStore';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { LinkLauncher } from './linkLauncher/linkLauncher';
+import type { LocalNotifier } from './localNotifier/localNotifier';
+import type { Log } from './log/log';
+import type { OfflineShell } from './offlineShell/offlineShell';
+import type { Orientation, SystemBars } from './orientation/orientation';
+import type { PushClient } from './push/push';
+import type { TextZoom } from './textZoom/textZoom';
+import type { Toaster } from './toaster/toaster';
+import type { YouTubePlayerFactory } from './youtube/youtube';
 
 /** Every platform service the app uses, each behind its port. */
 export interface Platform {

@@ -1,4 +1,4 @@
-import type { Log } from './log';
+import type { Log } from './log/log';
 
 export interface Registration {
   /** The service's name as printed in the failure line. */

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HttpTransportError, installHttpOverrides } from '@/platform/http';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http/http.node';
 import { readSettings, setSettings } from '@/utils/settings';
-import { LOOPBACK, makeSelfSigned, startHttps, type Running, type SelfSigned } from '../../test/httpFixtures';
+import { LOOPBACK, makeSelfSigned, startHttps, type Running, type SelfSigned } from '@test/httpFixtures';
 import { MyHttpOverrides } from './MyHttpOverrides';
 
 let trusted: SelfSigned;

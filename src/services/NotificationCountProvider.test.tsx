@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
-import { setUpPlatform } from '../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { NotificationCountProvider, useUnseenCount } from './NotificationCountProvider';
 
 let p: FakePlatform;

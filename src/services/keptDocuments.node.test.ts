@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cookieOf, login } from '../../server/testing';
-import { setUpPlatform } from '../../test/platform';
-import { listeningStandIn } from '../../test/standIn';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn } from '@test/standIn';
 import { sizeText, usedText } from '@/locale/language/catalogue/documents';
 import type { Annexe } from '@/models';
 import { backgroundTasks } from '@/services/worker/tasks';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeptDocument } from '@/platform/documentStore';
 import type { FakePlatform } from '@/platform/fakes';
-import { installFakePlatform } from '../../test/platform';
+import { installFakePlatform } from '@test/platform';
 import {
   keptDocuments,
   KeptStoreFull,

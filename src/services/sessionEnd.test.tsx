@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { studentBackend, type StudentBackend } from '../../test/student';
-import { renderPage } from '../../test/render';
-import { SplashScreen } from '@/pages/SplashScreen';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { renderPage } from '@test/render';
+import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { Page403Redirect } from '@/pages/error/Page403Redirect';
 import { Category } from '@/pages/home/Category';
 import { AccountSettings } from '@/pages/settings/AccountSettings';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../test/platform';
+import { installFakePlatform } from '@test/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { Prefs } from '@/utils/preferences';
 import { keepPosition, keptPosition, resumePoint } from './watchPositions';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawnTop, renderPage } from '../../test/render';
-import { setUpPlatform } from '../../test/platform';
+import { drawnTop, renderPage } from '@test/render';
+import { setUpPlatform } from '@test/platform';
 import type { Post, PostFile } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import type { HttpResponse } from '@/platform/http';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cookieOf, login } from '../../server/testing';
-import { setUpPlatform } from '../../test/platform';
-import { listeningStandIn } from '../../test/standIn';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn } from '@test/standIn';
 import type { FakePlatform } from '@/platform/fakes';
 import { ApiProvider } from '@/services/api';
 import { documentFailure } from './documentTaps';

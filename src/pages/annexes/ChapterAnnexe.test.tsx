@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withListLayout } from '../../../test/layout';
+import { withListLayout } from '@test/layout';
 import type { Annexe, Chapter } from '@/models';
 import { DeviceStorageFull } from '@/platform/documentStore';
-import { studentBackend, type StudentBackend } from '../../../test/student';
-import { drawnTop, renderPage } from '../../../test/render';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { drawnTop, renderPage } from '@test/render';
 import { snackbarStore } from '@/ui/feedback';
 import { annexeKindPicture } from './AnnexeList';
 import { ChapterAnnexe } from './ChapterAnnexe';

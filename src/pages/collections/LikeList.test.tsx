@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withListLayout } from '../../../test/layout';
-import { fakeRects, touchDrag } from '../../../test/gestures';
-import { renderPage, topLayer } from '../../../test/render';
-import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
+import { withListLayout } from '@test/layout';
+import { fakeRects, touchDrag } from '@test/gestures';
+import { renderPage, topLayer } from '@test/render';
+import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '@test/videoBackend';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { HttpTransportError, type HttpErrorKind } from '@/platform/http';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { giveListLayout } from '../../../test/layout';
-import { renderPage } from '../../../test/render';
-import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
+import { giveListLayout } from '@test/layout';
+import { renderPage } from '@test/render';
+import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '@test/videoBackend';
 import { Search } from './Search';
 
 let backend: VideoBackend;

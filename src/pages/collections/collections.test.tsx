@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { touchDrag } from '../../../test/gestures';
-import { giveListLayout } from '../../../test/layout';
-import { renderPage } from '../../../test/render';
-import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '../../../test/videoBackend';
+import { touchDrag } from '@test/gestures';
+import { giveListLayout } from '@test/layout';
+import { renderPage } from '@test/render';
+import { deferred, setUpVideoBackend, videoRecord, type VideoBackend } from '@test/videoBackend';
 import { AllVideos } from './AllVideos';
 import { History } from './History';
 import { LikeList } from './LikeList';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Chapter } from '@/models';
-import { studentBackend, type StudentBackend } from '../../../test/student';
-import { drawnTop, renderPage, topLayer } from '../../../test/render';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { drawnTop, renderPage, topLayer } from '@test/render';
 import { CoursePage } from './CoursePage';
 
 let s: StudentBackend;

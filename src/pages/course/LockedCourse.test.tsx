@@ -4,8 +4,8 @@ import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import type { VideoData } from '@/models';
 import { snackbarStore } from '@/ui/feedback';
-import { setUpPlatform } from '../../../test/platform';
-import { drawnTop, renderPage, topLayer } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { drawnTop, renderPage, topLayer } from '@test/render';
 import { LockedCourse } from './LockedCourse';
 import { videoRoute } from '@/widgets/videoOpenRule';
 

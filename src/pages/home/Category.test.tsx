@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { painted, withListLayout } from '../../../test/layout';
-import { studentBackend, type StudentBackend } from '../../../test/student';
-import { drawnTop, renderPage } from '../../../test/render';
+import { painted, withListLayout } from '@test/layout';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { drawnTop, renderPage } from '@test/render';
 import { Category } from './Category';
 
 // A screen of 800 px and cards of 200 px: four cards fill it.

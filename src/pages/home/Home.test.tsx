@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeTexts } from '@/locale/language/catalogue/home';
-import { studentBackend, type StudentBackend } from '../../../test/student';
-import { renderPage } from '../../../test/render';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { renderPage } from '@test/render';
 import { Home } from './Home';
 
 let s: StudentBackend;

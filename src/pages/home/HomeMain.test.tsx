@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { studentBackend, type StudentBackend } from '../../../test/student';
-import { touchDrag } from '../../../test/gestures';
-import { drawnTop, renderPage, switchLanguage, topLayer } from '../../../test/render';
+import { studentBackend, type StudentBackend } from '@test/student';
+import { touchDrag } from '@test/gestures';
+import { drawnTop, renderPage, switchLanguage, topLayer } from '@test/render';
 import { Home } from './Home';
 import { HomeMain } from './HomeMain';
 

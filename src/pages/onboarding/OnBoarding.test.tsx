@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage, topLayer } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { renderPage, topLayer } from '@test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { OnBoarding } from './OnBoarding';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { painted } from '../../../test/layout';
-import { drawnTop, renderPage } from '../../../test/render';
-import { setUpPlatform } from '../../../test/platform';
+import { painted } from '@test/layout';
+import { drawnTop, renderPage } from '@test/render';
+import { setUpPlatform } from '@test/platform';
 import type { Post } from '@/models/records';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { ApiProvider } from '@/services/api';

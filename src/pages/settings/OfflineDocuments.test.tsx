@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { drawnTop, renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { drawnTop, renderPage } from '@test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import type { KeptDocument } from '@/platform/documentStore';
 import { snackbarStore } from '@/ui/feedback';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { drawnTop, renderPage, topLayer } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { drawnTop, renderPage, topLayer } from '@test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { AccountSettings } from './AccountSettings';

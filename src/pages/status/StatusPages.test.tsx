@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { drawnTop, renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { drawnTop, renderPage } from '@test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { snackbarStore } from '@/ui/feedback';
 import { AccountSuspended } from './AccountSuspended';

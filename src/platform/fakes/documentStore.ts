@@ -1,4 +1,4 @@
-import type { DocumentStore, KeptDocument } from '@/platform/documentStore';
+import type { DocumentStore, KeptDocument } from '@/platform/documentStore/documentStore';
 
 /** Kept documents in memory; records what was opened, and can be told to refuse saves. */
 export class FakeDocumentStore implements DocumentStore {

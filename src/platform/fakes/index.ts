@@ -1,19 +1,28 @@
-import type { BackgroundWorker } from '@/platform/backgroundWorker';
-import type { Clock } from '@/platform/clock';
-import type { DeviceInfo } from '@/platform/deviceInfo';
-import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
-import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
-import type { KeyValueStore } from '@/platform/keyValueStore';
-import type { AppLifecycle, BackAction, Unsubscribe } from '@/platform/lifecycle';
-import type { LinkLauncher } from '@/platform/linkLauncher';
-import type { LocalNotification, LocalNotifier, NotificationChannel } from '@/platform/localNotifier';
-import type { Log } from '@/platform/log';
-import type { OfflineShell, OfflineShellOutcome } from '@/platform/offlineShell';
-import type { Orientation, ScreenOrientationKind, SystemBars, SystemBarsMode } from '@/platform/orientation';
-import type { TextZoom } from '@/platform/textZoom';
+import type { BackgroundWorker } from '@/platform/backgroundWorker/backgroundWorker';
+import type { Clock } from '@/platform/clock/clock';
+import type { DeviceInfo } from '@/platform/deviceInfo/deviceInfo';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/http';
+import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader/imageLoader';
+import type { KeyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import type { AppLifecycle, BackAction, Unsubscribe } from '@/platform/lifecycle/lifecycle';
+import type { LinkLauncher } from '@/platform/linkLauncher/linkLauncher';
+import type {
+  LocalNotification,
+  LocalNotifier,
+  NotificationChannel,
+} from '@/platform/localNotifier/localNotifier';
+import type { Log } from '@/platform/log/log';
+import type { OfflineShell, OfflineShellOutcome } from '@/platform/offlineShell/offlineShell';
+import type {
+  Orientation,
+  ScreenOrientationKind,
+  SystemBars,
+  SystemBarsMode,
+} from '@/platform/orientation/orientation';
+import type { TextZoom } from '@/platform/textZoom/textZoom';
 import type { Platform } from '@/platform/platform';
-import type { PushClient, PushListener, PushMessage, PushPermission } from '@/platform/push';
-import type { Toaster } from '@/platform/toaster';
+import type { PushClient, PushListener, PushMessage, PushPermission } from '@/platform/push/push';
+import type { Toaster } from '@/platform/toaster/toaster';
 import { FakeDocumentStore } from './documentStore';
 import { FakeYouTubeFactory } from './youtube';
 

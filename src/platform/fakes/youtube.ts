@@ -1,10 +1,10 @@
-import type { Unsubscribe } from '@/platform/lifecycle';
+import type { Unsubscribe } from '@/platform/lifecycle/lifecycle';
 import {
   INITIAL_PLAYER_STATE,
   type PlayerState,
   type YouTubePlayer,
   type YouTubePlayerFactory,
-} from '@/platform/youtube';
+} from '@/platform/youtube/youtube';
 
 /** A scripted player: tests push states with `emit` and read back the commands it got. */
 export class FakeYouTubePlayer implements YouTubePlayer {

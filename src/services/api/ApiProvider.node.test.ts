@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn } from '../../../test/standIn';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn } from '@test/standIn';
 import type { FakePlatform } from '@/platform/fakes';
-import { closedPort, saturatedListener } from '../../../test/httpFixtures';
+import { closedPort, saturatedListener } from '@test/httpFixtures';
 import { ApiProvider, FormatError } from './index';
 
 /** The backend client against the real stand-in backend over loopback sockets, with faults injected per route. */

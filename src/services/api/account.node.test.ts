@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { PlatformError } from '@/platform/deviceInfo';
 import { MemoryStore, ScriptedTransport, type FakePlatform } from '@/platform/fakes';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { approveAccount } from '../../../server/staff';
-import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn, signUpForm as form } from '../../../test/standIn';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn, signUpForm as form } from '@test/standIn';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
 import { ApiError, ApiProvider } from './index';

@@ -1,9 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHttp, type Running } from '../../../test/httpFixtures';
-import { setUpPlatform } from '../../../test/platform';
-import { createUndiciTransport } from '@/platform/http.node';
-import { createWebTransport } from '@/platform/http.web';
+import { startHttp, type Running } from '@test/httpFixtures';
+import { setUpPlatform } from '@test/platform';
+import { createUndiciTransport } from '@/platform/http/http.node';
+import { createWebTransport } from '@/platform/http/http.web';
 import type { HttpTransport } from '@/platform/http';
 import { listFailure } from '@/services/failures/routings';
 import { fetchBranches } from './account';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { HttpTransportError } from '@/platform/http';
-import { setUpPlatform } from '../../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { ApiProvider, CANNOT_OPEN_URL } from './index';
 
 const ORIGIN = 'https://kelmora.test';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { HttpTransportError, type HttpErrorKind } from '@/platform/http';
-import { setUpPlatform } from '../../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { ApiProvider } from './index';
 
 let p: FakePlatform;

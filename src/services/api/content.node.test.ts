@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { plain } from '../../../test/records';
+import { setUpPlatform } from '@test/platform';
+import { plain } from '@test/records';
 import { DataError } from '@/models/conversions';
 import { backgroundTasks } from '@/services/worker/tasks';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';

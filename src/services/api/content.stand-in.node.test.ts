@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cookieOf, login } from '../../../server/testing';
-import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn } from '../../../test/standIn';
-import { registryWorker } from '../../../test/worker';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn } from '@test/standIn';
+import { registryWorker } from '@test/worker';
 import { RecordList } from '@/models/recordList';
 import { backgroundTasks } from '@/services/worker/tasks';
 import type { FakePlatform } from '@/platform/fakes';

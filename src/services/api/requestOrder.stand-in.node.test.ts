@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cookieOf, login } from '../../../server/testing';
 import type { Fetched } from '@/platform/backgroundWorker';
 import type { HttpRequest, HttpTransport } from '@/platform/http';
-import { setUpPlatform } from '../../../test/platform';
-import { listeningStandIn } from '../../../test/standIn';
-import { registryWorker } from '../../../test/worker';
+import { setUpPlatform } from '@test/platform';
+import { listeningStandIn } from '@test/standIn';
+import { registryWorker } from '@test/worker';
 import { ApiProvider } from './ApiProvider';
 import { HttpClient } from './client';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpPlatform } from '../../../test/platform';
-import { createWebTransport } from '@/platform/http.web';
+import { setUpPlatform } from '@test/platform';
+import { createWebTransport } from '@/platform/http/http.web';
 import { getImageBytes } from '@/services/push/imageBytes';
 import { fetchBranches } from './account';
 import { ApiProvider } from './ApiProvider';

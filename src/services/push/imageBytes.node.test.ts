@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUndiciTransport, type UndiciTransport } from '@/platform/http.node';
-import { makeSelfSigned, startHttp, startHttps, type Running } from '../../../test/httpFixtures';
-import { setUpPlatform } from '../../../test/platform';
+import { createUndiciTransport, type UndiciTransport } from '@/platform/http/http.node';
+import { makeSelfSigned, startHttp, startHttps, type Running } from '@test/httpFixtures';
+import { setUpPlatform } from '@test/platform';
 import { getImageBytes, MAX_PICTURE_BYTES } from './imageBytes';
 
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

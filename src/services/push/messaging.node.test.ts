@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoData } from '@/models/records';
 import type { PushMessage } from '@/platform/push';
-import { APP_ORIGIN, studentApp, type StudentApp } from '../../../test/studentApp';
+import { APP_ORIGIN, studentApp, type StudentApp } from '@test/studentApp';
 import { initFirebaseMessaging, retryTokenRegistration, type MessagingPosition } from './messaging';
 import { pendingTokenRegistration } from './pendingRegistration';
 

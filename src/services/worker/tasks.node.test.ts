@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createInlineWorker } from '@/platform/backgroundWorker.inline';
+import { createInlineWorker } from '@/platform/backgroundWorker/backgroundWorker.inline';
 import { DataError } from '@/models/conversions';
 import { isEnvelopeError } from '@/models/envelope';
-import { plain } from '../../../test/records';
-import { registryWorker } from '../../../test/worker';
+import { plain } from '@test/records';
+import { registryWorker } from '@test/worker';
 import { listParses } from '@/models/listParses';
 import { backgroundTasks, runTask } from './tasks';
 

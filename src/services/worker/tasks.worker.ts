@@ -1,6 +1,6 @@
 import { isPackedRecords, packedBuffers } from '@/models/recordList';
 import { serveTasks, type TaskScope } from '@/platform/backgroundWorker';
-import { createWebTransport } from '@/platform/http.web';
+import { createWebTransport } from '@/platform/http/http.web';
 import { backgroundTasks } from './tasks';
 
 // The module worker: answers `{ id, task, input }` with `{ id, result }` or `{ id, error }`, and sends the

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { renderPage } from '@test/render';
 import { LazyAlertDialog } from './LazyAlertDialog';
 
 // The dialog library cannot arrive: offline before the alert was ever needed.

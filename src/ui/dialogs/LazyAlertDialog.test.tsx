@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedTransport } from '@/platform/fakes';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { renderPage } from '@test/render';
 import { LazyAlertDialog } from './LazyAlertDialog';
 
 function Screen() {

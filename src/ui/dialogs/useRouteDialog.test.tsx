@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { renderPage } from '@test/render';
 import { useNavigator } from '@/ui/navigation';
 import { AlertCard } from './AlertCard';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeRects, touchDrag } from '../../../test/gestures';
-import { painted } from '../../../test/layout';
+import { fakeRects, touchDrag } from '@test/gestures';
+import { painted } from '@test/layout';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 

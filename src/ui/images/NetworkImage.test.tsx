@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageLoader, ImageLoadProgress } from '@/platform/imageLoader';
 import { readSettings, setSettings } from '@/utils/settings';
-import { installFakePlatform } from '../../../test/platform';
+import { installFakePlatform } from '@test/platform';
 import { type LoadGate, LoadGateContext } from './loadGate';
 import { NetworkImage } from './NetworkImage';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeRects } from '../../../test/gestures';
-import { painted } from '../../../test/layout';
+import { fakeRects } from '@test/gestures';
+import { painted } from '@test/layout';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { FIRST_STRETCH, GROWTH, VirtualList, type ListMemory, type VirtualListProps } from './VirtualList';
 

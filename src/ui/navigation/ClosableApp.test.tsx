@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import type { FakePlatform } from '@/platform/fakes';
-import { installFakePlatform } from '../../../test/platform';
+import { installFakePlatform } from '@test/platform';
 import { ClosableApp } from './ClosableApp';
 import { Navigator, rootNavigator } from './Navigator';
 import type { PageResolver } from './types';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, ScriptedTransport, type FakePlatform } from '@/platform/fakes';
-import { setUpPlatform } from '../../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { Navigator, RouteView, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard, useIsTop, useRoute } from './RouteContext';
 import type { PageResolver } from './types';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { ScriptedTransport } from '@/platform/fakes';
 import { lazyPage } from '@/pages/routes';
-import { setUpPlatform } from '../../../test/platform';
+import { setUpPlatform } from '@test/platform';
 import { CODE_WAIT_MS, Navigator, rootNavigator, useNavigator } from './Navigator';
 import type { PageResolver } from './types';
 import { useBackGuard, useRoute } from './RouteContext';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, ScriptedTransport, type FakePlatform } from '@/platform/fakes';
-import { fakeRects, type Point } from '../../../test/gestures';
-import { setUpPlatform } from '../../../test/platform';
+import { fakeRects, type Point } from '@test/gestures';
+import { setUpPlatform } from '@test/platform';
 import { Navigator, rootNavigator, useNavigator } from './Navigator';
 import { useBackGuard } from './RouteContext';
 // Loaded with the file rather than by the first case: its settings are then read before any case runs.

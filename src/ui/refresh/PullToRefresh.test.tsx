@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { mouseDrag, touchDrag } from '../../../test/gestures';
+import { mouseDrag, touchDrag } from '@test/gestures';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRects, mouseDrag, touchDrag } from '../../../test/gestures';
+import { fakeRects, mouseDrag, touchDrag } from '@test/gestures';
 import { ScrollPage } from '@/ui/scroll/ScrollPage';
 import { SwipeAction, type SwipeActionProps } from './SwipeAction';
 

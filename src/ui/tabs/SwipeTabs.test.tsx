@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { painted } from '../../../test/layout';
+import { painted } from '@test/layout';
 import type { SwipeTab } from './SwipeTabsContext';
 
 /** Embla stand-in the test drives: it records options and emits what a real swipe would. */

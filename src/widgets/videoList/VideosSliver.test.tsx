@@ -5,8 +5,8 @@ import { ScriptedTransport } from '@/platform/fakes';
 import { ApiError } from '@/services/api';
 import { useRequest } from '@/ui/async';
 import { ScrollPage } from '@/ui/scroll';
-import { setUpPlatform } from '../../../test/platform';
-import { renderPage } from '../../../test/render';
+import { setUpPlatform } from '@test/platform';
+import { renderPage } from '@test/render';
 import { VideosSliver, type VideoAnswer } from './VideosSliver';
 
 const jsdomOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
