@@ -15,6 +15,12 @@ const portsOnly = [
   { group: ['undici'], message: 'Node transport lives in src/platform/.' },
 ];
 
+/** Outside the platform a port is reached through its folder's index, which names what the app may import. */
+const portIndex = {
+  group: ['@/platform/*/*', '!@/platform/fakes/*'],
+  message: "Import the port's index, @/platform/<port>; the start-up alone picks adapters.",
+};
+
 const appWide = [
   { group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in backend.' },
   { regex: '^\\.\\./', message: 'An import that leaves its folder uses the @/ alias.' },
@@ -98,7 +104,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict([...portsOnly, ...appWide]),
+      'no-restricted-imports': restrict([...portsOnly, portIndex, ...appWide]),
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the KeyValueStore port.' },
@@ -152,16 +158,31 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict([
-        ...(folder === 'platform' ? [] : portsOnly),
+        ...(folder === 'platform' ? [] : [...portsOnly, portIndex]),
         ...appWide,
         ...patterns,
       ]),
     },
   })),
+  {
+    // The worker's entry is a start-up of its own: it picks the web transport.
+    files: ['src/services/worker/tasks.worker.ts'],
+    rules: { 'no-restricted-imports': restrict([...portsOnly, ...appWide, ...zones.services]) },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { regex: '^(\\.\\./)+test/', message: 'Tests reach their helpers as @test/….' },
+      ]),
+    },
+  },
   ...pageGroups.map((group) => ({
     files: [`src/pages/${group}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrict([...portsOnly, ...appWide, ownGroupOnly(group)]) },
+    rules: {
+      'no-restricted-imports': restrict([...portsOnly, portIndex, ...appWide, ownGroupOnly(group)]),
+    },
   })),
   {
     files: ['server/**/*.ts'],

@@ -129,7 +129,7 @@ export function writePage(root: string, group: string, name: string, path: strin
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const match = /^([a-z][A-Za-z_]*)\/([A-Z][A-Za-z]*)$/.exec(process.argv[2] ?? '');
+  const match = /^([a-z][A-Za-z]*)\/([A-Z][A-Za-z]*)$/.exec(process.argv[2] ?? '');
   const path = process.argv[3] ?? '';
   if (!match || !path.startsWith('/')) {
     console.error('Usage: npm run new:page <group>/<Name> <path>   (e.g. collections/NewVideos /videos/new)');
