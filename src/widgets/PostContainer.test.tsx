@@ -114,12 +114,12 @@ describe('post text', () => {
     expect(p.links.opened).toEqual([]);
   });
 
-  it("refuses a link to the service's API and says the document cannot be opened", async () => {
+  it("refuses a link to the service's API and says it cannot be opened, blaming no connection", async () => {
     await show(post({ content: 'Voir http://127.0.0.1:9/api/logout' }), 'ar');
     fireEvent.click(screen.getByRole('link'));
     await act(async () => {});
     expect(p.links.checked).toEqual([]);
-    expect(snackbarStore.getSnapshot()?.text).toBe('تعذر فتح المستند. تحقق من اتصالك.');
+    expect(snackbarStore.getSnapshot()?.text).toBe('تعذر فتح المستند.');
     snackbarStore.dismiss();
   });
 

@@ -21,7 +21,7 @@ export function PostText({ text }: { text: string }) {
           // The link opens outside the app, never in this web view, and the tap does not reach the post.
           event.preventDefault();
           event.stopPropagation();
-          void openPostLink(part.href, lang.text(documents.cannotOpen));
+          void openPostLink(part.href, lang.text(documents.cannotOpenDocument));
         };
         return (
           // Isolated left to right: a control in the text around it cannot reorder the address either.
