@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { textLang } from '@/locale/textLang';
 import { MyBehavior } from '@/appTheme/MyBehavior';
 import { useLanguage } from '@/locale/LanguageContext';
@@ -18,7 +18,6 @@ import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { SemesterBadge } from '@/widgets/SemesterBadge';
 import { semesterName } from './semesters';
 import styles from './Category.module.css';
-import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 
 export interface CategoryProps {
   /** "S1" or "S2". */
@@ -42,8 +41,7 @@ export function Category({ code, colour }: CategoryProps) {
   // The failure whose login page could not arrive: the list then shows it with its retry.
   const [stranded, setStranded] = useState<unknown>(null);
   const error = request.error;
-  // The session ends and the page moves once per refusal, however often the effect runs.
-  useLastingEffect(() => {
+  useEffect(() => {
     if (!unauthorized) return;
     // Refused: the session has ended, and the next student to log in must find nothing of this one.
     void endSession();

@@ -20,7 +20,6 @@ import { HomeHeader, type UserFields } from './homeComponent/HomeHeader';
 import { homeErrorPage, listFailure } from '@/services/failures/routings';
 import { _fetchData } from './homeLoad';
 import styles from './HomeMain.module.css';
-import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 
 const NO_USER: UserFields = { firstName: '', lastName: '', phone: '', registrationCode: '' };
 
@@ -89,8 +88,7 @@ export function HomeMain() {
   const failure = state.status === 'error' ? state.error : null;
   // The failure whose error page could not arrive: the home then shows it itself, with its retry.
   const [stranded, setStranded] = useState<unknown>(null);
-  // One routing per failure, however often the effect runs.
-  useLastingEffect(() => {
+  useEffect(() => {
     if (failure === null) return;
     void _handleNavigationError(nav, pageId, failureText(failure)).then((placed) => {
       if (!placed) setStranded(failure);
