@@ -95,8 +95,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.flat.recommended.rules,
-      // A page's request follows its inputs as an effect does: its deps are checked the same way.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useRequest$' }],
+      // A page's request and a lasting effect follow their inputs as an effect does: checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useRequest|useLastingEffect)$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

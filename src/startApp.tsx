@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyTheme } from './appTheme/appTheme';
 import { MyApp } from './MyApp';
@@ -58,10 +59,14 @@ async function main() {
     prefetchPage('splash').catch(() => undefined),
   ]);
   // The page boundaries write each failure they hold to the log; React's own line would repeat it.
-  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
+  const app = (
     <NotificationCountScope>
       <MyApp />
-    </NotificationCountScope>,
+    </NotificationCountScope>
+  );
+  // Development mounts every effect twice, so what a page sets up and does not undo shows at once.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
   // Not waited for: the app runs the same without it, only the next offline start would miss it.
   platform.offline.register().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { expect } from 'vitest';
-import { Fragment, StrictMode, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr, languageFr, type Languages } from '@/locale/language/Languages';
 import { preloadPages, resolvePage } from '@/pages/routes';
@@ -23,26 +23,18 @@ export function renderPage(
   options: { lang?: 'fr' | 'ar'; resolve?: PageResolver; strict?: boolean } = {},
 ): RenderedPage {
   const lang = options.lang === 'ar' ? languageAr : languageFr;
-  const result = render(app(page, lang, options.resolve, options.strict));
+  // Strict unless told otherwise (the jsdom setup's default); a redraw keeps the mode of its first render.
+  const result = render(app(page, lang, options.resolve), { reactStrictMode: options.strict });
   return { ...result, nav: rootNavigator(), lang };
 }
 
-function app(
-  page: ReactElement,
-  lang: Languages,
-  resolve: PageResolver = resolvePage,
-  strict = false,
-): ReactElement {
-  // `strict` mounts every effect twice, as development does: what a page asks must not double.
-  const Mode = strict ? StrictMode : Fragment;
+function app(page: ReactElement, lang: Languages, resolve: PageResolver = resolvePage): ReactElement {
   return (
-    <Mode>
-      <LanguageContext.Provider value={lang}>
-        <div dir={lang.dir}>
-          <Navigator initial={page} resolve={resolve} dir={lang.dir} />
-        </div>
-      </LanguageContext.Provider>
-    </Mode>
+    <LanguageContext.Provider value={lang}>
+      <div dir={lang.dir}>
+        <Navigator initial={page} resolve={resolve} dir={lang.dir} />
+      </div>
+    </LanguageContext.Provider>
   );
 }
 

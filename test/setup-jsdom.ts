@@ -5,6 +5,9 @@ import { afterEach } from 'vitest';
 // A busy machine (the whole suite in parallel) can take longer than the default second to settle a page.
 configure({ asyncUtilTimeout: 4000 });
 
+// Every render mounts each effect twice, as development does: what a component sets up must undo itself.
+configure({ reactStrictMode: true });
+
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
 

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
 import { ScriptedTransport } from '@/platform/fakes';
-import { FormatError } from '@/services/api';
+import { ApiError, ErrorWord, FormatError } from '@/services/api';
 import { setUpPlatform } from '@test/platform';
 import { renderPage } from '@test/render';
 import { ListFailure, listFailureFace } from './ListFailure';
@@ -35,5 +35,16 @@ describe('a list failure that stays on its screen', () => {
     renderPage(<ListFailure error={new FormatError()} />);
     expect(screen.getByRole('alert')).toHaveTextContent('Erreur serveur !');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a list failure that moves', () => {
+  it('asks for its move once, however often its effects run', async () => {
+    const { nav } = renderPage(<ListFailure error={new ApiError(ErrorWord.ServerError)} />);
+    const reroute = vi.spyOn(nav, 'reroute');
+    await waitFor(() => expect(reroute).toHaveBeenCalled());
+    // A second move would be asked in the same frame as the first: both have passed by then.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(reroute.mock.calls.map(([, route]) => route)).toEqual([{ name: 'page500' }]);
   });
 });

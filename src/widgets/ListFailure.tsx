@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { common } from '@/locale/language/catalogue/common';
 import { platform } from '@/platform/platform';
@@ -6,6 +5,7 @@ import { failureText } from '@/services/api/errors';
 import { listFailure } from '@/services/failures/routings';
 import { ErrorMessage } from '@/ui/errors/ErrorMessage';
 import { RequestFailure } from '@/ui/failures/RequestFailure';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 
 /** A list's failed request, routed by the list routing: its message with a retry, and its move if it has one. */
 export function ListFailure({ error, retry }: { error: unknown; retry?: () => void }) {
@@ -27,7 +27,7 @@ export function FailureInPlace({ error, retry, what }: { error: unknown; retry?:
   const { message } = listFailure(error);
   // The words that only move to a page of their own carry no message: here they read as the service's fault.
   const shown = message === common.brand ? common.serverError : message;
-  useEffect(() => {
+  useLastingEffect(() => {
     platform().log.debug(`${what} failed: ${failureText(error)}`);
   }, [error, what]);
   return (

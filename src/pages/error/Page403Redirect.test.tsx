@@ -46,6 +46,8 @@ describe('Page403Redirect', () => {
     await act(async () => void nav.push('page403Redirect'));
     await act(async () => {});
     act(() => nav.pop());
+    // As in a browser, the task that left the page settles before any timer fires.
+    await act(async () => {});
     await act(async () => vi.advanceTimersByTime(3_000));
     expect(nav.depth()).toBe(1);
     expect(screen.getByText('below')).toBeInTheDocument();

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { forgetLanguage } from '@/locale/locale_constant';
 import { session } from '@/services/session';
 import { endSession } from '@/services/sessionEnd';
 import { ChasingDots } from '@/ui/spinners';
 import { useNavigator } from '@/ui/navigation';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import styles from './Page403Redirect.module.css';
 
 export const REDIRECT_DELAY_MS = 3000;
@@ -14,7 +14,8 @@ export const REDIRECT_DELAY_MS = 3000;
  */
 export function Page403Redirect() {
   const nav = useNavigator();
-  useEffect(() => {
+  // The session ends once per page: a mount undone and redone at once keeps the run under way.
+  useLastingEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void endSession()

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/services/session';
 import { painted, withListLayout } from '@test/layout';
 import { studentBackend, type StudentBackend } from '@test/student';
 import { drawnTop, renderPage } from '@test/render';
@@ -12,7 +13,10 @@ let s: StudentBackend;
 beforeEach(async () => {
   s = await studentBackend();
 });
-afterEach(() => s.app.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return s.app.close();
+});
 
 const S1 = '/api/category/S1/Cours';
 const requests = () => s.paths().filter((p) => p === S1).length;
@@ -63,14 +67,16 @@ describe('Category', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('a 403 clears the stack and leaves Login alone on it', async () => {
+  it('a 403 ends the session once, clears the stack and leaves Login alone on it', async () => {
     await s.fault({ match: S1, kind: 'status', status: 403 });
+    const forget = vi.spyOn(session, 'forgetStudent');
     const { container, nav } = renderPage(<span>home below</span>);
     act(() => void nav.push('category', { code: 'S1', colour: 'var(--blue)' }));
     await waitFor(() => expect(container.querySelector('input[name="password"]')).not.toBeNull());
     expect(nav.depth()).toBe(1);
     await waitFor(() => expect(screen.queryByText('home below')).toBeNull());
     expect(screen.queryByText(/Impossible de charger/)).toBeNull();
+    expect(forget).toHaveBeenCalledTimes(1);
   });
 
   it('asks once per page: redraws keep the result, a new page asks again', async () => {

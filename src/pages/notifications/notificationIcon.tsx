@@ -8,6 +8,7 @@ import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTrian
 import type { ReactElement } from 'react';
 import { platform } from '@/platform/platform';
 import { Glyph, type IconDefinition } from '@/ui/icons';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import styles from './NotificationListScreen.module.css';
 
 interface IconRow {
@@ -30,9 +31,14 @@ const ICONS: Record<string, IconRow> = {
   story: { icon: faCertificate },
 };
 
-/** The icon of a notification's event; each call writes the event to the debug log. */
+/** The icon of a notification's event; each card drawn writes its event to the debug log. */
 export function _getIcon(event: string): ReactElement {
-  platform().log.debug(`Event: ${event}`);
+  return <EventIcon event={event} />;
+}
+
+function EventIcon({ event }: { event: string }) {
+  // Once per card drawn: a render is no place for a log line (StrictMode draws each twice).
+  useLastingEffect(() => platform().log.debug(`Event: ${event}`), [event]);
   const row = Object.hasOwn(ICONS, event) ? ICONS[event]! : STANDARD;
   const classes = [
     styles.icon,

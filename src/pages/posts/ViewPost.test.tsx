@@ -146,6 +146,20 @@ describe('ViewAnnonce', () => {
     expect(container.querySelector('header')).toBeNull();
   });
 
+  it("lets a kept picture's local address go once the page has gone, never while it shows", async () => {
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const url = 'blob:http://localhost/kept-1';
+    const { nav } = renderPage(<span>home</span>);
+    await act(async () => void nav.push('viewAnnonce', { url }));
+    await act(async () => {});
+    expect(revoked).toEqual([]);
+    act(() => nav.pop());
+    await act(async () => {});
+    expect(revoked).toEqual([url]);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['fr', 'Fermer'],
     ['ar', 'إغلاق'],

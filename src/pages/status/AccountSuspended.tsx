@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
 import { accessFixed } from '@/locale/language/catalogue/access';
 import { endSession } from '@/services/sessionEnd';
 import { StatusLayout } from './StatusLayout';
 import styles from './StatusPages.module.css';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 
 /** Access withdrawn. Both languages are always shown, French title first. */
 export function AccountSuspended() {
   // Access withdrawn ends the session: the next student on the phone finds nothing of this one.
-  useEffect(() => void endSession(), []);
+  useLastingEffect(() => void endSession(), []);
   return (
     <StatusLayout barClass={styles.orangeBar} barText="KelmoraTV">
       <h1 className={styles.boldTitle} lang="fr" dir="ltr">

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useLanguage } from '@/locale/LanguageContext';
 import { access, accessFixed } from '@/locale/language/catalogue/access';
 import { showInstallWhatsApp } from '@/ui/links/installWhatsApp';
@@ -7,12 +6,13 @@ import { settings } from '@/utils/settings';
 import { endSession } from '@/services/sessionEnd';
 import { StatusLayout } from './StatusLayout';
 import styles from './StatusPages.module.css';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 
 /** The account is bound to another device: the administrator must approve this one. */
 export function NewDevice() {
   const lang = useLanguage();
   // The account is bound elsewhere: whatever this device kept of a student goes.
-  useEffect(() => void endSession(), []);
+  useLastingEffect(() => void endSession(), []);
   const admin = settings();
   const message = lang.isFrench
     ? access.newDeviceMessage.fr

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPlatform } from '@test/platform';
 import { drawnTop, renderPage } from '@test/render';
 import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
+import { session } from '@/services/session';
 import { snackbarStore } from '@/ui/feedback';
 import { AccountSuspended } from './AccountSuspended';
 import { AccountVerification } from './AccountVerification';
@@ -18,7 +19,19 @@ beforeEach(() => {
   p.store.values.set('isLogged', true);
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('status pages', () => {
+  it.each<[string, () => ReactElement]>([
+    ['NewDevice', () => <NewDevice />],
+    ['AccountSuspended', () => <AccountSuspended />],
+  ])('%s ends the session once, however often its effects run', async (_page, page) => {
+    const forget = vi.spyOn(session, 'forgetStudent');
+    renderPage(page());
+    await act(async () => {});
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
+
   // The pages that end the session leave an anonymous device: the fresh splash routes it on to the language.
   it.each<[string, 'fr' | 'ar', string, () => ReactElement, string]>([
     ['NewDevice', 'fr', 'KelmoraTV', () => <NewDevice />, 'Suivant'],

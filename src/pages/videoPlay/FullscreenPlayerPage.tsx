@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LANDSCAPE, PORTRAIT } from '@/platform/orientation';
 import { platform } from '@/platform/platform';
 import type { YouTubePlayer } from '@/platform/youtube';
 import { useBackGuard, useRoute } from '@/ui/navigation';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import { PlayerFailureFace } from './PlayerFailureFace';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import styles from './FullscreenPlayerPage.module.css';
@@ -31,7 +32,8 @@ export function FullscreenPlayerPage(props: FullscreenPlayerPageProps) {
   // Where a new player continues: the entry position, then wherever a failed player had played to.
   const startAt = useRef(entry.position);
 
-  useEffect(() => {
+  // Asked once per page, however often its effects run.
+  useLastingEffect(() => {
     const { orientation, systemBars } = platform();
     void orientation.setPreferred(entry.portrait ? PORTRAIT : LANDSCAPE).catch(() => undefined);
     void systemBars.setMode('immersiveSticky').catch(() => undefined);

@@ -10,6 +10,7 @@ import { ApiProvider, failureText } from '@/services/api';
 import { likeMarks, useLiked } from '@/services/likeMarks';
 import { useRequest } from '@/ui/async';
 import { useNavigator, useOnDeactivate } from '@/ui/navigation';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import { MaterialIcon } from '@/ui/icons/materialIcons';
 import { LikeButton } from './LikeButton';
 import { PlayerFailureFace } from './PlayerFailureFace';
@@ -65,7 +66,8 @@ export function VideoPlayIframe({ video }: { video: VideoData }) {
   const playlist = useRequest((signal) => ApiProvider.instance.fetchPlaylist(first.id, signal), [first.id], {
     enabled: made,
   });
-  useEffect(() => {
+  // One seen mark per page, however often its effects run.
+  useLastingEffect(() => {
     if (made) void ApiProvider.instance.seenVideo(first.id).catch(() => undefined);
   }, [made, first]);
 

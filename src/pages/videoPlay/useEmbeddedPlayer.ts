@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Unsubscribe } from '@/platform/lifecycle';
 import { platform } from '@/platform/platform';
 import type { PlayerFailure, PlayerState, YouTubePlayer } from '@/platform/youtube';
 import { keepPosition } from '@/services/watchPositions';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import { hideChromeByState } from './playerChrome';
 
 /** While a video plays its position is written this often (in seconds of the video), and when it stops. */
@@ -42,7 +43,8 @@ export function useEmbeddedPlayer(
     latest.current = { videoId, onCreate };
   });
 
-  useEffect(() => {
+  // One player per page and attempt: a mount undone and redone at once keeps the one it made.
+  useLastingEffect(() => {
     const id = latest.current.videoId();
     const created = platform().youtube.create(host.current!, id);
     playerRef.current = created;
@@ -61,7 +63,7 @@ export function useEmbeddedPlayer(
       offState();
       offChrome();
       keeper.flush();
-      playerRef.current = null;
+      if (playerRef.current === created) playerRef.current = null;
       created.close();
     };
   }, [host, attempt]);

@@ -27,8 +27,9 @@ export function RequestFailure({
   const nav = useNavigator();
   const { id } = useRoute();
   const lang = useLanguage();
+  // A move not yet made is called off with its effect: a mount undone and redone at once moves once.
   useEffect(() => {
-    if (page) afterPaint(() => void nav.reroute(id, { name: page }, 'replace'));
+    if (page) return afterPaint(() => void nav.reroute(id, { name: page }, 'replace'));
   }, [error, page, nav, id]);
   return (
     <ErrorMessage

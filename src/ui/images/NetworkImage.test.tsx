@@ -67,6 +67,12 @@ const loading = (fraction: number | null) => (
 );
 const failed = () => <span data-testid="failed" />;
 
+/** Unmounts, then lets the commit end: a card's picture is let go once the card has surely gone. */
+async function leave(unmount: () => void) {
+  unmount();
+  await act(async () => {});
+}
+
 describe('NetworkImage', () => {
   it('shows the progress while loading, then the picture once decoded', async () => {
     render(
@@ -143,7 +149,7 @@ describe('NetworkImage', () => {
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
 
     await act(async () => images.last().resolve('blob:img/c'));
-    unmount();
+    await leave(unmount);
     expect(images.released).toEqual(['blob:img/a', 'blob:img/b', 'blob:img/c']);
   });
 
@@ -157,7 +163,7 @@ describe('NetworkImage', () => {
     expect(images.calls).toHaveLength(1);
     await act(async () => images.last().resolve('blob:img/kept'));
     expect(screen.queryByTestId('loading')).not.toBeInTheDocument();
-    unmount();
+    await leave(unmount);
     expect(images.released).toEqual(['blob:img/kept']);
   });
 
@@ -180,10 +186,10 @@ describe('NetworkImage', () => {
       expect(document.querySelector('img')).toHaveAttribute('src', 'blob:img/a');
     });
 
-    it('never loads a picture whose card left before the scroll slowed down', () => {
+    it('never loads a picture whose card left before the scroll slowed down', async () => {
       const gate = new HeldGate();
       const { unmount } = render(inList(gate, 'https://kelmora.test/a.png'));
-      unmount();
+      await leave(unmount);
       gate.calm();
       expect(images.calls).toHaveLength(0);
       expect(images.released).toEqual([]);

@@ -1,7 +1,8 @@
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { Glyph } from '@/ui/icons';
+import { useLastingEffect } from '@/ui/shared/useLastingEffect';
 import type { ImageLoadProgress } from '@/platform/imageLoader';
 import { CircularProgress } from '@/ui/spinners/CircularProgress';
 import { progressFraction } from '@/ui/spinners/progressFraction';
@@ -62,7 +63,8 @@ export function NetworkImage({
   // Outside a list a direct picture is handed to the browser at once; inside one, when the list is calm,
   // unless the page still holds it.
   const directNow = direct && (gate === openGate || (!!src && isPictureHeld(src)));
-  useEffect(() => {
+  // One load per address: a mount undone and redone at once keeps the load under way.
+  useLastingEffect(() => {
     if (!src || directNow) return;
     if (direct) return gate.whenCalm(() => setShown({ src, phase: 'ready', url: src, decoded: false }));
     const images = platform().images;

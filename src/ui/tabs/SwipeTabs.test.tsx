@@ -86,6 +86,8 @@ async function renderTabs(initialIndex = 0) {
       onChange={onChange}
       renderPage={(index, active) => <Page index={index} active={active} />}
     />,
+    // The probe pages log when each is made and discarded, in order: StrictMode's extra run would blur it.
+    { reactStrictMode: false },
   );
   await painted();
   return { onChange };
