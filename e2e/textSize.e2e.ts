@@ -6,7 +6,9 @@ import { signIn } from './support/student';
 import { misfits, smallTargets } from './support/textFit';
 import { settle } from './screenshots/support';
 import { TEXTS } from './support/texts';
-import { stubYouTube } from './support/youtube';
+import { ANY_LONG, longAnswers, longName, SETTINGS } from './support/longTexts';
+import { PLAYER_TEXTS, pressBack, signInOnFirstVideo } from './support/player';
+import { failIframeApi, setStubError, stubYouTube, untilPlaying } from './support/youtube';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -115,6 +117,69 @@ async function account(page: Page, lang: 'fr' | 'ar', check: Check) {
   await check('player');
 }
 
+/**
+ * The failure face fits its box: nothing cut or off screen, the message's top inside the box, and each button,
+ * scrolled to if need be, drawn whole inside it. The stand-in player's own text lies under the face.
+ */
+async function faceFits(page: Page, lang: 'fr' | 'ar', screen: string) {
+  const t = PLAYER_TEXTS[lang];
+  const face = topPage(page).getByTestId('player-failure');
+  await expect(face.getByRole('alert')).toHaveText(t.cannotPlay);
+  await settle(page);
+  const found = (await misfits(page)).filter((m) => !m.text.startsWith('YouTube '));
+  expect(found, screen).toEqual([]);
+  const box = (await face.boundingBox())!;
+  const inside = async (what: string, locator: ReturnType<Page['locator']>) => {
+    const at = (await locator.boundingBox())!;
+    expect(at.y, `${screen}: ${what}`).toBeGreaterThanOrEqual(box.y - 1);
+    expect(at.y + at.height, `${screen}: ${what}`).toBeLessThanOrEqual(box.y + box.height + 1);
+  };
+  await inside('message', face.getByRole('alert'));
+  for (const name of [t.retry, t.openInYouTube]) {
+    const button = face.getByRole('button', { name });
+    await button.scrollIntoViewIfNeeded();
+    await inside(name, button);
+  }
+}
+
+/** My list with its first row swiped open on a narrow phone: the action's text shows whole. */
+async function swipedRow(page: Page, lang: 'fr' | 'ar') {
+  const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
+  // The narrowest phone the app is drawn for: the pane's half of the row is at its smallest.
+  await page.setViewportSize({ width: 360, height: 780 });
+  await stubYouTube(page);
+  await signInOnFirstVideo(page, lang);
+  await topPage(page).getByRole('button', { name: PLAYER_TEXTS[lang].add }).click();
+  await expect(topPage(page).getByRole('button', { name: PLAYER_TEXTS[lang].inList })).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await pressBack(page);
+  await topPage(page)
+    .getByRole('button', { name: t('Ma liste', 'قائمتي'), exact: true })
+    .click();
+  const card = topPage(page).getByTestId('liked-card').first();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const [from, to] = lang === 'fr' ? [0.9, 0.2] : [0.1, 0.8];
+  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1)
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), box.y + box.height / 2);
+  await page.mouse.up();
+  const action = topPage(page).getByRole('button', { name: t('Supprimer ?', 'حذف ؟') });
+  await expect(action).toBeVisible();
+  await settle(page);
+  expect(await misfits(page), 'my list, swiped').toEqual([]);
+  // The pane's own text, wrapped inside it, not run past its sides.
+  const fit = await action.evaluate((pane) => {
+    const range = document.createRange();
+    range.selectNodeContents(pane);
+    const text = range.getBoundingClientRect();
+    const own = pane.getBoundingClientRect();
+    return { text: [text.left, text.right], pane: [own.left, own.right] };
+  });
+  expect(fit.text[0]!).toBeGreaterThanOrEqual(fit.pane[0]! - 1);
+  expect(fit.text[1]!).toBeLessThanOrEqual(fit.pane[1]! + 1);
+}
+
 for (const lang of ['fr', 'ar'] as const) {
   for (const textScale of [1.3, 2]) {
     test.describe(`at ${textScale * 100} % text`, () => {
@@ -130,6 +195,53 @@ for (const lang of ['fr', 'ar'] as const) {
 
       test(`the settings, the kept documents and the player keep their texts (${lang})`, async ({ page }) => {
         await account(page, lang, (screen) => fits(page, screen));
+      });
+
+      test(`the player's failure face keeps its message and buttons in reach (${lang})`, async ({ page }) => {
+        await stubYouTube(page);
+        const serveScriptAgain = await failIframeApi(page, 'abort');
+        await signInOnFirstVideo(page, lang);
+        const portrait = page.viewportSize()!;
+        const landscape = { width: portrait.height, height: portrait.width };
+        await faceFits(page, lang, 'player');
+        await page.setViewportSize(landscape);
+        await faceFits(page, lang, 'player, turned');
+        await page.setViewportSize(portrait);
+
+        await serveScriptAgain();
+        await topPage(page).getByRole('button', { name: PLAYER_TEXTS[lang].retry }).click();
+        await untilPlaying(page, 1);
+        await setStubError(page, 150);
+        await topPage(page)
+          .getByRole('button', { name: /Plein écran|ملء الشاشة/ })
+          .click();
+        await expect(topPage(page).getByTestId('fullscreen-player')).toBeVisible();
+        await faceFits(page, lang, 'full screen');
+        await page.setViewportSize(landscape);
+        await faceFits(page, lang, 'full screen, turned');
+      });
+
+      test(`a long name and long titles from the service keep their texts (${lang})`, async ({ page }) => {
+        const t = (fr: string, ar: string) => (lang === 'fr' ? fr : ar);
+        await signIn(page, lang);
+        await longName(page, 'محمد ياسين', 'Idrissielouazzanielalaoui');
+        await longAnswers(page);
+        await page.goto('/');
+        await expect(topPage(page).getByTestId('home-name')).toBeVisible();
+        await expect(topPage(page).getByText(ANY_LONG).first()).toBeVisible();
+        await fits(page, 'home');
+        const settings = await nextTopPage(page, () =>
+          topPage(page).getByRole('button', { name: SETTINGS[lang] }).click(),
+        );
+        const account = await nextTopPage(page, () =>
+          settings.getByRole('button', { name: t('Mon compte', 'حسابي') }).click(),
+        );
+        await expect(account.getByText(/Idrissielouazzanielalaoui/)).toBeVisible();
+        await fits(page, 'account');
+      });
+
+      test(`a swiped row of my list shows its action whole (${lang})`, async ({ page }) => {
+        await swipedRow(page, lang);
       });
     });
   }

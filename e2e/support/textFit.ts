@@ -15,7 +15,8 @@ export interface Misfit {
  * lines ended by an ellipsis count; a title clamped to a number of lines (a card's) shows its start by design.
  * Two lines of different texts in sight drawing over each other overlap; a line whose middle shows another
  * box (a bar drawn over it) is covered. An open dialog covers the page: then only the dialog is read. A
- * preview drawn shrunk (a carousel's side slide) is left out.
+ * preview drawn shrunk (a carousel's side slide) is left out, and so is a swiped row's content slid aside
+ * under its open action (`data-slid`): the action's own text is read.
  */
 export async function misfits(page: Page): Promise<Misfit[]> {
   return page.evaluate(() => {
@@ -114,6 +115,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
         if (!parent || !(node.textContent ?? '').trim() || !visible(parent) || shrunk(parent)) continue;
+        if (parent.closest('[data-slid]')) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const style = getComputedStyle(parent);
@@ -128,7 +130,10 @@ export async function misfits(page: Page): Promise<Misfit[]> {
         const own = ends?.getBoundingClientRect();
         for (const rect of range.getClientRects()) {
           if (rect.width < 1 || rect.height < 1) continue;
-          if (own && (rect.top >= own.bottom - SLACK || rect.bottom <= own.top + SLACK)) continue;
+          // Judged by its middle: a script whose glyphs stand taller than the line height (Arabic) pokes the
+          // first hidden line's top above the clamp's edge.
+          const middle = (rect.top + rect.bottom) / 2;
+          if (own && (middle >= own.bottom || middle <= own.top)) continue;
           const shown = own
             ? DOMRect.fromRect({
                 x: Math.max(rect.left, own.left),
@@ -167,7 +172,7 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       for (const control of root.querySelectorAll(
         'button, a[href], input, select, textarea, [role="button"], [role="tab"]',
       )) {
-        if (!visible(control)) continue;
+        if (!visible(control) || control.closest('[data-slid]')) continue;
         const outcome = place(control.getBoundingClientRect(), control.parentElement ?? control);
         if (outcome === 'off screen') {
           found.push({ text: control.getAttribute('aria-label') ?? label(control), why: outcome });

@@ -160,6 +160,8 @@ export function SwipeAction({
       <div
         className={styles.content}
         data-dragging={dragging || undefined}
+        // Slid aside under the open pane: what it shows past the row's edge is hidden on purpose.
+        data-slid={reveal > 0 || undefined}
         style={{ transform: reveal ? `translateX(${shift}px)` : undefined }}
       >
         {children}
