@@ -172,14 +172,19 @@ test('the spinner and the empty glyph stand out on the collection pages, snow an
 
   await home.getByRole('button', { name: 'Historique', exact: true }).click();
   await expect(dots).toBeVisible();
-  expect(await contrastOnPage(dots, 'backgroundColor')).toBeGreaterThanOrEqual(3);
+  // Read once the page has drawn its colours: the dots may show a frame before the page's background does.
+  await expect
+    .poll(() => contrastOnPage(dots, 'backgroundColor'), { timeout: 2000 })
+    .toBeGreaterThanOrEqual(3);
 
   await home.getByRole('button', { name: 'Recherche', exact: true }).click();
   const field = home.getByRole('search').getByRole('textbox');
   await field.fill('Suites');
   await field.press('Enter');
   await expect(dots).toBeVisible();
-  expect(await contrastOnPage(dots, 'backgroundColor')).toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(() => contrastOnPage(dots, 'backgroundColor'), { timeout: 2000 })
+    .toBeGreaterThanOrEqual(3);
 
   await home.getByRole('button', { name: 'Vidéos', exact: true }).click();
   const glyph = home.getByTestId('empty-videos').locator('svg');
