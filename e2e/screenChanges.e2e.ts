@@ -62,6 +62,11 @@ for (const worker of ['without', 'with'] as const) {
           }
           const cdp = await throttle(page, cpu);
           await page.goto('about:blank');
+          // The browser keeps the last page in sight until the blank one paints: start once it has, so the
+          // recording cannot open on a leftover frame of the page before and count the blank one as a fault.
+          await page.evaluate(
+            () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+          );
           const recorder = await recordFrames(page, cdp);
           const [what, start] = coldStart(page, lang);
           await expectSeamless(page, what, start, recorder);

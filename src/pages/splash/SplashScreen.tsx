@@ -67,7 +67,12 @@ export function SplashScreen() {
   return (
     // The classes are index.html's: the page painted before any script is this one, to the pixel.
     <div className="splash-page">
-      <img className="splash-logo" src="/assets/logo_edge.png" alt={lang.text(common.brand)} />
+      <img
+        className="splash-logo"
+        src="/assets/logo_edge.png"
+        alt={lang.text(common.brand)}
+        decoding="sync"
+      />
       {/* The brand in Latin letters, laid out the same in both languages. */}
       <p className="splash-name" dir="ltr">
         KELMORA TV
