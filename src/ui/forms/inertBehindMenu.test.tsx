@@ -19,7 +19,8 @@ function layer() {
   return root;
 }
 
-const part = (root: HTMLElement, id: string) => root.querySelector(`#${id}`) as HTMLElement & { inert?: boolean };
+const part = (root: HTMLElement, id: string) =>
+  root.querySelector(`#${id}`) as HTMLElement & { inert?: boolean };
 
 /** Waits for the layer's observer to see what changed in it. */
 const observed = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
