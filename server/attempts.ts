@@ -36,7 +36,7 @@ export function addressGroup(ip: string): string {
   // An embedded IPv4 tail takes two groups; only the first four matter here.
   const width = right.some((g) => g.includes('.')) ? right.length + 1 : right.length;
   const groups =
-    tail === undefined ? left : [...left, ...Array(Math.max(0, 8 - left.length - width)).fill('0')];
+    tail === undefined ? left : [...left, ...Array(Math.max(0, 8 - left.length - width)).fill('0'), ...right];
   return `${groups
     .slice(0, 4)
     .map((g) => g.replace(/^0+(?=.)/, ''))

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
-import { ScriptedTransport } from '@/platform/fakes';
+import { ScriptedTransport, type FakePlatform } from '@/platform/fakes';
 import { ApiError, ErrorWord, FormatError } from '@/services/api';
 import { setUpPlatform } from '@test/platform';
 import { renderPage } from '@test/render';
-import { ListFailure, listFailureFace } from './ListFailure';
+import { FailureInPlace, ListFailure, listFailureFace } from './ListFailure';
+
+let platform: FakePlatform;
 
 beforeEach(() => {
-  setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
+  platform = setUpPlatform(new ScriptedTransport(() => ({ status: 200, headers: {}, body: '{}' })));
 });
 
 /** Failures that move nowhere: the list shows its message with its retry. */
@@ -46,5 +49,52 @@ describe('a list failure that moves', () => {
     // A second move would be asked in the same frame as the first: both have passed by then.
     await new Promise((done) => setTimeout(done, 50));
     expect(reroute.mock.calls.map(([, route]) => route)).toEqual([{ name: 'page500' }]);
+  });
+});
+
+/** Failures of a list that no page replaces: what happened, in the interface language, and a log line. */
+describe('a list failure shown in place', () => {
+  it.each([
+    ['no answer', new HttpTransportError('connectionError', 'x'), 'fr', 'Pas de connexion !'],
+    ['an unusable answer', new FormatError(), 'fr', 'Erreur serveur !'],
+    ['an unpaid account, which moves elsewhere', new ApiError('Payment-required'), 'fr', 'Erreur serveur !'],
+    ['a new device, which moves elsewhere', new ApiError('New-device'), 'ar', 'خطأ في الخادم !'],
+  ] as const)('after %s says so, with a retry', (_n, error, lang, message) => {
+    const retry = vi.fn();
+    renderPage(<FailureInPlace error={error} retry={retry} what="Playlist" />, { lang });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('KelmoraTV');
+    fireEvent.click(screen.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Réessayer' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no retry where none is given', () => {
+    renderPage(<FailureInPlace error={new FormatError()} what="Playlist" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Erreur serveur !');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('logs the failure once per failure shown, not at each redraw', () => {
+    function Host() {
+      const [error, setError] = useState<Error>(new FormatError());
+      const [, setDraws] = useState(0);
+      return (
+        <>
+          <button onClick={() => setDraws((n) => n + 1)}>redraw</button>
+          <button onClick={() => setError(new ApiError('Server-error'))}>fail again</button>
+          <FailureInPlace error={error} what="Notification list" />
+        </>
+      );
+    }
+    renderPage(<Host />);
+    const logged = () => platform.log.lines.filter((l) => l.includes('failed:'));
+    expect(logged()).toEqual(['Notification list failed: Unable to process the data']);
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(logged()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'fail again' }));
+    expect(logged()).toEqual([
+      'Notification list failed: Unable to process the data',
+      'Notification list failed: Server-error',
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LanguageContext } from '@/locale/LanguageContext';
 import { languageAr } from '@/locale/language/Languages';
-import { TextField } from './TextField';
+import { digitEdit, TextField } from './TextField';
 
 function DigitField({ max, initial, phone = false }: { max: number; initial: string; phone?: boolean }) {
   const [value, setValue] = useState(initial);
@@ -214,5 +214,47 @@ describe('digits of another script', () => {
     if ('paste' in edit) await user.paste(edit.paste);
     else await user.keyboard(edit.type);
     expect(input.value).toBe(value);
+  });
+});
+
+describe('the rule of one edit in a phone field', () => {
+  it.each<[string, string, number, { value: string; caret: number }]>([
+    ['the caret after a whole +212 and digits', '+212 611', 8, { value: '0611', caret: 4 }],
+    ['the caret after a whole 00212 and a digit', '00212 6', 7, { value: '06', caret: 2 }],
+    ['the caret at the start of a prefix', '212611', 0, { value: '0611', caret: 0 }],
+    ['the caret within a prefix', '+212611', 3, { value: '0611', caret: 1 }],
+    ['the caret right after a prefix', '212611', 3, { value: '0611', caret: 1 }],
+    ['a national number holding 212', '0612121212', 10, { value: '0612121212', caret: 10 }],
+  ])('%s', (_, edited, caret, result) => {
+    expect(digitEdit('', edited, caret, 10, 0, true)).toEqual(result);
+  });
+});
+
+describe('the line under a field', () => {
+  function Field({ digits }: { digits?: number }) {
+    const [value, setValue] = useState('');
+    return <TextField value={value} onChange={setValue} hint="Code" digits={digits} helper="Le code reçu" />;
+  }
+
+  it('is its helper, the refusal of a too long edit until the next one, then its helper again', async () => {
+    const user = userEvent.setup();
+    render(<Field digits={4} />);
+    const input = screen.getByRole('textbox', { name: 'Code' });
+    expect(input).toHaveAccessibleDescription('Le code reçu');
+    await user.click(input);
+    await user.keyboard('1234');
+    expect(input).toHaveAccessibleDescription('Le code reçu');
+    await user.keyboard('5');
+    expect(input).toHaveAccessibleDescription('4 chiffres au plus.');
+    await user.keyboard('{Backspace}');
+    expect(input).toHaveAccessibleDescription('Le code reçu');
+  });
+
+  it('of a field that takes any text is its helper, however long the text', async () => {
+    const user = userEvent.setup();
+    render(<Field />);
+    const input = screen.getByRole('textbox', { name: 'Code' });
+    await user.type(input, 'a text longer than any limit of digits');
+    expect(input).toHaveAccessibleDescription('Le code reçu');
   });
 });
